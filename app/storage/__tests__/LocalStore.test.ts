@@ -1,0 +1,104 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { resetMigrationState } from '../backend';
+import { LocalStore } from '../LocalStore';
+import { readUserRecord, userRecord, writeUserRecord } from '../UserRecord';
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+beforeEach(async () => {
+  resetMigrationState();
+  await AsyncStorage.clear();
+});
+
+describe('LocalStore', () => {
+  it('keeps values as JSON text and gives them back parsed', async () => {
+    await LocalStore.setItem('user', { url: 'https://x', signout_code: 'abc', country_code: 'it_IT' });
+    expect(secureValues.get('user')).toBe('{"url":"https://x","signout_code":"abc","country_code":"it_IT"}');
+    await expect(LocalStore.getItem('user')).resolves.toEqual({
+      url: 'https://x',
+      signout_code: 'abc',
+      country_code: 'it_IT',
+    });
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is not JSON', '{not json'],
+  ])('gives null for %s', async (_case, stored) => {
+    if (stored !== undefined) secureValues.set('user', stored);
+    await expect(LocalStore.getItem('user')).resolves.toBeNull();
+  });
+
+  it('swallows failures of the store: reads give null, writes keep the earlier value', async () => {
+    secureValues.set('user', '"before"');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await expect(LocalStore.setItem('user', 'after')).resolves.toBeUndefined();
+    expect(secureValues.get('user')).toBe('"before"');
+
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await expect(LocalStore.getItem('user')).resolves.toBeNull();
+    await expect(LocalStore.getItem('user')).resolves.toBe('before');
+  });
+
+  it('carries out operations in the order they were issued, even when the store answers out of order', async () => {
+    // The first write is slow; a read issued after it must still see it.
+    let releaseSlowWrite: () => void = () => undefined;
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          releaseSlowWrite = () => {
+            secureValues.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    const write = LocalStore.setItem('user', 'first');
+    const read = LocalStore.getItem('user');
+    const secondWrite = LocalStore.setItem('user', 'second');
+    const secondRead = LocalStore.getItem('user');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    releaseSlowWrite();
+    await write;
+    await expect(read).resolves.toBe('first');
+    await secondWrite;
+    await expect(secondRead).resolves.toBe('second');
+  });
+
+  it('moves a record left in the plain store by an earlier version into the secure store', async () => {
+    const old = '{"url":"https://old","signout_code":"s1","country_code":"es_ES"}';
+    await AsyncStorage.setItem('user', old);
+    await expect(readUserRecord()).resolves.toEqual({ url: 'https://old', signout_code: 's1', country_code: 'es_ES' });
+    expect(secureValues.get('user')).toBe(old);
+    await expect(AsyncStorage.getItem('user')).resolves.toBeNull();
+  });
+
+  it('keeps the plain copy when the secure store refuses it, and reads nothing stale later', async () => {
+    await AsyncStorage.setItem('user', '{"url":"","signout_code":"","country_code":"pt_PT"}');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('no keychain'));
+    await readUserRecord();
+    await expect(AsyncStorage.getItem('user')).resolves.not.toBeNull();
+    // Next start: the move succeeds.
+    await expect(readUserRecord()).resolves.toMatchObject({ country_code: 'pt_PT' });
+    await expect(AsyncStorage.getItem('user')).resolves.toBeNull();
+  });
+});
+
+describe('UserRecord', () => {
+  it('writes members in the stored order and leaves out an absent session code', async () => {
+    await writeUserRecord(userRecord('https://it', undefined, 'it_IT'));
+    expect(secureValues.get('user')).toBe('{"url":"https://it","country_code":"it_IT"}');
+    await writeUserRecord({ country_code: 'it_IT', signout_code: '', url: '' });
+    expect(secureValues.get('user')).toBe('{"url":"","signout_code":"","country_code":"it_IT"}');
+  });
+
+  it.each([
+    ['a JSON text that is not an object', '"user"'],
+    ['an object without url', '{"signout_code":"x","country_code":"es_ES"}'],
+    ['a session code that is not text', '{"url":"","signout_code":5,"country_code":"es_ES"}'],
+  ])('reads %s as no record', async (_case, stored) => {
+    secureValues.set('user', stored);
+    await expect(readUserRecord()).resolves.toBeNull();
+  });
+});

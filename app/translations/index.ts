@@ -1,0 +1,46 @@
+import en_US from './en_US';
+import es_ES from './es_ES';
+import es_MX from './es_MX';
+import es_US from './es_US';
+import it_IT from './it_IT';
+import pt_BR from './pt_BR';
+import pt_PT from './pt_PT';
+
+export const LOCALE_CODES = ['es_ES', 'it_IT', 'pt_PT', 'pt_BR', 'es_MX', 'es_US', 'en_US'] as const;
+export type LocaleCode = (typeof LOCALE_CODES)[number];
+export type TranslationKey = keyof (typeof es_ES)['es_ES'];
+export type LocaleTable = Record<TranslationKey, string>;
+
+export function isLocaleCode(value: unknown): value is LocaleCode {
+  return typeof value === 'string' && (LOCALE_CODES as readonly string[]).includes(value);
+}
+
+// Joined in this order; each table brings only its own locale entry.
+const translations: Record<LocaleCode, LocaleTable> = {
+  ...es_ES,
+  ...it_IT,
+  ...pt_PT,
+  ...pt_BR,
+  ...es_MX,
+  ...es_US,
+  ...en_US,
+};
+
+class Catalogue {
+  locale: LocaleCode = 'es_ES';
+  defaultLocale: LocaleCode = 'es_ES';
+  readonly translations = translations;
+
+  /** The stored text of `key` in the current locale, falling back to the default locale. */
+  t = (key: TranslationKey): string =>
+    this.translations[this.locale]?.[key] ?? this.translations[this.defaultLocale]?.[key] ?? key;
+
+  /** Sets the current and the default locale together, as every writer must. */
+  setLocale(code: LocaleCode): void {
+    this.locale = code;
+    this.defaultLocale = code;
+  }
+}
+
+export const Translations = new Catalogue();
+export const t = Translations.t;
