@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { accentText, colors } from '../theme';
+
+interface PillButtonProps {
+  title: string;
+  onPress: () => void;
+  variant?: 'accent' | 'cream';
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's pill-shaped button: accent with white text, or pale cream with dark text. */
+export function PillButton({ title, onPress, variant = 'accent', disabled = false, style }: PillButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        variant === 'accent' ? styles.accent : styles.cream,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={variant === 'accent' ? styles.accentText : styles.creamText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    borderRadius: 999,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  accent: { backgroundColor: colors.accent },
+  cream: { backgroundColor: colors.cream },
+  disabled: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+  accentText: { ...accentText, textAlign: 'center' },
+  creamText: { color: colors.darkText, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

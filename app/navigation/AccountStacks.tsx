@@ -1,0 +1,38 @@
+import { useIsFocused } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Balance } from '../screens/balance/Balance';
+import { Transactions } from '../screens/balance/Transactions';
+import { HelpTab } from '../screens/help/HelpTab';
+import { Webview } from '../screens/help/Webview';
+import { hiddenHeader, shownHeader } from './headers';
+import type { BalanceStackParamList, FaqStackParamList } from './types';
+
+const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
+const FaqNav = createNativeStackNavigator<FaqStackParamList>();
+
+// Like the catalogue stacks, these exist only while their tab is shown.
+export function BalanceStack() {
+  if (!useIsFocused()) return null;
+  return (
+    <BalanceNav.Navigator screenOptions={hiddenHeader}>
+      <BalanceNav.Screen name="balances" component={Balance} options={{ title: 'Balance' }} />
+      <BalanceNav.Screen name="transactions" component={Transactions} options={{ ...shownHeader, title: 'Movimientos' }} />
+      <BalanceNav.Screen name="payment" component={Transactions} options={{ ...shownHeader, title: 'Solicitar Cobro' }} />
+    </BalanceNav.Navigator>
+  );
+}
+
+export function FaqStack() {
+  if (!useIsFocused()) return null;
+  return (
+    <FaqNav.Navigator screenOptions={hiddenHeader}>
+      <FaqNav.Screen name="Ayuda" component={HelpTab} options={{ title: 'Ayuda' }} />
+      <FaqNav.Screen
+        name="Webview"
+        component={Webview}
+        options={({ route }) => ({ ...shownHeader, title: route.params.title })}
+      />
+    </FaqNav.Navigator>
+  );
+}

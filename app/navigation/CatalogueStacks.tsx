@@ -1,0 +1,67 @@
+import { useIsFocused } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SalesSections } from '../screens/sections/SalesSections';
+import { SectionList } from '../screens/sections/SectionList';
+import { TravelSections } from '../screens/sections/TravelSections';
+import { Detail } from '../screens/search/Detail';
+import { SearchResult } from '../screens/search/SearchResult';
+import { Shop } from '../screens/search/Shop';
+import { Web } from '../screens/search/Web';
+import { t } from '../translations';
+import { hiddenHeader, shownHeader } from './headers';
+import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
+
+const SearchNav = createNativeStackNavigator<SearchStackParamList>();
+const SalesNav = createNativeStackNavigator<SalesStackParamList>();
+const TravelsNav = createNativeStackNavigator<TravelsStackParamList>();
+
+const shopOptions = () => ({ ...shownHeader, title: t('shop') });
+
+// A tab's stack exists only while its tab is shown: leaving the tab discards every screen of it,
+// and showing it again builds it afresh.
+export function SearchStack() {
+  if (!useIsFocused()) return null;
+  return (
+    <SearchNav.Navigator screenOptions={hiddenHeader}>
+      <SearchNav.Screen name="searchResult" component={SearchResult} options={{ title: 'Buscar' }} />
+      <SearchNav.Screen name="detail" component={Detail} options={shopOptions} />
+      <SearchNav.Screen name="Shop" component={Shop} options={shopOptions} />
+      <SearchNav.Screen name="web" component={Web} options={shopOptions} />
+    </SearchNav.Navigator>
+  );
+}
+
+export function SalesStack() {
+  if (!useIsFocused()) return null;
+  return (
+    <SalesNav.Navigator screenOptions={hiddenHeader}>
+      <SalesNav.Screen name="sale" component={SalesSections} options={{ title: 'Categorias' }} />
+      <SalesNav.Screen
+        name="sectionList"
+        component={SectionList}
+        options={({ route }) => ({ ...shownHeader, title: route.params.name })}
+      />
+      <SalesNav.Screen name="detail" component={Detail} options={shopOptions} />
+      <SalesNav.Screen name="Shop" component={Shop} options={shopOptions} />
+      <SalesNav.Screen name="web" component={Web} options={shopOptions} />
+    </SalesNav.Navigator>
+  );
+}
+
+export function TravelsStack() {
+  if (!useIsFocused()) return null;
+  return (
+    <TravelsNav.Navigator screenOptions={hiddenHeader}>
+      <TravelsNav.Screen name="sales" component={TravelSections} options={{ title: 'Categorias' }} />
+      <TravelsNav.Screen
+        name="sectionList"
+        component={SectionList}
+        options={({ route }) => ({ ...shownHeader, title: route.params.name })}
+      />
+      <TravelsNav.Screen name="detail" component={Detail} options={shopOptions} />
+      <TravelsNav.Screen name="Shop" component={Shop} options={shopOptions} />
+      <TravelsNav.Screen name="web" component={Web} options={shopOptions} />
+    </TravelsNav.Navigator>
+  );
+}

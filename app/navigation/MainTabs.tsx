@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
+import { colors, tabBar } from '../theme';
+import { t } from '../translations';
+import { BalanceStack, FaqStack } from './AccountStacks';
+import { SalesStack, SearchStack, TravelsStack } from './CatalogueStacks';
+import { tabIconName } from './tabIcons';
+import type { MainTabsParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+/** The tab bar's normal look; the shop web view hides it and restores exactly this. */
+export const TAB_BAR_STYLE = { display: 'flex', ...tabBar } as const;
+
+const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }): BottomTabNavigationOptions => ({
+  headerShown: false,
+  tabBarActiveTintColor: colors.tabActive,
+  tabBarInactiveTintColor: colors.tabInactive,
+  tabBarStyle: TAB_BAR_STYLE,
+  tabBarIcon: ({ color, size }) => <Ionicons name={tabIconName(route.name)} size={size} color={color} />,
+});
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator initialRouteName="Search" screenOptions={screenOptions}>
+      <Tab.Screen
+        name="Search"
+        component={SearchStack}
+        options={{ tabBarLabel: t('search') }}
+        listeners={({ navigation }) => ({
+          // Every press, also on the tab already shown, brings back a fresh search screen.
+          tabPress: () => navigation.reset({ index: 0, routes: [{ name: 'Search' }] }),
+        })}
+      />
+      <Tab.Screen name="sales" component={SalesStack} options={{ tabBarLabel: t('shoppings') }} />
+      <Tab.Screen name="travels" component={TravelsStack} options={{ tabBarLabel: t('travels') }} />
+      <Tab.Screen name="balance" component={BalanceStack} options={{ tabBarLabel: t('balance') }} />
+      <Tab.Screen name="help" component={FaqStack} options={{ tabBarLabel: t('help') }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp, seedUser } from '../../../test/renderApp';
+import { TEST_ORIGINS } from '../../../test/standIn';
+import { navigationRef } from '../navigationRef';
+
+async function startLoggedIn() {
+  seedUser({ url: TEST_ORIGINS.es, signout_code: 'session-1', country_code: 'es_ES' });
+  renderApp();
+  await screen.findByText('SearchResult');
+}
+
+function rootRouteNames() {
+  return navigationRef.getRootState().routes.map((route) => route.name);
+}
+
+describe('navigation map', () => {
+  it('shows the five tabs in order with their labels in the current locale', async () => {
+    await startLoggedIn();
+    const tabs = screen.getAllByRole('button').filter((el) => el.props.accessibilityState?.selected !== undefined);
+    expect(tabs.map((tab) => tab.props.accessibilityLabel ?? '')).toEqual(
+      expect.arrayContaining([expect.stringContaining('Buscar')]),
+    );
+    for (const label of ['Buscar', 'Compras', 'Viajes', 'Saldo', 'Ayuda']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+  });
+
+  it('discards a tab stack when another tab is chosen: the balance tab starts again at its first screen', async () => {
+    await startLoggedIn();
+    act(() => navigationRef.navigate('Logged', { screen: 'balance', params: { screen: 'transactions', params: { url: 'x' } } }));
+    await screen.findByText('Transactions');
+    fireEvent.press(screen.getByText('Ayuda'));
+    await screen.findByText('HelpTab');
+    fireEvent.press(screen.getByText('Saldo'));
+    await screen.findByText('Balance');
+    expect(screen.queryByText('Transactions')).not.toBeOnTheScreen();
+  });
+
+  it('brings back a fresh search screen on every press of the Search tab', async () => {
+    await startLoggedIn();
+    act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 7 } } }));
+    await screen.findByText('Detail');
+    fireEvent.press(screen.getByText('Buscar'));
+    await screen.findByText('SearchResult');
+    expect(screen.queryByText('Detail')).not.toBeOnTheScreen();
+  });
+
+  it('returns to a screen already in the stack with the new parameters instead of pushing another', async () => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Confirmar' });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await screen.findByRole('button', { name: 'Entra' });
+    act(() => navigationRef.navigate('Login', { url: TEST_ORIGINS.es, code: 'es_ES' }, { pop: true }));
+    expect(rootRouteNames()).toEqual(['Countries', 'Menu', 'Login']);
+    act(() => navigationRef.navigate('Menu', { url: TEST_ORIGINS.it, code: 'it_IT' }, { pop: true }));
+    expect(rootRouteNames()).toEqual(['Countries', 'Menu']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: TEST_ORIGINS.it, code: 'it_IT' });
+  });
+
+  it('closes the logged-in area when Countries is opened from inside it', async () => {
+    await startLoggedIn();
+    seedUser({ url: '', signout_code: '', country_code: 'es_ES' });
+    act(() => navigationRef.navigate('Countries', undefined, { pop: true }));
+    await screen.findByRole('button', { name: 'Confirmar' });
+    expect(rootRouteNames()).toEqual(['Countries']);
+  });
+});

@@ -1,0 +1,58 @@
+import { Picker } from '@react-native-picker/picker';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../../api/log';
+import { PillButton } from '../../components/PillButton';
+import { userRecord, writeUserRecord } from '../../storage/UserRecord';
+import { colors } from '../../theme';
+import { t, Translations } from '../../translations';
+import { COUNTRY_ITEMS, type CountryItem } from './countryItems';
+import { useStoredSession } from './useStoredSession';
+
+export function Countries() {
+  const navigation = useNavigation();
+  const choiceShown = useStoredSession();
+  const [chosen, setChosen] = useState<CountryItem>(COUNTRY_ITEMS[0]);
+
+  const confirm = () => {
+    void writeUserRecord(userRecord(chosen.origin, '', chosen.code));
+    Translations.setLocale(chosen.code);
+    log.info('Countries -> País almacenado correctamente.');
+    navigation.navigate('Menu', { url: chosen.origin, code: chosen.code }, { pop: true });
+  };
+
+  if (!choiceShown) return <View style={styles.screen} />;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('welcome')}
+        </Text>
+        <Text style={styles.subtitle}>{t('select_your_country')}</Text>
+        <Picker
+          style={styles.picker}
+          accessibilityLabel={t('select_your_country')}
+          selectedValue={chosen.code}
+          onValueChange={(_value, position) => setChosen(COUNTRY_ITEMS[position] ?? COUNTRY_ITEMS[0])}
+        >
+          {COUNTRY_ITEMS.map((item) => (
+            <Picker.Item key={item.code} label={t(item.labelKey)} value={item.code} />
+          ))}
+        </Picker>
+        <PillButton title={t('confirm')} onPress={confirm} style={styles.confirm} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', color: colors.black, marginBottom: 12 },
+  subtitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colors.black, marginBottom: 16 },
+  picker: { alignSelf: 'stretch', marginBottom: 24 },
+  confirm: { width: 250 },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../components/Placeholder';
+
+export function Forgot() {
+  return <Placeholder name="Forgot" />;
+}

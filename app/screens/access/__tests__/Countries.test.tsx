@@ -1,0 +1,89 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Translations } from '../../../translations';
+import { TEST_ORIGINS } from '../../../../test/standIn';
+import { renderApp, seedUser, storedUser } from '../../../../test/renderApp';
+
+async function showsChoice() {
+  return screen.findByRole('button', { name: /Confirmar|Conferma|Confirm/ });
+}
+
+describe('Countries', () => {
+  it('on a first start on an Italian device stores the first-start record and asks in Italian', async () => {
+    renderApp({ deviceLocale: 'it_IT' });
+    await screen.findByText(Translations.translations.it_IT.welcome);
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'it_IT' });
+    // Spain stays selected: confirming at once stores Spain and switches the texts to Spanish.
+    fireEvent.press(screen.getByRole('button', { name: Translations.translations.it_IT.confirm }));
+    await screen.findByRole('button', { name: 'Regístrate' });
+    expect(screen.getByRole('button', { name: 'Entra' })).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' }),
+    );
+    expect(Translations.locale).toBe('es_ES');
+    expect(Translations.defaultLocale).toBe('es_ES');
+  });
+
+  it.each([
+    ['fr_FR', 'es_ES'],
+    ['', 'es_ES'],
+    ['pt_BR', 'pt_BR'],
+  ])('on a first start with device locale "%s" the first-start record holds %s', async (device, code) => {
+    renderApp({ deviceLocale: device });
+    await showsChoice();
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: code });
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['JSON of another shape', '[1,2]'],
+  ])('repairs a stored value that is %s with the first-start record', async (_case, stored) => {
+    seedUser(stored);
+    renderApp();
+    await showsChoice();
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
+  });
+
+  it.each([
+    ['usa_en', 'en_US', TEST_ORIGINS.us, 'Enter'],
+    ['usa', 'es_US', TEST_ORIGINS.us, 'Entra'],
+    ['italy', 'it_IT', TEST_ORIGINS.it, Translations.translations.it_IT.login],
+  ] as const)('choosing "%s" stores %s with its origin and opens the menu in that locale', async (labelKey, code, origin, loginText) => {
+    renderApp();
+    await showsChoice();
+    fireEvent(screen.getByLabelText('Selecciona tu país.'), 'valueChange', code, [
+      'es_ES', 'it_IT', 'pt_PT', 'pt_BR', 'es_MX', 'es_US', 'en_US',
+    ].indexOf(code));
+    expect(Translations.translations.es_ES[labelKey]).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await screen.findByRole('button', { name: loginText });
+    await waitFor(() => expect(storedUser()).toEqual({ url: origin, signout_code: '', country_code: code }));
+    expect(Translations.locale).toBe(code);
+  });
+
+  it('keeps the record and the locale when the stored record holds no session', async () => {
+    seedUser({ url: '', signout_code: '', country_code: 'pt_PT' });
+    renderApp({ deviceLocale: 'en_US' });
+    await screen.findByText('Confirm', { exact: false });
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'pt_PT' });
+    expect(Translations.locale).toBe('en_US');
+  });
+
+  it.each([
+    ['whose url is the origin of its country', TEST_ORIGINS.br],
+    ['whose url an earlier version stored differently', 'https://old.example/br'],
+  ])('with a stored session %s opens the logged-in area with the corrected origin', async (_case, url) => {
+    seedUser({ url, signout_code: 'session-1', country_code: 'pt_BR' });
+    renderApp();
+    await screen.findByText('SearchResult');
+    expect(screen.queryByRole('button', { name: /Confirmar/ })).not.toBeOnTheScreen();
+    expect(storedUser()).toEqual({ url: TEST_ORIGINS.br, signout_code: 'session-1', country_code: 'pt_BR' });
+    expect(Translations.locale).toBe('pt_BR');
+  });
+
+  it('asks for the country again when the stored session names no known country', async () => {
+    seedUser({ url: 'https://x', signout_code: 'session-1', country_code: 'fr_FR' });
+    renderApp();
+    await showsChoice();
+  });
+});

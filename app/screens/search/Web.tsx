@@ -1,0 +1,5 @@
+import { Placeholder } from '../../components/Placeholder';
+
+export function Web() {
+  return <Placeholder name="Web" />;
+}

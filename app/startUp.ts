@@ -1,0 +1,32 @@
+import { getLocales } from 'expo-localization';
+
+import { log } from './api/log';
+import { missingSettings } from './api/settings';
+import { configureForegroundPresentation } from './notifications/presentation';
+import { isLocaleCode, Translations, type LocaleCode } from './translations';
+
+/** The device's locale identifier as language, underscore, region ("pt_BR"), or "" when unknown. */
+export function deviceLocaleIdentifier(): string {
+  try {
+    const [first] = getLocales();
+    if (!first?.languageCode || !first.regionCode) return '';
+    return `${first.languageCode}_${first.regionCode}`;
+  } catch {
+    return '';
+  }
+}
+
+/** Exactly one of the seven codes, else the default; no partial match is tried. */
+export function startLocale(identifier: string): LocaleCode {
+  return isLocaleCode(identifier) ? identifier : 'es_ES';
+}
+
+/** Runs once before the first screen draws. */
+export function startUp(): void {
+  configureForegroundPresentation();
+  Translations.setLocale(startLocale(deviceLocaleIdentifier()));
+  if (__DEV__) {
+    const missing = missingSettings();
+    if (missing.length) log.error('Missing build settings (see .env.example):', missing.join(', '));
+  }
+}

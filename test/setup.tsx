@@ -1,0 +1,106 @@
+// Native modules that have no implementation under Jest, mocked once for every test.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The secure store keeps values in memory; tests read and seed it through the module itself.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+// The device locale; tests change it with setDeviceLocale() from test/device.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'es', regionCode: 'ES', languageTag: 'es-ES' }]),
+}));
+
+// A host element that records its props, so tests can read the address and report page loads.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
+    React.createElement(View, { ...props, ref, testID: (props.testID as string) ?? 'webview' }),
+  );
+  WebView.displayName = 'WebView';
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: Record<string, unknown>[] = [];
+  return {
+    __players: players,
+    useVideoPlayer: (source: unknown, setup?: (player: Record<string, unknown>) => void) => {
+      const [player] = React.useState(() => {
+        const created: Record<string, unknown> = {
+          source,
+          playing: false,
+          muted: false,
+          loop: false,
+          play: jest.fn(() => {
+            created.playing = true;
+          }),
+          pause: jest.fn(() => {
+            created.playing = false;
+          }),
+        };
+        players.push(created);
+        setup?.(created);
+        return created;
+      });
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'video' }),
+  };
+});
+
+// The push service at its module boundary; tests set the answers they need.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getLastNotificationResponse: jest.fn(() => null),
+    useLastNotificationResponse: jest.fn(() => null),
+    AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+  };
+});
+
+jest.mock('expo-device', () => ({ isDevice: true }));
+
+// React Native 0.86 awaits Image.getSize; jest-expo's mock is callback-style.
+const { Image } = require('react-native');
+Image.getSize = jest.fn(async () => ({ width: 320, height: 240 }));
+
+// The app's log lines are kept quiet; tests that check them read console.log / console.warn calls.
+beforeEach(() => {
+  require('expo-secure-store').__values.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
