@@ -11,9 +11,8 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 /** Sets the device locale that start-up reads, as language and region ("pt_BR"); "" for none. */
 export function setDeviceLocale(identifier: string): void {
   const [languageCode, regionCode] = identifier.split('_');
-  jest.mocked(getLocales).mockReturnValue(
-    identifier ? [{ languageCode, regionCode, languageTag: `${languageCode}-${regionCode}` } as never] : [],
-  );
+  const locales = identifier ? [{ languageCode, regionCode, languageTag: `${languageCode}-${regionCode}` }] : [];
+  jest.mocked(getLocales).mockReturnValue(locales as unknown as ReturnType<typeof getLocales>);
 }
 
 /** The stored record text under "user", as the app wrote it (undefined when absent). */

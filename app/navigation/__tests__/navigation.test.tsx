@@ -11,19 +11,17 @@ async function startLoggedIn() {
 }
 
 function rootRouteNames() {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
 describe('navigation map', () => {
-  it('shows the five tabs in order with their labels in the current locale', async () => {
+  it('shows the five tabs in order with their labels in the current locale, Search selected', async () => {
     await startLoggedIn();
-    const tabs = screen.getAllByRole('button').filter((el) => el.props.accessibilityState?.selected !== undefined);
-    expect(tabs.map((tab) => tab.props.accessibilityLabel ?? '')).toEqual(
-      expect.arrayContaining([expect.stringContaining('Buscar')]),
-    );
-    for (const label of ['Buscar', 'Compras', 'Viajes', 'Saldo', 'Ayuda']) {
-      expect(screen.getByText(label)).toBeOnTheScreen();
-    }
+    const labels = ['Buscar', 'Compras', 'Viajes', 'Saldo', 'Ayuda'];
+    const tabs = labels.map((label) => screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected ?? false)).toEqual([true, false, false, false, false]);
+    const tabState = navigationRef.getRootState()?.routes[1]?.state;
+    expect(tabState?.routeNames).toEqual(['Search', 'sales', 'travels', 'balance', 'help']);
   });
 
   it('discards a tab stack when another tab is chosen: the balance tab starts again at its first screen', async () => {

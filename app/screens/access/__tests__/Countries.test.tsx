@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
 
 import { Translations } from '../../../translations';
 import { TEST_ORIGINS } from '../../../../test/standIn';
@@ -79,6 +81,27 @@ describe('Countries', () => {
     expect(screen.queryByRole('button', { name: /Confirmar/ })).not.toBeOnTheScreen();
     expect(storedUser()).toEqual({ url: TEST_ORIGINS.br, signout_code: 'session-1', country_code: 'pt_BR' });
     expect(Translations.locale).toBe('pt_BR');
+  });
+
+  it('shows the choice again with the last chosen country selected after the system back action from the menu', async () => {
+    renderApp();
+    await showsChoice();
+    fireEvent(screen.getByLabelText('Selecciona tu país.'), 'valueChange', 'pt_BR', 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await screen.findByRole('button', { name: 'Entrar' });
+    act(() => navigationRef.goBack());
+    await showsChoice();
+    // The texts stay in the locale of the last confirmation; the picker shows Brazil selected.
+    expect(screen.getByLabelText(Translations.translations.pt_BR.select_your_country)).toHaveProp('selectedIndex', 3);
+  });
+
+  it('opens the logged-in area again when the system back action discards it over the country selection', async () => {
+    seedUser({ url: TEST_ORIGINS.es, signout_code: 'session-1', country_code: 'es_ES' });
+    renderApp();
+    await screen.findByText('SearchResult');
+    act(() => navigationRef.goBack());
+    await screen.findByText('SearchResult');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Countries', 'Logged']);
   });
 
   it('asks for the country again when the stored session names no known country', async () => {
