@@ -1,0 +1,42 @@
+import { closeBrowser, openPage, origin, screenshot, standIn, storedUser } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => standIn.reset());
+
+describe('country selection in the browser', () => {
+  it('starts in Italian on an Italian browser, and confirming Spain opens the menu in Spanish', async () => {
+    const { page, context } = await openPage({ locale: 'it-IT' });
+    await page.getByText('Benvenuto su tindaro').waitFor();
+    await screenshot(page, 'countries-it');
+    expect(await storedUser(page)).toEqual({ url: '', signout_code: '', country_code: 'it_IT' });
+
+    await page.getByRole('button', { name: 'Conferma' }).click();
+    await page.getByRole('button', { name: 'Regístrate' }).waitFor();
+    await page.getByRole('button', { name: 'Entra' }).waitFor();
+    await screenshot(page, 'menu-es');
+    expect(await storedUser(page)).toEqual({ url: origin('es'), signout_code: '', country_code: 'es_ES' });
+    await context.close();
+  });
+
+  it('chooses Brazil in the picker and opens the menu in Brazilian Portuguese', async () => {
+    const { page, context } = await openPage();
+    await page.getByRole('combobox').selectOption('pt_BR');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    expect(await storedUser(page)).toEqual({ url: origin('br'), signout_code: '', country_code: 'pt_BR' });
+    await context.close();
+  });
+
+  it('with a stored session goes straight to the logged-in area after a reload', async () => {
+    const signoutCode = await standIn.session('it');
+    const { page, context } = await openPage({
+      user: { url: origin('it'), signout_code: signoutCode, country_code: 'it_IT' },
+    });
+    await page.getByRole('tab', { name: /^Cerca/ }).waitFor();
+    await screenshot(page, 'logged-it');
+    await page.reload();
+    await page.getByRole('tab', { name: /^Cerca/ }).waitFor();
+    expect(await page.getByText('Benvenuto su tindaro').count()).toBe(0);
+    await context.close();
+  });
+});

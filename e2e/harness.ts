@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+interface Context {
+  appUrl: string;
+  standInBase: string;
+  chromePath: string;
+}
+
+const context: Context = JSON.parse(fs.readFileSync(path.join(__dirname, '..', '.e2e', 'context.json'), 'utf8'));
+
+export const APP_URL = context.appUrl;
+export const STAND_IN = context.standInBase;
+export const DEMO = { email: 'demo@tindaro.test', password: 'demo1234' };
+export type Country = 'es' | 'it' | 'pt' | 'br' | 'mx' | 'us';
+export const origin = (country: Country) => `${STAND_IN}/${country}`;
+
+export interface SeenRequest {
+  country: Country;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  authorization: string | null;
+}
+
+async function control<T>(route: string, body?: object): Promise<T> {
+  const response = await fetch(`${STAND_IN}/__control/${route}`, {
+    method: body === undefined && route === 'requests' ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export const standIn = {
+  reset: () => control('reset', {}),
+  clear: () => control('clear', {}),
+  requests: () => control<SeenRequest[]>('requests'),
+  override: (pathName: string, response: object, options: { country?: Country; times?: number } = {}) =>
+    control('override', { path: pathName, response, ...options }),
+  session: async (country: Country) => (await control<{ signout_code: string }>('session', { country })).signout_code,
+};
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: context.chromePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A phone-sized page in a fresh profile; `locale` is what the browser reports as its language. */
+export async function openPage(options: { locale?: string; user?: object } = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const b = await launchBrowser();
+  const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, locale: options.locale ?? 'es-ES' });
+  if (options.user) {
+    const stored = JSON.stringify(options.user);
+    await ctx.addInitScript((value) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('user', value);
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, stored);
+  }
+  const page = await ctx.newPage();
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  await page.goto(APP_URL);
+  return { page, context: ctx };
+}
+
+/** The record the app keeps under "user". */
+export async function storedUser(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('user');
+    return text === null ? null : JSON.parse(text);
+  });
+}
+
+const SHOTS = path.join(__dirname, 'screenshots');
+
+/** Saves a screenshot under e2e/screenshots for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}

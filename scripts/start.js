@@ -1,0 +1,41 @@
+// @ts-check
+// npm start: the stand-in web service and the app's web build against it, on this machine.
+const path = require('node:path');
+
+const { createStandIn } = require('../standin/server');
+const { serveStatic } = require('./serve-static');
+const { buildWeb, DEMO_TOKEN, standInSettings } = require('./webBuild');
+
+const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const HOST = '127.0.0.1';
+
+async function main() {
+  const standIn = createStandIn({ port: STANDIN_PORT, host: HOST, token: DEMO_TOKEN, quiet: false });
+  await standIn.listen();
+  const outputDir = path.resolve(__dirname, '..', 'dist');
+  if (!process.argv.includes('--no-build')) {
+    console.log('Building the web app against the stand-in service...');
+    buildWeb(outputDir, standInSettings(standIn.baseUrl));
+  }
+  const web = await serveStatic(outputDir, WEB_PORT, HOST);
+  console.log('');
+  console.log(`  Tindaro web app:      ${web.url}`);
+  console.log(`  Stand-in service:     ${standIn.baseUrl} (countries under /es /it /pt /br /mx /us)`);
+  console.log('  Demo account:         demo@tindaro.test / demo1234 (every country)');
+  console.log('  Captcha:              stand-in (verifies at once)');
+  console.log('');
+  console.log('  Press Ctrl-C to stop.');
+
+  const stop = async () => {
+    await Promise.allSettled([web.close(), standIn.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
