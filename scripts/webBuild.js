@@ -15,7 +15,7 @@ function standInSettings(base, token = DEMO_TOKEN) {
     EXPO_PUBLIC_LOGIN_CAPTCHA_KEY: 'stand-in-login-key-0000000000000000000000',
     EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: 'stand-in-signup-key-000000000000000000000',
     EXPO_PUBLIC_PUSH_PROJECT_ID: 'stand-in-project',
-    EXPO_PUBLIC_DEFAULT_AVATAR: `${base}/es/images/default-avatar.png`,
+    EXPO_PUBLIC_DEFAULT_AVATAR: `${base}/es/images/avatar/default.png`,
   };
   for (const country of COUNTRIES) env[`EXPO_PUBLIC_ORIGIN_${country.toUpperCase()}`] = `${base}/${country}`;
   return env;

@@ -289,6 +289,20 @@ function avatar() {
   return c.png();
 }
 
+// A grey person silhouette, standing in for the public default avatar.
+function defaultAvatar() {
+  const grey = mix(WHITE, DARK, 0.25);
+  const c = new Canvas(200, 200);
+  c.circle(100, 100, 100, mix(WHITE, DARK, 0.1));
+  c.circle(100, 78, 36, grey);
+  c.shape((x, y) => {
+    const inBody = Math.hypot((x - 100) / 70, (y - 190) / 60) - 1;
+    const inDisc = Math.hypot(x - 100, y - 100) - 100;
+    return Math.max(inBody * 40, inDisc);
+  }, grey);
+  return c.png();
+}
+
 /** @param {string} key */
 function categoryPicture(key) {
   const next = random(hash(key));
@@ -330,6 +344,7 @@ module.exports = {
     funnelSlide,
     confetti,
     avatar,
+    defaultAvatar,
     categoryPicture,
     shopPicture,
   },

@@ -125,6 +125,7 @@ const FIXED_ASSETS = {
   '/uploads/funnel_slide_3.png': () => png('slide3', () => pictures.funnelSlide(3)),
   '/uploads/funnel_confeti.png': () => png('confetti', pictures.confetti),
   '/uploads/avatars/demo.png': () => png('avatar', pictures.avatar),
+  '/images/avatar/default.png': () => png('defaultAvatar', pictures.defaultAvatar),
   '/uploads/funnel_video_1.mp4': () => ({ type: 'video/mp4', body: video('funnel_video_1.mp4') }),
   '/uploads/funnel_video_2.mp4': () => ({ type: 'video/mp4', body: video('funnel_video_2.mp4') }),
   '/uploads/funnel_video_3.mp4': () => ({ type: 'video/mp4', body: video('funnel_video_3.mp4') }),

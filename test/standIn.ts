@@ -31,7 +31,7 @@ export interface StandIn {
 }
 
 /** Use at the top of a test file: one stand-in for the file, reset before each test. */
-export function useStandIn(): StandIn {
+export function setUpStandIn(): StandIn {
   let server: StandIn & { listen(): Promise<void>; close(): Promise<void>; baseUrl: string };
   const handle: StandIn = {
     get requests() {

@@ -27,16 +27,16 @@ export function MainTabs() {
       <Tab.Screen
         name="Search"
         component={SearchStack}
-        options={{ tabBarLabel: t('search') }}
+        options={{ tabBarLabel: t('search'), tabBarAccessibilityLabel: t('search') }}
         listeners={({ navigation }) => ({
           // Every press, also on the tab already shown, brings back a fresh search screen.
           tabPress: () => navigation.reset({ index: 0, routes: [{ name: 'Search' }] }),
         })}
       />
-      <Tab.Screen name="sales" component={SalesStack} options={{ tabBarLabel: t('shoppings') }} />
-      <Tab.Screen name="travels" component={TravelsStack} options={{ tabBarLabel: t('travels') }} />
-      <Tab.Screen name="balance" component={BalanceStack} options={{ tabBarLabel: t('balance') }} />
-      <Tab.Screen name="help" component={FaqStack} options={{ tabBarLabel: t('help') }} />
+      <Tab.Screen name="sales" component={SalesStack} options={{ tabBarLabel: t('shoppings'), tabBarAccessibilityLabel: t('shoppings') }} />
+      <Tab.Screen name="travels" component={TravelsStack} options={{ tabBarLabel: t('travels'), tabBarAccessibilityLabel: t('travels') }} />
+      <Tab.Screen name="balance" component={BalanceStack} options={{ tabBarLabel: t('balance'), tabBarAccessibilityLabel: t('balance') }} />
+      <Tab.Screen name="help" component={FaqStack} options={{ tabBarLabel: t('help'), tabBarAccessibilityLabel: t('help') }} />
     </Tab.Navigator>
   );
 }
