@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
 
@@ -36,4 +36,9 @@ export function renderApp(options: { deviceLocale?: string } = {}) {
   Translations.setLocale('es_ES');
   startUp();
   return render(<App />);
+}
+
+/** Lets timers of the navigators (the tab bar's 32 ms transition end) run inside act(). */
+export async function settle(ms = 50): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }

@@ -29,8 +29,12 @@ export function MainTabs() {
         component={SearchStack}
         options={{ tabBarLabel: t('search'), tabBarAccessibilityLabel: t('search') }}
         listeners={({ navigation }) => ({
-          // Every press, also on the tab already shown, brings back a fresh search screen.
-          tabPress: () => navigation.reset({ index: 0, routes: [{ name: 'Search' }] }),
+          // Every press, also on the tab already shown, brings back a fresh search screen. The
+          // reset itself shows the tab; the bar's own navigation would target the replaced state.
+          tabPress: (event) => {
+            event.preventDefault();
+            navigation.reset({ index: 0, routes: [{ name: 'Search' }] });
+          },
         })}
       />
       <Tab.Screen name="sales" component={SalesStack} options={{ tabBarLabel: t('shoppings'), tabBarAccessibilityLabel: t('shoppings') }} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, seedUser } from '../../../test/renderApp';
+import { renderApp, seedUser, settle } from '../../../test/renderApp';
 import { TEST_ORIGINS } from '../../../test/standIn';
 import { navigationRef } from '../navigationRef';
 
@@ -15,6 +15,8 @@ function rootRouteNames() {
 }
 
 describe('navigation map', () => {
+  afterEach(() => settle());
+
   it('shows the five tabs in order with their labels in the current locale, Search selected', async () => {
     await startLoggedIn();
     const labels = ['Buscar', 'Compras', 'Viajes', 'Saldo', 'Ayuda'];

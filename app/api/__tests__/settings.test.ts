@@ -1,0 +1,43 @@
+describe('settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function load() {
+    let loaded: typeof import('../settings') | undefined;
+    jest.isolateModules(() => {
+      loaded = require('../settings');
+    });
+    return loaded!;
+  }
+
+  it('reads each variable, dropping a trailing slash from origins', () => {
+    process.env.EXPO_PUBLIC_ORIGIN_IT = 'https://it.example/';
+    const { settings, missingSettings } = load();
+    expect(settings.origins.it).toBe('https://it.example');
+    expect(settings.captcha).toBe('stand-in');
+    expect(missingSettings()).toEqual([]);
+  });
+
+  it('falls back to the defaults, and names (never shows) a missing token or captcha key', () => {
+    for (const name of Object.keys(process.env)) if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+    process.env.EXPO_PUBLIC_APP_TOKEN = 'not-hex';
+    const { settings, missingSettings } = load();
+    expect(settings.origins).toEqual({
+      es: 'https://www.tindaro.es',
+      it: 'https://www.tindaro.it',
+      pt: 'https://www.tindaro.pt',
+      br: 'https://www.tindaro.com.br',
+      mx: 'https://www.tindaro.com.mx',
+      us: 'https://www.tindaro.us',
+    });
+    expect(settings.captcha).toBe('recaptcha');
+    expect(settings.defaultAvatar).toBe('https://www.gravatar.com/avatar/1?d=mp&s=200');
+    expect(missingSettings()).toEqual([
+      'EXPO_PUBLIC_APP_TOKEN',
+      'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY',
+      'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY',
+    ]);
+  });
+});
