@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../api/log';
+import { useFirstFrameMark } from '../../performance/firstFrame';
 import { PillButton } from '../../components/PillButton';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { colors } from '../../theme';
@@ -14,6 +15,7 @@ import { useStoredSession } from './useStoredSession';
 export function Countries() {
   const navigation = useNavigation();
   const choiceShown = useStoredSession();
+  useFirstFrameMark(choiceShown);
   const [chosen, setChosen] = useState<CountryItem>(COUNTRY_ITEMS[0]);
 
   const confirm = () => {

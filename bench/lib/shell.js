@@ -1,0 +1,40 @@
+// @ts-check
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+// Scratch space of the bench: reference apps, exports, logs (git-ignored).
+const BENCH_DIR = path.join(ROOT, '.bench');
+const LOG_DIR = path.join(BENCH_DIR, 'logs');
+
+// The Expo CLI must not reach for the network or ask questions.
+const QUIET_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', BROWSER: 'none' };
+
+/**
+ * Runs a command to completion, its output kept in .bench/logs/<log>.log; throws with the end
+ * of that output when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd: string, log: string, env?: Record<string, string> }} options
+ */
+function run(command, args, options) {
+  fs.mkdirSync(LOG_DIR, { recursive: true });
+  const logFile = path.join(LOG_DIR, `${options.log}.log`);
+  const result = spawnSync(command, args, {
+    cwd: options.cwd,
+    env: { ...process.env, ...QUIET_ENV, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  fs.writeFileSync(logFile, `$ ${command} ${args.join(' ')}\n${output}`);
+  if (result.status !== 0) {
+    const tail = output.split('\n').slice(-30).join('\n');
+    throw new Error(`${command} ${args.join(' ')} failed (status ${result.status}); see ${path.relative(ROOT, logFile)}\n${tail}`);
+  }
+  return output;
+}
+
+module.exports = { ROOT, BENCH_DIR, LOG_DIR, QUIET_ENV, run };

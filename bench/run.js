@@ -1,0 +1,314 @@
+// @ts-check
+// npm run bench [-- --only size,start,requests,list] [--loads 9] [--cpu-slowdown 4]
+// Measures the app beside two reference apps built in the same run, prints a table and writes
+// the same figures to bench/results.json. Only ratios are meant to be compared between runs.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { measureColdStart } = require('./lib/coldStart');
+const { androidBundle, exportProject, webBundle } = require('./lib/exports');
+const { referenceApp, appDependencies, TEMPLATE } = require('./lib/floors');
+const { moduleSizes } = require('./lib/moduleSizes');
+const { BENCH_DIR, ROOT, run } = require('./lib/shell');
+const { kb, mb, ms, ratio, table } = require('./lib/table');
+
+/** @typedef {{ android: number, web: { total: { bytes: number, gzip: number }, initial: { bytes: number, gzip: number }, chunks: number } }} AppBytes */
+/** @typedef {{ appToDeps: number, appToBlank: number, depsToBlank: number }} Ratios */
+/** @typedef {{ name: string, bytes: number }} PackageBytes */
+/**
+ * @typedef {object} SizeFigures
+ * @property {Record<'app' | 'deps' | 'blank', AppBytes>} bytes
+ * @property {Record<'android' | 'webTotal' | 'webTotalGzip' | 'webInitial' | 'webInitialGzip', Ratios>} ratios
+ * @property {{ web: PackageBytes[], android: PackageBytes[], androidUnattributedBytes: number }} heaviest
+ * @property {{ web: number, android: number }} ownCode
+ */
+/** @typedef {{ medianMs: number, minMs: number, maxMs: number, loads: number, firstContentfulPaintMedianMs: number | null }} LoadFigures */
+/** @typedef {{ cpuSlowdown: number, loads: Record<'app' | 'deps' | 'blank', LoadFigures>, ratios: { appToBlank: number, depsToBlank: number, appToDeps: number } }} StartFigures */
+/** @typedef {{ screen: string, reached: boolean, note?: string, counts: Record<string, number>, expected: string[], matches: boolean, duplicates: string[] }} Visit */
+/** @typedef {{ visits: Visit[] }} RequestFigures */
+/** @typedef {{ ms: number, rowRenders: number }} AppendFigures */
+/** @typedef {{ jest: { page2: AppendFigures, page100: AppendFigures, timeRatio: number } | null, dom: { nodes100: number, nodes1000: number, ratio: number } | null }} ListFigures */
+/** @typedef {{ measuredAt?: string }} Stamp */
+/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp }} Results */
+
+const RESULTS = path.join(__dirname, 'results.json');
+const SECTIONS = ['size', 'start', 'requests', 'list'];
+
+/** @param {string[]} argv */
+function parseArgs(argv) {
+  const options = { only: SECTIONS, loads: 9, cpuSlowdown: 4 };
+  for (let i = 0; i < argv.length; i += 1) {
+    const [flag, inline] = argv[i].split('=');
+    const value = () => inline ?? argv[(i += 1)];
+    if (flag === '--only') options.only = value().split(',');
+    else if (flag === '--loads') options.loads = Number(value());
+    else if (flag === '--cpu-slowdown') options.cpuSlowdown = Number(value());
+    else throw new Error(`unknown option ${argv[i]}`);
+  }
+  for (const section of options.only) if (!SECTIONS.includes(section)) throw new Error(`unknown section ${section}`);
+  if (!(options.loads >= 9)) throw new Error('--loads must be at least 9');
+  if (!(options.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown must be 1 or more');
+  return options;
+}
+
+/** @param {string} line */
+const say = (line) => process.stdout.write(`bench: ${line}\n`);
+/** @param {number} a @param {number} b */
+const divide = (a, b) => (b > 0 ? a / b : NaN);
+/** @param {number} value */
+const round = (value, digits = 3) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+/**
+ * Exports the app (with its default settings) and both floors for Android and the web.
+ * @param {{ blank: { dir: string }, deps: { dir: string } }} refs
+ */
+function buildAll(refs) {
+  const projects = { app: ROOT, deps: refs.deps.dir, blank: refs.blank.dir };
+  /** @type {Record<string, { android: string, web: string }>} */
+  const out = {};
+  for (const [name, dir] of Object.entries(projects)) {
+    out[name] = { android: path.join(BENCH_DIR, 'exports', name, 'android'), web: path.join(BENCH_DIR, 'exports', name, 'web') };
+    for (const platform of /** @type {const} */ (['android', 'web'])) {
+      say(`expo export --platform ${platform}: ${name}`);
+      exportProject(dir, platform, out[name][platform], { log: `export-${name}-${platform}` });
+    }
+  }
+  return out;
+}
+
+/** @param {{ packages: PackageBytes[] }} sizes @param {number} count */
+const topPackages = (sizes, count) => sizes.packages.slice(0, count).map((entry) => ({ name: entry.name, bytes: Math.round(entry.bytes) }));
+
+/**
+ * @param {Record<'app' | 'deps' | 'blank', { android: string, web: string }>} exports
+ * @returns {SizeFigures}
+ */
+function measureSize(exports) {
+  /** @param {{ android: string, web: string }} dirs @returns {AppBytes} */
+  const bytesOf = (dirs) => {
+    const web = webBundle(dirs.web);
+    return { android: androidBundle(dirs.android).bytes, web: { total: web.total, initial: web.initial, chunks: web.chunks.length } };
+  };
+  const apps = { app: bytesOf(exports.app), deps: bytesOf(exports.deps), blank: bytesOf(exports.blank) };
+  /** @param {(bytes: AppBytes) => number} pick @returns {Ratios} */
+  const ratios = (pick) => ({
+    appToDeps: round(divide(pick(apps.app), pick(apps.deps))),
+    appToBlank: round(divide(pick(apps.app), pick(apps.blank))),
+    depsToBlank: round(divide(pick(apps.deps), pick(apps.blank))),
+  });
+  const appAndroid = androidBundle(exports.app.android);
+  const androidSizes = moduleSizes(appAndroid.map, appAndroid.file);
+  // Every chunk of the web export, the start chunk and the ones loaded on demand alike.
+  const webChunks = webBundle(exports.app.web).chunks;
+  /** @type {Map<string, number>} */
+  const webPackages = new Map();
+  let webOwn = 0;
+  for (const chunk of webChunks) {
+    const sizes = moduleSizes(`${chunk.file}.map`, chunk.file);
+    for (const entry of sizes.packages) webPackages.set(entry.name, (webPackages.get(entry.name) ?? 0) + entry.bytes);
+    webOwn += sizes.packages.find((entry) => entry.name === 'app (own code)')?.bytes ?? 0;
+  }
+  const webSorted = [...webPackages.entries()].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  return {
+    bytes: apps,
+    ratios: {
+      android: ratios((app) => app.android),
+      webTotal: ratios((app) => app.web.total.bytes),
+      webTotalGzip: ratios((app) => app.web.total.gzip),
+      webInitial: ratios((app) => app.web.initial.bytes),
+      webInitialGzip: ratios((app) => app.web.initial.gzip),
+    },
+    heaviest: {
+      web: topPackages({ packages: webSorted }, 15),
+      android: topPackages(androidSizes, 15),
+      androidUnattributedBytes: Math.round(androidSizes.unattributed),
+    },
+    ownCode: { web: Math.round(webOwn), android: Math.round(androidSizes.packages.find((entry) => entry.name === 'app (own code)')?.bytes ?? 0) },
+  };
+}
+
+/**
+ * Runs one bench file under Jest and reads the figures it wrote to BENCH_OUT.
+ * @param {string} config
+ * @param {string} file
+ */
+function runJestBench(config, file) {
+  const name = path.basename(file).replace(/\..*$/, '');
+  const out = path.join(BENCH_DIR, `${name}.json`);
+  fs.rmSync(out, { force: true });
+  run('npx', ['jest', '-c', config, '--runInBand', file], { cwd: ROOT, log: `jest-${name}`, env: { BENCH_OUT: out } });
+  return JSON.parse(fs.readFileSync(out, 'utf8'));
+}
+
+/** @param {SizeFigures} size */
+function printSize(size) {
+  const b = size.bytes;
+  const r = size.ratios;
+  say('');
+  process.stdout.write(
+    `${table(
+      ['bundle', 'app', 'dependency floor', 'blank floor', 'app / deps', 'app / blank', 'deps / blank'],
+      [
+        ['Android Hermes', mb(b.app.android), mb(b.deps.android), mb(b.blank.android), ratio(r.android.appToDeps), ratio(r.android.appToBlank), ratio(r.android.depsToBlank)],
+        ['web JS, all chunks', kb(b.app.web.total.bytes), kb(b.deps.web.total.bytes), kb(b.blank.web.total.bytes), ratio(r.webTotal.appToDeps), ratio(r.webTotal.appToBlank), ratio(r.webTotal.depsToBlank)],
+        ['  gzip', kb(b.app.web.total.gzip), kb(b.deps.web.total.gzip), kb(b.blank.web.total.gzip), ratio(r.webTotalGzip.appToDeps), ratio(r.webTotalGzip.appToBlank), ratio(r.webTotalGzip.depsToBlank)],
+        ['web JS at start', kb(b.app.web.initial.bytes), kb(b.deps.web.initial.bytes), kb(b.blank.web.initial.bytes), ratio(r.webInitial.appToDeps), ratio(r.webInitial.appToBlank), ratio(r.webInitial.depsToBlank)],
+        ['  gzip', kb(b.app.web.initial.gzip), kb(b.deps.web.initial.gzip), kb(b.blank.web.initial.gzip), ratio(r.webInitialGzip.appToDeps), ratio(r.webInitialGzip.appToBlank), ratio(r.webInitialGzip.depsToBlank)],
+      ],
+    )}\n\n`,
+  );
+  const heavy = size.heaviest;
+  const rows = [];
+  for (let i = 0; i < 12; i += 1) {
+    const web = heavy.web[i];
+    const android = heavy.android[i];
+    rows.push([web ? web.name : '', web ? kb(web.bytes) : '', android ? android.name : '', android ? kb(android.bytes) : '']);
+  }
+  process.stdout.write(`${table(['heaviest in the app (web JS, minified)', 'size', 'heaviest (Android bytecode)', 'size'], rows)}\n`);
+  process.stdout.write(`(Android: ${kb(heavy.androidUnattributedBytes)} of shared string tables and headers belong to no module)\n`);
+}
+
+/** @param {StartFigures} start */
+function printStart(start) {
+  say('');
+  const rows = /** @type {const} */ (['app', 'deps', 'blank']).map((name) => {
+    const s = start.loads[name];
+    return [name, ms(s.medianMs), ms(s.minMs), ms(s.maxMs), s.loads, s.firstContentfulPaintMedianMs === null ? '-' : ms(s.firstContentfulPaintMedianMs), ratio(divide(s.medianMs, start.loads.blank.medianMs))];
+  });
+  process.stdout.write(`${table(['web cold start', 'median', 'min', 'max', 'loads', 'first paint (median)', '/ blank'], rows)}\n`);
+  process.stdout.write(`(headless Chromium, cache disabled, CPU slowed ${start.cpuSlowdown}x; time from navigation to the first-frame mark)\n`);
+}
+
+/** @param {RequestFigures} requests */
+function printRequests(requests) {
+  say('');
+  const rows = requests.visits.map((visit) => [
+    visit.screen,
+    visit.reached ? Object.entries(visit.counts).map(([endpoint, count]) => `${endpoint} x${count}`).join(', ') || '(none)' : `not reached: ${visit.note}`,
+    visit.reached ? (visit.expected.length ? visit.expected.join(', ') : '(none)') : '',
+    !visit.reached ? '-' : visit.duplicates.length ? `TWICE: ${visit.duplicates.join(', ')}` : visit.matches ? 'ok' : 'DIFFERS',
+  ]);
+  process.stdout.write(`${table(['screen visit', 'requests sent', 'requests its Part names', 'check'], rows)}\n`);
+}
+
+/** @param {ListFigures} list */
+function printList(list) {
+  say('');
+  /** @type {(string | number)[][]} */
+  const rows = [];
+  if (list.jest) {
+    const j = list.jest;
+    rows.push(['append page 2 (Jest)', ms(j.page2.ms), j.page2.rowRenders, '']);
+    rows.push(['append page 100 (Jest)', ms(j.page100.ms), j.page100.rowRenders, `${ratio(j.timeRatio)} time`]);
+  }
+  if (list.dom) {
+    rows.push(['DOM nodes, 100 shops (web)', list.dom.nodes100, '', '']);
+    rows.push(['DOM nodes, 1,000 shops (web)', list.dom.nodes1000, '', `${ratio(list.dom.ratio)}`]);
+  }
+  process.stdout.write(`${table(['list cost', 'time / nodes', 'row renders', 'ratio'], rows)}\n`);
+}
+
+/** @param {Results} results */
+function budgets(results) {
+  /** @type {{ budget: string, figure: string, met: boolean }[]} */
+  const list = [];
+  /** @param {string} budget @param {number} value @param {number} limit */
+  const add = (budget, value, limit) => list.push({ budget, figure: ratio(value), met: value <= limit });
+  const size = results.size;
+  if (size) {
+    add('Android bundle within 1.15x of the dependency floor', size.ratios.android.appToDeps, 1.15);
+    add('web JS (all chunks) within 1.15x of the dependency floor', size.ratios.webTotal.appToDeps, 1.15);
+    add('web JS gzip (all chunks) within 1.15x of the dependency floor', size.ratios.webTotalGzip.appToDeps, 1.15);
+  }
+  if (results.start) add('web cold start within 2x of the blank floor', results.start.ratios.appToBlank, 2);
+  const list_ = results.list;
+  if (list_?.jest) {
+    add('appending page 100 within 1.2x of page 2 in time', list_.jest.timeRatio, 1.2);
+    list.push({
+      budget: 'appending page 100 draws as many rows as page 2',
+      figure: `${list_.jest.page100.rowRenders} vs ${list_.jest.page2.rowRenders}`,
+      met: list_.jest.page100.rowRenders === list_.jest.page2.rowRenders,
+    });
+  }
+  if (list_?.dom) add('DOM nodes with 1,000 shops within 1.2x of 100', list_.dom.ratio, 1.2);
+  if (results.requests) {
+    const visits = results.requests.visits;
+    const reached = visits.filter((visit) => visit.reached);
+    list.push({
+      budget: 'each screen sends the requests its Part names, none twice per focus',
+      figure: `${reached.filter((visit) => visit.matches && visit.duplicates.length === 0).length} of ${reached.length} visits match (${visits.length - reached.length} not reached)`,
+      met: reached.length === visits.length && reached.every((visit) => visit.matches && visit.duplicates.length === 0),
+    });
+  }
+  return list;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const previous = fs.existsSync(RESULTS) ? JSON.parse(fs.readFileSync(RESULTS, 'utf8')) : {};
+  /** @type {Results & Record<string, unknown>} */
+  const results = { ...previous };
+  const now = () => new Date().toISOString();
+  results.machine = { cpus: os.cpus().length, node: process.version, platform: `${os.platform()} ${os.arch()}` };
+
+  if (options.only.includes('size') || options.only.includes('start')) {
+    const refs = { blank: referenceApp('blank', say), deps: referenceApp('deps', say) };
+    results.references = {
+      template: TEMPLATE,
+      blank: { cacheKey: refs.blank.key, added: refs.blank.spec.dependencies },
+      deps: { cacheKey: refs.deps.key, dependencies: appDependencies(), imports: refs.deps.imports },
+    };
+    const exports = buildAll(refs);
+    if (options.only.includes('size')) {
+      const size = measureSize(exports);
+      results.size = { measuredAt: now(), ...size };
+      printSize(size);
+    }
+    if (options.only.includes('start')) {
+      say(`cold start: ${options.loads} loads each, CPU slowed ${options.cpuSlowdown}x`);
+      const loads = await measureColdStart({ app: exports.app.web, deps: exports.deps.web, blank: exports.blank.web }, { loads: options.loads, cpuSlowdown: options.cpuSlowdown, say });
+      /** @type {StartFigures} */
+      const start = {
+        cpuSlowdown: options.cpuSlowdown,
+        loads,
+        ratios: {
+          appToBlank: round(divide(loads.app.medianMs, loads.blank.medianMs)),
+          depsToBlank: round(divide(loads.deps.medianMs, loads.blank.medianMs)),
+          appToDeps: round(divide(loads.app.medianMs, loads.deps.medianMs)),
+        },
+      };
+      results.start = { measuredAt: now(), ...start };
+      printStart(start);
+    }
+  }
+  if (options.only.includes('requests')) {
+    say('requests per screen visit: web export against the stand-in, in headless Chromium');
+    /** @type {RequestFigures} */
+    const requests = runJestBench('bench/jest.browser.config.js', 'bench/requests.bench.ts');
+    results.requests = { measuredAt: now(), ...requests };
+    printRequests(requests);
+  }
+  if (options.only.includes('list')) {
+    say('list cost: the search list rendered in Jest, then in the web export');
+    /** @type {ListFigures} */
+    const list = {
+      jest: runJestBench('bench/jest.list.config.js', 'bench/listCost.perf-test.tsx'),
+      dom: runJestBench('bench/jest.browser.config.js', 'bench/listDom.bench.ts'),
+    };
+    results.list = { measuredAt: now(), ...list };
+    printList(list);
+  }
+
+  const met = budgets(results);
+  results.budgets = met;
+  say('');
+  process.stdout.write(`${table(['budget', 'figure', 'met'], met.map((entry) => [entry.budget, entry.figure, entry.met ? 'yes' : 'NO']))}\n`);
+  fs.writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+  say(`figures written to ${path.relative(ROOT, RESULTS)}`);
+}
+
+main().catch((error) => {
+  process.stderr.write(`bench: ${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
