@@ -59,29 +59,37 @@ const divide = (a, b) => (b > 0 ? a / b : NaN);
 /** @param {number} value */
 const round = (value, digits = 3) => Math.round(value * 10 ** digits) / 10 ** digits;
 
+/** @typedef {{ android: string, web: string }} ExportDirs */
+
 /**
- * Exports the app (with its default settings) and both floors for Android and the web.
+ * Exports the app (with its default settings) and both floors for Android and the web, and the
+ * app once more with source maps for the module listing.
  * @param {{ blank: { dir: string }, deps: { dir: string } }} refs
+ * @returns {{ app: ExportDirs, deps: ExportDirs, blank: ExportDirs, appMapped: ExportDirs }}
  */
 function buildAll(refs) {
-  const projects = { app: ROOT, deps: refs.deps.dir, blank: refs.blank.dir };
-  /** @type {Record<string, { android: string, web: string }>} */
-  const out = {};
-  for (const [name, dir] of Object.entries(projects)) {
-    out[name] = { android: path.join(BENCH_DIR, 'exports', name, 'android'), web: path.join(BENCH_DIR, 'exports', name, 'web') };
+  /** @param {string} name @param {string} dir @param {boolean} maps @returns {ExportDirs} */
+  const build = (name, dir, maps) => {
+    const out = { android: path.join(BENCH_DIR, 'exports', name, 'android'), web: path.join(BENCH_DIR, 'exports', name, 'web') };
     for (const platform of /** @type {const} */ (['android', 'web'])) {
       say(`expo export --platform ${platform}: ${name}`);
-      exportProject(dir, platform, out[name][platform], { log: `export-${name}-${platform}` });
+      exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps });
     }
-  }
-  return out;
+    return out;
+  };
+  return {
+    app: build('app', ROOT, false),
+    deps: build('deps', refs.deps.dir, false),
+    blank: build('blank', refs.blank.dir, false),
+    appMapped: build('app-with-maps', ROOT, true),
+  };
 }
 
 /** @param {{ packages: PackageBytes[] }} sizes @param {number} count */
 const topPackages = (sizes, count) => sizes.packages.slice(0, count).map((entry) => ({ name: entry.name, bytes: Math.round(entry.bytes) }));
 
 /**
- * @param {Record<'app' | 'deps' | 'blank', { android: string, web: string }>} exports
+ * @param {{ app: ExportDirs, deps: ExportDirs, blank: ExportDirs, appMapped: ExportDirs }} exports
  * @returns {SizeFigures}
  */
 function measureSize(exports) {
@@ -97,10 +105,10 @@ function measureSize(exports) {
     appToBlank: round(divide(pick(apps.app), pick(apps.blank))),
     depsToBlank: round(divide(pick(apps.deps), pick(apps.blank))),
   });
-  const appAndroid = androidBundle(exports.app.android);
+  const appAndroid = androidBundle(exports.appMapped.android);
   const androidSizes = moduleSizes(appAndroid.map, appAndroid.file);
   // Every chunk of the web export, the start chunk and the ones loaded on demand alike.
-  const webChunks = webBundle(exports.app.web).chunks;
+  const webChunks = webBundle(exports.appMapped.web).chunks;
   /** @type {Map<string, number>} */
   const webPackages = new Map();
   let webOwn = 0;
@@ -166,7 +174,7 @@ function printSize(size) {
     rows.push([web ? web.name : '', web ? kb(web.bytes) : '', android ? android.name : '', android ? kb(android.bytes) : '']);
   }
   process.stdout.write(`${table(['heaviest in the app (web JS, minified)', 'size', 'heaviest (Android bytecode)', 'size'], rows)}\n`);
-  process.stdout.write(`(Android: ${kb(heavy.androidUnattributedBytes)} of shared string tables and headers belong to no module)\n`);
+  process.stdout.write(`(Android, exported with source maps: ${kb(heavy.androidUnattributedBytes)} of shared tables belong to no module)\n`);
 }
 
 /** @param {StartFigures} start */
@@ -282,19 +290,32 @@ async function main() {
       printStart(start);
     }
   }
+  /** @type {string[]} */
+  const failures = [];
+  /** @param {string} what @param {() => any} measure */
+  const attempt = (what, measure) => {
+    try {
+      return measure();
+    } catch (error) {
+      failures.push(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      return null;
+    }
+  };
   if (options.only.includes('requests')) {
     say('requests per screen visit: web export against the stand-in, in headless Chromium');
-    /** @type {RequestFigures} */
-    const requests = runJestBench('bench/jest.browser.config.js', 'bench/requests.bench.ts');
-    results.requests = { measuredAt: now(), ...requests };
-    printRequests(requests);
+    /** @type {RequestFigures | null} */
+    const requests = attempt('requests', () => runJestBench('bench/jest.browser.config.js', 'bench/requests.bench.ts'));
+    if (requests) {
+      results.requests = { measuredAt: now(), ...requests };
+      printRequests(requests);
+    } else delete results.requests;
   }
   if (options.only.includes('list')) {
     say('list cost: the search list rendered in Jest, then in the web export');
     /** @type {ListFigures} */
     const list = {
-      jest: runJestBench('bench/jest.list.config.js', 'bench/listCost.perf-test.tsx'),
-      dom: runJestBench('bench/jest.browser.config.js', 'bench/listDom.bench.ts'),
+      jest: attempt('list cost in Jest', () => runJestBench('bench/jest.list.config.js', 'bench/listCost.perf-test.tsx')),
+      dom: attempt('list DOM nodes in the web export', () => runJestBench('bench/jest.browser.config.js', 'bench/listDom.bench.ts')),
     };
     results.list = { measuredAt: now(), ...list };
     printList(list);
@@ -304,8 +325,13 @@ async function main() {
   results.budgets = met;
   say('');
   process.stdout.write(`${table(['budget', 'figure', 'met'], met.map((entry) => [entry.budget, entry.figure, entry.met ? 'yes' : 'NO']))}\n`);
+  results.failures = failures;
   fs.writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   say(`figures written to ${path.relative(ROOT, RESULTS)}`);
+  if (failures.length > 0) {
+    for (const failure of failures) say(`not measured: ${failure}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {

@@ -7,15 +7,18 @@ const zlib = require('node:zlib');
 const { run } = require('./shell');
 
 /**
- * Exports `projectDir` for `platform` into `outDir`, with source maps beside the bundles.
+ * Exports `projectDir` for `platform` into `outDir`. With `maps`, source maps go beside the
+ * bundles; a Hermes bundle then leaves its debug information to the map and is smaller, so
+ * sizes are taken from an export without maps.
  * @param {string} projectDir
  * @param {'android' | 'web'} platform
  * @param {string} outDir
- * @param {{ log: string, env?: Record<string, string> }} options
+ * @param {{ log: string, maps?: boolean, env?: Record<string, string> }} options
  */
 function exportProject(projectDir, platform, outDir, options) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps', 'external', '--clear'], {
+  const maps = options.maps ? ['--source-maps', 'external'] : [];
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...maps, '--clear'], {
     cwd: projectDir,
     log: options.log,
     env: options.env,

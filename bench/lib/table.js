@@ -8,7 +8,7 @@
 function table(header, rows) {
   const cells = [header, ...rows].map((row) => row.map((cell) => String(cell)));
   const widths = header.map((_, column) => Math.max(...cells.map((row) => (row[column] ?? '').length)));
-  const numeric = header.map((_, column) => rows.length > 0 && rows.every((row) => typeof row[column] === 'number' || /^[-+]?[\d.,]+\s?(x|%|ms|KB|MB|B)?$/.test(String(row[column]))));
+  const numeric = header.map((_, column) => rows.length > 0 && rows.every((row) => typeof row[column] === 'number' || /^[-+]?[\d.,]+\s?(x|%|ms|kB|MB|B)?$/.test(String(row[column]))));
   /** @param {string[]} row */
   const line = (row) =>
     row.map((cell, column) => (numeric[column] && column > 0 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  ').trimEnd();
@@ -16,9 +16,9 @@ function table(header, rows) {
 }
 
 /** @param {number} bytes */
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const kb = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
 /** @param {number} bytes */
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 /** @param {number | null | undefined} value */
 const ratio = (value) => (value === null || value === undefined || Number.isNaN(value) ? '-' : `${value.toFixed(2)}x`);
 /** @param {number} value */
