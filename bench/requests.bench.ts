@@ -21,7 +21,7 @@ const SETTLE_LIMIT_MS = 15000;
 
 interface Visit {
   screen: string;
-  /** What the screen's specification says one such visit sends, as "METHOD /path". */
+  /** What one such visit is meant to send, as "METHOD /path". */
   expected: string[];
   /** The action that gives the screen focus, ending when its content shows. */
   reach: (page: Page) => Promise<void>;

@@ -10,7 +10,7 @@ const { measureColdStart } = require('./lib/coldStart');
 const { androidBundle, exportProject, webBundle } = require('./lib/exports');
 const { referenceApp, appDependencies, TEMPLATE } = require('./lib/floors');
 const { moduleSizes } = require('./lib/moduleSizes');
-const { BENCH_DIR, ROOT, run } = require('./lib/shell');
+const { BENCH_DIR, CACHE_DIR, ROOT, run } = require('./lib/shell');
 const { kb, mb, ms, ratio, table } = require('./lib/table');
 
 /** @typedef {{ android: number, web: { total: { bytes: number, gzip: number }, initial: { bytes: number, gzip: number }, chunks: number } }} AppBytes */
@@ -70,7 +70,7 @@ const round = (value, digits = 3) => Math.round(value * 10 ** digits) / 10 ** di
 function buildAll(refs) {
   /** @param {string} name @param {string} dir @param {boolean} maps @returns {ExportDirs} */
   const build = (name, dir, maps) => {
-    const out = { android: path.join(BENCH_DIR, 'exports', name, 'android'), web: path.join(BENCH_DIR, 'exports', name, 'web') };
+    const out = { android: path.join(CACHE_DIR, 'exports', name, 'android'), web: path.join(CACHE_DIR, 'exports', name, 'web') };
     for (const platform of /** @type {const} */ (['android', 'web'])) {
       say(`expo export --platform ${platform}: ${name}`);
       exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps });
@@ -197,7 +197,7 @@ function printRequests(requests) {
     visit.reached ? (visit.expected.length ? visit.expected.join(', ') : '(none)') : '',
     !visit.reached ? '-' : visit.duplicates.length ? `TWICE: ${visit.duplicates.join(', ')}` : visit.matches ? 'ok' : 'DIFFERS',
   ]);
-  process.stdout.write(`${table(['screen visit', 'requests sent', 'requests its Part names', 'check'], rows)}\n`);
+  process.stdout.write(`${table(['screen visit', 'requests sent', 'requests expected', 'check'], rows)}\n`);
 }
 
 /** @param {ListFigures} list */
@@ -244,7 +244,7 @@ function budgets(results) {
     const visits = results.requests.visits;
     const reached = visits.filter((visit) => visit.reached);
     list.push({
-      budget: 'each screen sends the requests its Part names, none twice per focus',
+      budget: 'each screen sends the requests expected of it, none twice per focus',
       figure: `${reached.filter((visit) => visit.matches && visit.duplicates.length === 0).length} of ${reached.length} visits match (${visits.length - reached.length} not reached)`,
       met: reached.length === visits.length && reached.every((visit) => visit.matches && visit.duplicates.length === 0),
     });

@@ -5,7 +5,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, BENCH_DIR, run } = require('./shell');
+const { ROOT, CACHE_DIR, run } = require('./shell');
 
 const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 // What the blank template needs for its web export.
@@ -204,12 +204,14 @@ function referenceSpec(kind) {
 function referenceApp(kind, say) {
   const spec = referenceSpec(kind);
   const key = crypto.createHash('sha256').update(JSON.stringify(spec)).digest('hex').slice(0, 16);
-  const dir = path.join(BENCH_DIR, 'refs', `${kind}-${key}`);
+  const refs = path.join(CACHE_DIR, 'refs');
+  const dir = path.join(refs, `${kind}-${key}`);
   if (fs.existsSync(path.join(dir, '.bench-ready'))) return { dir, key, spec, imports: spec.imports, cached: true };
 
-  say(`building the ${kind === 'blank' ? 'blank' : 'dependency'} floor in ${path.relative(ROOT, dir)} (cached afterwards)`);
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(path.dirname(dir), { recursive: true });
+  say(`building the ${kind === 'blank' ? 'blank' : 'dependency'} floor in ${dir} (cached afterwards)`);
+  fs.mkdirSync(refs, { recursive: true });
+  // Only the newest build of each reference is kept.
+  for (const old of fs.readdirSync(refs)) if (old.startsWith(`${kind}-`)) fs.rmSync(path.join(refs, old), { recursive: true, force: true });
   run('npx', ['--yes', 'create-expo-app@latest', dir, '--template', TEMPLATE, '--no-install'], { cwd: path.dirname(dir), log: `${kind}-create` });
 
   const packageFile = path.join(dir, 'package.json');

@@ -1,12 +1,16 @@
 // @ts-check
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-// Scratch space of the bench: reference apps, exports, logs (git-ignored).
+// Logs and figures of the last run (git-ignored).
 const BENCH_DIR = path.join(ROOT, '.bench');
 const LOG_DIR = path.join(BENCH_DIR, 'logs');
+// Reference apps and exports live outside the repository, so that Metro, Jest and the linters
+// of the app never crawl their node_modules.
+const CACHE_DIR = process.env.BENCH_CACHE ?? path.join(os.homedir(), '.cache', 'tindaro-bench');
 
 // The Expo CLI must not reach for the network or ask questions.
 const QUIET_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', BROWSER: 'none' };
@@ -37,4 +41,4 @@ function run(command, args, options) {
   return output;
 }
 
-module.exports = { ROOT, BENCH_DIR, LOG_DIR, QUIET_ENV, run };
+module.exports = { ROOT, BENCH_DIR, CACHE_DIR, LOG_DIR, QUIET_ENV, run };
