@@ -1,0 +1,66 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accentText, colors } from '../theme';
+import type { AlertButton } from './alert';
+
+export interface AlertRequest {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+interface AlertDialogProps {
+  request: AlertRequest;
+  /** Called once with the button pressed, or with the cancel button when dismissed. */
+  onClose: (button: AlertButton | undefined) => void;
+}
+
+/** The app's own alert dialog: title, message and buttons in the given order. */
+export function AlertDialog({ request, onClose }: AlertDialogProps) {
+  const { title, message, buttons } = request;
+  // Escape or the system back acts like the cancel button; a single button dialog just closes.
+  const dismiss = () => onClose(buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined));
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={title}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => {
+              const cancel = button.style === 'cancel';
+              return (
+                <Pressable
+                  key={index}
+                  role="button"
+                  onPress={() => onClose(button)}
+                  style={({ pressed }) => [styles.button, cancel ? styles.cancel : styles.action, pressed && styles.pressed]}
+                >
+                  <Text style={cancel ? styles.cancelText : styles.actionText}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 16, padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  message: { fontSize: 16, color: colors.text, textAlign: 'center', marginTop: 10 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 20 },
+  button: { minHeight: 48, minWidth: 120, flexGrow: 1, borderRadius: 999, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: colors.cream },
+  action: { backgroundColor: colors.accent },
+  pressed: { opacity: 0.85 },
+  cancelText: { color: colors.darkText, fontSize: 16, fontWeight: 'bold' },
+  actionText: { ...accentText },
+});

@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+
+export interface AlertButton {
+  text: string;
+  /** "cancel" marks the button that closes the dialog without acting. */
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** A dialog with a title, an optional message and buttons: the system alert on phones. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
