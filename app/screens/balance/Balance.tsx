@@ -1,5 +1,75 @@
-import { Placeholder } from '../../components/Placeholder';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function Balance() {
-  return <Placeholder name="Balance" />;
+import { SPAIN_ORIGIN } from '../../api/origins';
+import { PillButton } from '../../components/PillButton';
+import type { BalanceScreenProps } from '../../navigation/types';
+import { colors } from '../../theme';
+import { t } from '../../translations';
+import { EarningsTable } from './EarningsTable';
+import { useBalance } from './useBalance';
+
+const HEADER_PICTURE = '/images/user/profile/profile-background-app.jpg';
+
+export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
+  const { figures, origin } = useBalance();
+  const currency = t('currency');
+  const total = `${figures.total} ${currency}`;
+
+  // The pages need the member's origin; until the record has been read there is none to pass.
+  const open = (route: 'transactions' | 'payment') => {
+    if (origin !== undefined) navigation.navigate(route, { url: origin }, { pop: true });
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ImageBackground
+        source={{ uri: (origin ?? SPAIN_ORIGIN) + HEADER_PICTURE }}
+        resizeMode="cover"
+        style={styles.header}
+        testID="balance-header"
+      >
+        <View style={styles.scrim}>
+          <Image source={{ uri: figures.avatar }} style={styles.avatar} accessible={false} aria-hidden testID="avatar" />
+          <Text style={styles.name}>{figures.name}</Text>
+          <View accessible accessibilityLabel={`${t('balance')}, ${total}`}>
+            <Text style={styles.balanceLabel}>{t('balance')}</Text>
+            <Text style={styles.total}>{total}</Text>
+          </View>
+        </View>
+      </ImageBackground>
+
+      <EarningsTable figures={figures} currency={currency} />
+
+      <View style={styles.buttons}>
+        <PillButton title={t('transaction_text')} onPress={() => open('transactions')} style={styles.button} />
+        <PillButton title={t('payment_text')} variant="cream" onPress={() => open('payment')} style={styles.button} />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  header: {
+    height: 330,
+    backgroundColor: colors.accent,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    overflow: 'hidden',
+  },
+  // A light scrim keeps the white texts readable on any picture.
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.cream, marginBottom: 12 },
+  name: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  balanceLabel: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  total: { color: colors.white, fontSize: 36, fontWeight: 'bold', textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 28, gap: 12 },
+  button: { flex: 1, paddingHorizontal: 8 },
+});

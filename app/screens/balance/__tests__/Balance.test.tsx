@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { Translations, type LocaleCode } from '../../../translations';
+import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
+import { seedUser } from '../../../../test/renderApp';
+import { requestsTo, setUpStandIn, TEST_TOKEN, type Country } from '../../../../test/standIn';
+
+const standIn = setUpStandIn();
+const DEFAULT_AVATAR = 'https://avatars.test/avatar/1?d=mp&s=200';
+
+// The avatar is decorative, hidden from screen readers.
+const avatarUri = () => screen.getByTestId('avatar', { includeHiddenElements: true }).props.source.uri;
+const row = (title: string) => screen.getByLabelText(new RegExp(`^${title}:`));
+const logLines = () => [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((call) => call.join(' '));
+
+async function openBalance(country: Country = 'es', code: LocaleCode = 'es_ES') {
+  const member = await startLoggedIn(standIn, country, code);
+  pressTab('balance');
+  return member;
+}
+
+function showsInitialValues() {
+  expect(screen.getByText('-- --')).toBeOnTheScreen();
+  expect(avatarUri()).toBe(DEFAULT_AVATAR);
+  expect(screen.getAllByText('0.00 €')).toHaveLength(5);
+}
+
+describe('balance screen', () => {
+  it('shows the initial values, then the figures of the answer in their columns', async () => {
+    standIn.override('/api/mobile_balance', { delayMs: 150 }, { times: 1 });
+    const member = await openBalance();
+    await screen.findByText('-- --');
+    showsInitialValues();
+
+    expect(await screen.findByText('12.50 €')).toBeOnTheScreen();
+    expect(screen.getByText('Lucía Demo')).toBeOnTheScreen();
+    expect(avatarUri()).toBe(`${member.origin}/uploads/avatars/demo.png`);
+    expect(screen.getByLabelText('Saldo, 12.50 €')).toBeOnTheScreen();
+    // direct_amount 4.20 and network_amount 1.80 are the confirmed figures.
+    expect(row('Directo').props.accessibilityLabel).toBe('Directo: Estimado 3.00 €, Confirmado 4.20 €');
+    expect(row('Red').props.accessibilityLabel).toBe('Red: Estimado 3.50 €, Confirmado 1.80 €');
+    expect(within(row('Directo')).getAllByText(/€$/).map((cell) => cell.props.children)).toEqual(['3.00 €', '4.20 €']);
+
+    const [sent] = requestsTo(standIn, '/api/mobile_balance');
+    expect(sent).toMatchObject({ method: 'POST', body: { signout_code: member.signoutCode }, authorization: TEST_TOKEN });
+  });
+
+  it.each([
+    ['pt_BR', 'br', '12.50 R$'],
+    ['en_US', 'us', '12.50 $'],
+    ['it_IT', 'it', '12.50 €'],
+  ] as const)('in %s shows the total with the currency after it', async (code, country, total) => {
+    await openBalance(country, code);
+    expect(await screen.findByText(total)).toBeOnTheScreen();
+    const words = Translations.translations[code];
+    expect(row(words.direct).props.accessibilityLabel).toBe(`${words.direct}: ${words.estimated} 3.00 ${words.currency}, ${words.confirmed} 4.20 ${words.currency}`);
+  });
+
+  it.each([
+    ['/uploads/users/7.jpg', 'origin'],
+    ['/img/upload-7.png', 'origin'],
+    ['', 'default'],
+    ['https://elsewhere.test/7.png', 'default'],
+    [undefined, 'default'],
+    [42, 'default'],
+  ])('with avatar_path %p shows the %s avatar', async (avatarPath, expected) => {
+    standIn.override('/api/mobile_balance', { status: 200, json: { data: { avatar_path: avatarPath, user_name: 'Ana', total: 1 } } });
+    const member = await openBalance();
+    await screen.findByText('1.00 €');
+    expect(avatarUri()).toBe(expected === 'origin' ? `${member.origin}${avatarPath}` : DEFAULT_AVATAR);
+  });
+
+  it('takes the fields that are usable from an incomplete answer and keeps the rest', async () => {
+    standIn.override('/api/mobile_balance', {
+      status: 200,
+      json: { data: { user_name: 7, direct_amount: 'n/a', direct_estimated: null, network_amount: '2', total: '9.999' } },
+    });
+    await openBalance();
+    await screen.findByText('10.00 €');
+    expect(screen.getByText('-- --')).toBeOnTheScreen();
+    expect(row('Directo').props.accessibilityLabel).toBe('Directo: Estimado 0.00 €, Confirmado 0.00 €');
+    expect(row('Red').props.accessibilityLabel).toBe('Red: Estimado 0.00 €, Confirmado 2.00 €');
+    expect(screen.queryByText(/NaN/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failure status', { status: 500, json: { data: { total: 99 } } }],
+    ['an answer that is not JSON', { status: 200, text: 'oops' }],
+    ['an answer without data', { status: 200, json: { total: 99 } }],
+    ['data that is a list', { status: 200, json: { data: [99] } }],
+    ['a dropped connection', { networkError: true }],
+  ])('after %s keeps what it showed and logs it', async (_case, answer) => {
+    await openBalance();
+    await screen.findByText('12.50 €');
+    // Back from the movements page the screen gains focus again and asks once more.
+    standIn.override('/api/mobile_balance', answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Movimientos' }));
+    await screen.findByTestId('webview');
+    act(() => navigationRef.goBack());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(2);
+    expect(screen.getByText('12.50 €')).toBeOnTheScreen();
+    expect(screen.getByText('Lucía Demo')).toBeOnTheScreen();
+    expect(logLines().some((line) => line.startsWith('avatar'))).toBe(true);
+  });
+
+  it('starts from the initial values again when the tab is shown anew', async () => {
+    await openBalance();
+    await screen.findByText('12.50 €');
+    standIn.override('/api/mobile_balance', { delayMs: 150 }, { times: 1 });
+    pressTab('help');
+    await screen.findByRole('button', { name: 'Cerrar sesión' });
+    pressTab('balance');
+    await screen.findByText('-- --');
+    showsInitialValues();
+    expect(await screen.findByText('12.50 €')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no readable record', 'not json', 'Balance -> no hay registro de usuario.'],
+    ['a record without a country origin', { url: '', signout_code: 'x', country_code: 'es_ES' }, 'no hay country'],
+  ])('with %s asks for nothing and keeps the initial values', async (_case, stored, line) => {
+    await startLoggedIn(standIn);
+    seedUser(stored);
+    standIn.clearRequests();
+    pressTab('balance');
+    await screen.findByText('-- --');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(0);
+    showsInitialValues();
+    expect(logLines()).toContain(line);
+  });
+});
+
+describe('movements and payout pages', () => {
+  it.each([
+    ['Movimientos', 'transactions'],
+    ['Solicitar Cobro', 'payment'],
+  ])('"%s" loads the page of the member with POST, under the loading cover until it has loaded', async (button, request) => {
+    const member = await openBalance();
+    await screen.findByText('12.50 €');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+
+    const webview = await screen.findByTestId('webview');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: request, params: { url: member.origin } });
+    expect(webview.props.source).toEqual({
+      uri: `${member.origin}/api/mobile_transactions?from_app=true&signout_code=${member.signoutCode}&request=${request}`,
+      method: 'POST',
+      body: '',
+    });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    fireEvent(webview, 'loadEnd');
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    // A later page load inside the page does not bring the cover back.
+    fireEvent(webview, 'loadEnd');
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  });
+
+  it('puts a session code with query characters into the address encoded', async () => {
+    const member = await openBalance();
+    await screen.findByText('12.50 €');
+    seedUser({ url: member.origin, signout_code: 'a&request=payment#x=1', country_code: 'es_ES' });
+    fireEvent.press(screen.getByRole('button', { name: 'Movimientos' }));
+    const webview = await screen.findByTestId('webview');
+    const address = new URL(webview.props.source.uri);
+    expect(address.search).toBe('?from_app=true&signout_code=a%26request%3Dpayment%23x%3D1&request=transactions');
+    expect(address.searchParams.get('signout_code')).toBe('a&request=payment#x=1');
+    expect(address.searchParams.getAll('request')).toEqual(['transactions']);
+  });
+
+  it('keeps only the loading cover while no record can be read', async () => {
+    const member = await openBalance();
+    await screen.findByText('12.50 €');
+    seedUser('not json');
+    act(() => navigationRef.navigate('Logged', { screen: 'balance', params: { screen: 'transactions', params: { url: member.origin } } }));
+    await screen.findByLabelText('Loading');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+});

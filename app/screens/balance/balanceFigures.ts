@@ -1,0 +1,54 @@
+import { settings } from '../../api/settings';
+import { formatAmount, readAmount } from './amount';
+
+/** What the balance screen shows; amounts are held as the text shown, without the currency. */
+export interface BalanceFigures {
+  avatar: string;
+  name: string;
+  directConfirmed: string;
+  directEstimated: string;
+  networkConfirmed: string;
+  networkEstimated: string;
+  total: string;
+}
+
+export const INITIAL_FIGURES: BalanceFigures = {
+  avatar: settings.defaultAvatar,
+  name: '-- --',
+  directConfirmed: '0.00',
+  directEstimated: '0.00',
+  networkConfirmed: '0.00',
+  networkEstimated: '0.00',
+  total: '0.00',
+};
+
+const AMOUNT_FIELDS = [
+  ['direct_amount', 'directConfirmed'],
+  ['direct_estimated', 'directEstimated'],
+  ['network_amount', 'networkConfirmed'],
+  ['network_estimated', 'networkEstimated'],
+  ['total', 'total'],
+] as const;
+
+/** The `data` member of a balance answer, or undefined when the answer has no such object. */
+export function balanceData(answer: unknown): Record<string, unknown> | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const data = (answer as { data?: unknown }).data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+}
+
+/**
+ * The figures after an answer: each field that is present and of the right kind replaces its
+ * value; a missing or malformed one keeps what was shown before.
+ */
+export function applyBalance(previous: BalanceFigures, data: Record<string, unknown>, origin: string): BalanceFigures {
+  const next = { ...previous };
+  const avatarPath = data.avatar_path;
+  if (typeof avatarPath === 'string' && avatarPath.includes('upload')) next.avatar = origin + avatarPath;
+  if (typeof data.user_name === 'string') next.name = data.user_name;
+  for (const [field, key] of AMOUNT_FIELDS) {
+    const amount = readAmount(data[field]);
+    if (amount !== undefined) next[key] = formatAmount(amount);
+  }
+  return next;
+}
