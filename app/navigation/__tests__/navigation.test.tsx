@@ -28,13 +28,13 @@ describe('navigation map', () => {
 
   it('discards a tab stack when another tab is chosen: the balance tab starts again at its first screen', async () => {
     await startLoggedIn();
-    act(() => navigationRef.navigate('Logged', { screen: 'balance', params: { screen: 'transactions', params: { url: 'x' } } }));
-    await screen.findByText('Transactions');
-    fireEvent.press(screen.getByText('Ayuda'));
-    await screen.findByText('HelpTab');
-    fireEvent.press(screen.getByText('Saldo'));
-    await screen.findByText('Balance');
-    expect(screen.queryByText('Transactions')).not.toBeOnTheScreen();
+    act(() => navigationRef.navigate('Logged', { screen: 'balance', params: { screen: 'transactions', params: { url: TEST_ORIGINS.es } } }));
+    await screen.findByTestId('webview');
+    fireEvent.press(screen.getByRole('button', { name: /^Ayuda/ }));
+    await screen.findByRole('button', { name: 'Cerrar sesión' });
+    fireEvent.press(screen.getByRole('button', { name: /^Saldo/ }));
+    await screen.findByRole('button', { name: 'Movimientos' });
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
   });
 
   it('brings back a fresh search screen on every press of the Search tab', async () => {

@@ -1,5 +1,75 @@
-import { Placeholder } from '../../components/Placeholder';
+import { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function HelpTab() {
-  return <Placeholder name="HelpTab" />;
+import { SPAIN_ORIGIN } from '../../api/origins';
+import { showAlert } from '../../components/alert';
+import { PillButton } from '../../components/PillButton';
+import type { FaqScreenProps } from '../../navigation/types';
+import { colors } from '../../theme';
+import { t, type TranslationKey } from '../../translations';
+import { cancelAccount, logOut } from './accountActions';
+
+const PICTURE = `${SPAIN_ORIGIN}/images/mobile_app_images/faq.jpg`;
+
+/** The information pages: the page key sent to the service, and the row's text. */
+const PAGES: readonly { link: string; titleKey: TranslationKey }[] = [
+  { link: 'whatis', titleKey: 'whatis' },
+  { link: 'about', titleKey: 'about' },
+  { link: 'conditions', titleKey: 'terms_and_conditions' },
+  { link: 'policy', titleKey: 'privacy_policies' },
+  { link: 'contact', titleKey: 'contact' },
+];
+
+export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
+  // One log-out at a time: a second press while the record is being written does nothing.
+  const leaving = useRef(false);
+  const toCountries = () => navigation.navigate('Countries', undefined, { pop: true });
+
+  const viewLink = (link: string, title: string) => navigation.navigate('Webview', { link, title }, { pop: true });
+
+  const doUserLogOut = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void logOut(toCountries).finally(() => {
+      leaving.current = false;
+    });
+  };
+
+  const createButtonAlert = () =>
+    showAlert(t('cancel_account'), t('cancel_account_agree'), [
+      { text: t('cancel_button'), style: 'cancel' },
+      { text: t('confirm_button'), onPress: () => void cancelAccount(toCountries) },
+    ]);
+
+  return (
+    <View style={styles.screen}>
+      <Image source={{ uri: PICTURE }} style={styles.picture} resizeMode="cover" accessible={false} aria-hidden testID="help-picture" />
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <Text style={styles.title} role="heading">
+          {t('help')}
+        </Text>
+        {PAGES.map(({ link, titleKey }) => {
+          const title = t(titleKey);
+          return <PillButton key={link} title={title} variant="cream" onPress={() => viewLink(link, title)} style={styles.row} />;
+        })}
+        <PillButton title={t('close_session')} variant="cream" onPress={doUserLogOut} style={styles.row} />
+        <PillButton title={t('cancel_account')} onPress={createButtonAlert} style={styles.row} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  picture: { width: '100%', height: 250 },
+  panel: {
+    flex: 1,
+    marginTop: -100,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  panelContent: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  title: { fontSize: 34, fontWeight: '900', textTransform: 'uppercase', color: colors.black, marginBottom: 16 },
+  row: { marginBottom: 12 },
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { AlertButton } from '../../../components/alert';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { Translations } from '../../../translations';
+import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
+import { seedUser, storedUser, storedUserText } from '../../../../test/renderApp';
+import { requestsTo, setUpStandIn, TEST_ORIGINS, TEST_TOKEN } from '../../../../test/standIn';
+
+const standIn = setUpStandIn();
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const rootRouteNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const logLines = () => [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((call) => call.join(' '));
+
+async function openHelp(country: 'es' | 'it' = 'es', code: 'es_ES' | 'it_IT' = 'es_ES') {
+  const member = await startLoggedIn(standIn, country, code);
+  // The device registration of the logged-in area is done before anything is measured.
+  await waitFor(() => expect(requestsTo(standIn, '/api/set_push_notification_data')).toHaveLength(1));
+  pressTab('help');
+  await screen.findByRole('button', { name: Translations.translations[code].close_session });
+  return member;
+}
+
+/** Opens the cancellation dialog and gives the buttons that the system alert was handed. */
+function openCancellationDialog(): AlertButton[] {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Darse de baja' }));
+  expect(alert).toHaveBeenCalledTimes(1);
+  const [title, message, buttons] = alert.mock.calls[0];
+  expect([title, message]).toEqual(['Darse de baja', '¿Deseas cancelar tu cuenta?']);
+  return buttons as AlertButton[];
+}
+
+describe('help tab', () => {
+  it('shows the title and the seven rows in the current locale, under the picture of the Spain origin', async () => {
+    await openHelp('it', 'it_IT');
+    const words = Translations.translations.it_IT;
+    expect(screen.getByRole('heading', { name: words.help })).toBeOnTheScreen();
+    const rows = ['whatis', 'about', 'terms_and_conditions', 'privacy_policies', 'contact', 'close_session', 'cancel_account'] as const;
+    for (const key of rows) expect(screen.getByRole('button', { name: words[key] })).toBeOnTheScreen();
+    const picture = screen.getByTestId('help-picture', { includeHiddenElements: true });
+    expect(picture.props.source).toEqual({ uri: `${TEST_ORIGINS.es}/images/mobile_app_images/faq.jpg` });
+  });
+
+  it.each([
+    ['¿Que es tindaro?', 'whatis'],
+    ['¿Quienes somos?', 'about'],
+    ['Términos y condiciones', 'conditions'],
+    ['Política de privacidad', 'policy'],
+    ['Contacta con nosotros', 'contact'],
+  ])('"%s" opens the help page "%s" with POST under the loading cover', async (row, link) => {
+    const member = await openHelp();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    const webview = await screen.findByTestId('webview');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Webview', params: { link, title: row } });
+    expect(webview.props.source).toEqual({
+      uri: `${member.origin}/api/mobile_faq?from_app=true&signout_code=${member.signoutCode}&request=${link}`,
+      method: 'POST',
+      body: '',
+    });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    fireEvent(webview, 'loadEnd');
+    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  });
+
+  it('keeps only the loading cover on a help page while the record has no origin', async () => {
+    await openHelp();
+    seedUser({ url: '', signout_code: '', country_code: 'es_ES' });
+    fireEvent.press(screen.getByRole('button', { name: 'Contacta con nosotros' }));
+    await screen.findByLabelText('Loading');
+    await settle();
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+  });
+});
+
+describe('log-out', () => {
+  it('clears the session, keeps the country, sends nothing and returns to the country selection', async () => {
+    await openHelp('it', 'it_IT');
+    standIn.clearRequests();
+    fireEvent.press(screen.getByRole('button', { name: Translations.translations.it_IT.close_session }));
+    await screen.findByRole('button', { name: Translations.translations.it_IT.confirm });
+    expect(rootRouteNames()).toEqual(['Countries']);
+    expect(storedUserText()).toBe('{"url":"","signout_code":"","country_code":"it_IT"}');
+    await settle();
+    expect(standIn.requests).toEqual([]);
+    expect(logLines()).toContain('Logout -> Signout_code borrado correctamente.');
+  });
+});
+
+describe('account cancellation', () => {
+  it('"Cancelar" leaves everything as it was', async () => {
+    await openHelp();
+    const before = storedUserText();
+    standIn.clearRequests();
+    const [cancel] = openCancellationDialog();
+    expect(cancel).toMatchObject({ text: 'Cancelar', style: 'cancel' });
+    act(() => cancel.onPress?.());
+    await settle();
+    expect(standIn.requests).toEqual([]);
+    expect(storedUserText()).toBe(before);
+    expect(screen.getByRole('button', { name: 'Darse de baja' })).toBeOnTheScreen();
+  });
+
+  it('"Confirmar" sends one cancellation, clears the session and returns to the country selection', async () => {
+    const member = await openHelp();
+    const [, confirm] = openCancellationDialog();
+    expect(confirm.text).toBe('Confirmar');
+    act(() => confirm.onPress?.());
+    await screen.findByRole('button', { name: 'Confirmar' });
+    expect(rootRouteNames()).toEqual(['Countries']);
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
+    await waitFor(() => expect(logLines()).toContain('Response: 200'));
+    const sent = requestsTo(standIn, '/api/mobile_cancel_account');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', body: { signout_code: member.signoutCode }, authorization: TEST_TOKEN });
+  });
+
+  it.each([
+    ['fails', { status: 500, json: {} }],
+    ['never gets through', { networkError: true }],
+  ])('logs the member out also when the request %s', async (_case, answer) => {
+    await openHelp();
+    standIn.override('/api/mobile_cancel_account', answer);
+    const [, confirm] = openCancellationDialog();
+    act(() => confirm.onPress?.());
+    await screen.findByRole('button', { name: 'Confirmar' });
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
+    await waitFor(() => expect(logLines().some((line) => line.startsWith('Cancel account failed'))).toBe(true));
+  });
+});
+
+describe('account actions without a readable record', () => {
+  it.each([
+    ['log-out', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' })), 'Logout 2 ->  Error al borrar signout_code.'],
+    ['cancellation', () => act(() => openCancellationDialog()[1].onPress?.()), 'Cancel -> no hay registro de usuario.'],
+  ])('%s writes nothing, sends nothing and stays', async (_case, press, line) => {
+    await openHelp();
+    seedUser('not json');
+    standIn.clearRequests();
+    press();
+    await settle();
+    expect(storedUserText()).toBe('not json');
+    expect(standIn.requests).toEqual([]);
+    expect(rootRouteNames()).toEqual(['Countries', 'Logged']);
+    expect(logLines()).toContain(line);
+  });
+});
