@@ -87,7 +87,8 @@ jest.mock('expo-notifications', () => {
   };
 });
 
-jest.mock('expo-device', () => ({ isDevice: true }));
+// A module object (not a copy per importer), so tests can switch isDevice with jest.replaceProperty.
+jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 
 // React Native 0.86 awaits Image.getSize; jest-expo's mock is callback-style.
 const { Image } = require('react-native');

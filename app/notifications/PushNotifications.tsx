@@ -1,4 +1,121 @@
-/** The push-notification handler of the logged-in area; draws nothing while it has nothing to show. */
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import * as Notifications from 'expo-notifications';
+import { useEffect, useState } from 'react';
+
+import { log } from '../api/log';
+import type { RootScreenProps, ShopId } from '../navigation/types';
+import { NotificationPanel } from './NotificationPanel';
+import { openedNotification, readNotification, type PushMessage } from './payload';
+import { registerForPushNotificationsAsync } from './registration';
+import { openingOf } from './routing';
+import { confirmPushNotificationReceived } from './serviceRequests';
+
+// Openings already acted on in this run. The push service reports an opening both as an event
+// and as the new last response, and keeps that last response after a log-out: without this,
+// one tap would be confirmed twice and an old tap replayed at the next log-in.
+const handledOpenings = new Set<string>();
+
+function firstTime(message: PushMessage): boolean {
+  if (message.key === undefined) return true;
+  if (handledOpenings.has(message.key)) return false;
+  handledOpenings.add(message.key);
+  return true;
+}
+
+function listen(add: () => { remove(): void }, what: string): { remove(): void } | undefined {
+  try {
+    return add();
+  } catch (error) {
+    log.info(`Push -> no ${what} events:`, error instanceof Error ? error.message : 'unavailable');
+    return undefined;
+  }
+}
+
+/**
+ * The push-notification handler of the logged-in area: registers the device, routes opened
+ * notifications, confirms them to the service, and draws the message panel over the app.
+ */
 export function PushNotifications() {
-  return null;
+  // Drawn beside the tab area inside "Logged": this is the root stack's navigation.
+  const navigation = useNavigation<RootNavigation>();
+  const loggedKey = useRoute().key;
+  const [current, setCurrent] = useState<{ serial: number; message: PushMessage }>();
+
+  useEffect(() => {
+    void registerForPushNotificationsAsync();
+  }, []);
+
+  useEffect(() => {
+    let serial = 0;
+    const makeCurrent = (message: PushMessage) => setCurrent({ serial: ++serial, message });
+
+    const opened = (response: unknown) => {
+      const notification = openedNotification(response);
+      if (typeof notification !== 'object' || notification === null) return;
+      const message = readNotification(notification);
+      if (!firstTime(message)) return;
+      const opening = openingOf(message);
+      if (opening.to === 'balance') showTab(navigation, loggedKey, 'balance');
+      else if (opening.to === 'shop') openShop(navigation, loggedKey, opening.id);
+      else makeCurrent(message);
+      void confirmPushNotificationReceived(message);
+    };
+
+    const subscriptions = [
+      listen(() => Notifications.addNotificationReceivedListener((notification) => makeCurrent(readNotification(notification))), 'received'),
+      listen(() => Notifications.addNotificationResponseReceivedListener(opened), 'opened'),
+    ];
+    try {
+      // The opening that launched the app, or one made while the logged-in area was closed.
+      const last = Notifications.getLastNotificationResponse();
+      if (last) opened(last);
+    } catch (error) {
+      log.info('Push -> no last response:', error instanceof Error ? error.message : 'unavailable');
+    }
+    return () => {
+      for (const subscription of subscriptions) subscription?.remove();
+    };
+  }, [navigation, loggedKey]);
+
+  if (current === undefined || !current.message.show) return null;
+  const { message } = current;
+  return (
+    <NotificationPanel
+      key={current.serial}
+      message={message}
+      onClose={() => setCurrent(undefined)}
+      onOpenShop={() => {
+        if (message.shopId !== undefined) openShop(navigation, loggedKey, message.shopId);
+        setCurrent(undefined);
+      }}
+    />
+  );
+}
+
+type RootNavigation = RootScreenProps<'Logged'>['navigation'];
+
+/**
+ * Navigates inside the tab area. The action goes straight to the tab navigator: handed down
+ * as nested parameters of "Logged", the tab that is left could get its old stack back the next
+ * time it is shown. Until the tab area has a state of its own, the parameters are used.
+ */
+function navigateInTabs(
+  navigation: RootNavigation,
+  loggedKey: string,
+  tab: 'balance' | 'Search',
+  params: object | undefined,
+  fallback: () => void,
+) {
+  const tabsKey = navigation.getState().routes.find((route) => route.key === loggedKey)?.state?.key;
+  if (tabsKey === undefined) fallback();
+  else navigation.dispatch({ ...CommonActions.navigate(tab, params), target: tabsKey });
+}
+
+function showTab(navigation: RootNavigation, loggedKey: string, tab: 'balance') {
+  navigateInTabs(navigation, loggedKey, tab, undefined, () => navigation.navigate('Logged', { screen: tab }));
+}
+
+function openShop(navigation: RootNavigation, loggedKey: string, id: ShopId) {
+  const params = { screen: 'detail', params: { id }, pop: true } as const;
+  navigateInTabs(navigation, loggedKey, 'Search', params, () => navigation.navigate('Logged', { screen: 'Search', params }));
 }

@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PillButton } from '../components/PillButton';
+import { colors } from '../theme';
+import { t, Translations, type LocaleCode } from '../translations';
+import type { PushMessage } from './payload';
+
+// The catalogue has no word for "close"; the control's accessible name needs one per locale.
+const CLOSE: Record<LocaleCode, string> = {
+  es_ES: 'Cerrar',
+  it_IT: 'Chiudi',
+  pt_PT: 'Fechar',
+  pt_BR: 'Fechar',
+  es_MX: 'Cerrar',
+  es_US: 'Cerrar',
+  en_US: 'Close',
+};
+
+/** The picture's width-to-height ratio: 1 until its natural size is known, or if it cannot be. */
+function usePictureRatio(uri: string | undefined): number {
+  const [ratio, setRatio] = useState(1);
+  useEffect(() => {
+    if (uri === undefined) return;
+    let current = true;
+    Image.getSize(uri).then(
+      ({ width, height }) => {
+        if (current && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  return ratio;
+}
+
+interface NotificationPanelProps {
+  message: PushMessage;
+  onClose: () => void;
+  onOpenShop: () => void;
+}
+
+/** The message panel over the whole app; it stays until closed or replaced. */
+export function NotificationPanel({ message, onClose, onOpenShop }: NotificationPanelProps) {
+  const ratio = usePictureRatio(message.image);
+  const title = `${message.title} `;
+
+  return (
+    <View style={styles.layer}>
+      <View
+        style={styles.panel}
+        role={Platform.OS === 'web' ? 'dialog' : undefined}
+        aria-modal
+        aria-label={message.title.trim() || undefined}
+        accessibilityViewIsModal
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          {message.image !== undefined && (
+            <Image
+              source={{ uri: message.image }}
+              style={[styles.picture, { aspectRatio: ratio }]}
+              resizeMode="cover"
+              accessible={false}
+              aria-hidden
+              testID="notification-picture"
+            />
+          )}
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Text style={styles.body}>{message.body}</Text>
+          {message.shopId !== undefined && (
+            <PillButton title={message.linkText || t('visit')} onPress={onOpenShop} style={styles.shopButton} />
+          )}
+        </ScrollView>
+        <Pressable
+          role="button"
+          aria-label={CLOSE[Translations.locale]}
+          onPress={onClose}
+          style={styles.closeTarget}
+        >
+          <View style={styles.closeCircle}>
+            <Text style={styles.closeText} aria-hidden importantForAccessibility="no">
+              X
+            </Text>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+    padding: 20,
+    justifyContent: 'center',
+  },
+  panel: { width: '100%', maxHeight: '100%', backgroundColor: colors.panel, borderRadius: 16, overflow: 'hidden' },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  picture: { width: '100%' },
+  title: {
+    color: colors.white,
+    fontSize: 22,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    marginTop: 20,
+    marginHorizontal: 44,
+  },
+  body: { color: colors.white, fontSize: 16, alignSelf: 'stretch', textAlign: 'left', marginTop: 12, marginHorizontal: 20 },
+  shopButton: { width: '90%', marginTop: 20 },
+  // A 20-wide circle inside a 44 by 44 touch target.
+  closeTarget: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeCircle: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+});

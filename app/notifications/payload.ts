@@ -1,0 +1,55 @@
+import { isWebAddress } from '../api/webAddress';
+import type { ShopId } from '../navigation/types';
+
+/** A notification as the app uses it, read defensively from whatever the push service delivered. */
+export interface PushMessage {
+  /** The push service's identifier of this delivery, when it gives one. */
+  key: string | undefined;
+  title: string;
+  body: string;
+  /** Sent back in the confirmation; "" when the payload has none the service could read. */
+  notificationId: string | number;
+  openBalance: boolean;
+  show: boolean;
+  /** The shop to open; only a text or a number can name one. */
+  shopId: ShopId | undefined;
+  image: string | undefined;
+  linkText: string;
+}
+
+/** Present and not null, false, 0 or an empty text. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Reads a notification of the push service; payloads of any shape give a message. */
+export function readNotification(notification: unknown): PushMessage {
+  const request = record(record(notification).request);
+  const content = record(request.content);
+  const data = record(content.data);
+  const id = data.notification_id;
+  const link = data.notification_link;
+  const image = data.notification_image;
+  return {
+    key: typeof request.identifier === 'string' && request.identifier !== '' ? request.identifier : undefined,
+    title: text(content.title),
+    body: text(content.body),
+    notificationId: typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : '',
+    openBalance: isSet(data.open_balance),
+    show: isSet(data.show),
+    shopId: isSet(link) && (typeof link === 'string' || (typeof link === 'number' && Number.isFinite(link))) ? link : undefined,
+    image: isSet(image) && isWebAddress(image) ? image : undefined,
+    linkText: text(data.notification_link_text),
+  };
+}
+
+/** The notification of an opening (a response of the push service), if it holds one. */
+export function openedNotification(response: unknown): unknown {
+  return record(response).notification;
+}

@@ -1,0 +1,60 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { log } from '../api/log';
+import { settings } from '../api/settings';
+import { showAlert } from '../components/alert';
+import { sendPushToken } from './serviceRequests';
+
+/** The platform's name as the service expects it. */
+export function platformName(): 'iOS' | 'Android' {
+  return Platform.OS === 'ios' ? 'iOS' : 'Android';
+}
+
+async function permissionGranted(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current?.status === 'granted') return true;
+  const asked = await Notifications.requestPermissionsAsync();
+  return asked?.status === 'granted';
+}
+
+// Browsers without a push service, and builds without a project id, give no token.
+async function pushToken(): Promise<string | undefined> {
+  try {
+    const token = await Notifications.getExpoPushTokenAsync({ projectId: settings.pushProjectId });
+    return typeof token?.data === 'string' && token.data !== '' ? token.data : undefined;
+  } catch (error) {
+    log.info('Push -> no push token:', error instanceof Error ? error.message : 'unavailable');
+    return undefined;
+  }
+}
+
+async function createDefaultChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
+}
+
+/**
+ * Registers the device with the push service and sends its token to the web service (not
+ * waited for). Never throws: where push is unavailable it stops quietly.
+ */
+export async function registerForPushNotificationsAsync(): Promise<void> {
+  try {
+    if (!Device.isDevice) {
+      showAlert('Must use physical device for Push Notifications');
+    } else {
+      if (!(await permissionGranted())) return;
+      const token = await pushToken();
+      if (token !== undefined) void sendPushToken(token, platformName());
+    }
+    await createDefaultChannel();
+  } catch (error) {
+    log.error('Push -> registration failed', error);
+  }
+}
