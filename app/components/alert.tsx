@@ -1,3 +1,5 @@
+// .tsx like alert.web.tsx: Metro tries each extension in turn, platform file first, so a .ts here
+// would win over the browser's .web.tsx.
 import { Alert } from 'react-native';
 
 export interface AlertButton {
