@@ -17,13 +17,23 @@ const CLOSE: Record<LocaleCode, string> = {
   en_US: 'Close',
 };
 
+type Size = { width: number; height: number };
+
+// The browser's Image.getSize only answers through callbacks; the phones' also as a promise.
+function pictureSize(uri: string): Promise<Size> {
+  return new Promise((resolve, reject) => {
+    const answer = Image.getSize(uri, (width, height) => resolve({ width, height }), reject) as unknown;
+    if (typeof (answer as Promise<Size> | undefined)?.then === 'function') (answer as Promise<Size>).then(resolve, reject);
+  });
+}
+
 /** The picture's width-to-height ratio: 1 until its natural size is known, or if it cannot be. */
 function usePictureRatio(uri: string | undefined): number {
   const [ratio, setRatio] = useState(1);
   useEffect(() => {
     if (uri === undefined) return;
     let current = true;
-    Image.getSize(uri).then(
+    pictureSize(uri).then(
       ({ width, height }) => {
         if (current && width > 0 && height > 0) setRatio(width / height);
       },

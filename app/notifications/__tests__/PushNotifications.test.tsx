@@ -273,9 +273,16 @@ describe('a notification received while the app runs', () => {
 });
 
 describe('the message panel', () => {
-  it('shows title, body, the picture in its own ratio and a button to the shop', async () => {
+  it.each([
+    // Phones answer with a promise, the browser only through the callbacks.
+    ['a promise', (answer: Promise<Size>) => getSize().mockReturnValue(answer)],
+    ['callbacks', (answer: Promise<Size>) =>
+      getSize().mockImplementation(((_uri: string, success: (width: number, height: number) => void) => {
+        void answer.then((size) => success(size.width, size.height));
+      }) as never)],
+  ])('shows title, body, the picture in its own ratio (answered by %s) and a button to the shop', async (_case, arrange) => {
     let answerSize: (size: Size) => void = () => undefined;
-    getSize().mockReturnValue(new Promise((resolve) => (answerSize = resolve)));
+    arrange(new Promise((resolve) => (answerSize = resolve)));
     await loggedIn();
     open({
       show: true,
