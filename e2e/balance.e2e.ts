@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openPage, origin, screenshot, standIn, storedUser, type Country } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => standIn.reset());
+
+async function openLoggedIn(country: Country = 'es', countryCode = 'es_ES', searchTab = /^Buscar/) {
+  const signoutCode = await standIn.session(country);
+  const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: countryCode } });
+  await opened.page.getByRole('tab', { name: searchTab }).waitFor();
+  return { ...opened, signoutCode };
+}
+
+async function requestsTo(pathName: string) {
+  return (await standIn.requests()).filter((request) => request.path === pathName);
+}
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * WCAG A and AA violations on the page, as "rule: element" lines. The tab bar is left out: its
+ * colours are fixed by the navigation, not by these screens.
+ */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  // A text, not a function: the test transform would rewrite an async function with helpers
+  // that do not exist in the page.
+  return page.evaluate(`(async () => {
+    const result = await axe.run({ exclude: [['[role="tablist"]']] }, { runOnly: ['wcag2a', 'wcag2aa'] });
+    return result.violations.flatMap((violation) => violation.nodes.map((node) => violation.id + ': ' + node.target.join(' ')));
+  })()`);
+}
+
+/** Waits until every picture on the page has loaded, so that screenshots show them. */
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+}
+
+describe('balance tab in the browser', () => {
+  it('shows the stand-in figures of the demo member, and opens the movements and payout pages', async () => {
+    const { page, context, signoutCode } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Saldo/ }).click();
+    await page.getByText('12.50 €').waitFor();
+    await page.getByText('Lucía Demo').waitFor();
+    const direct = page.getByRole('row', { name: /Directo/ });
+    expect(await direct.getByRole('cell').allTextContents()).toEqual(['3.00 €', '4.20 €']);
+    const network = page.getByRole('row', { name: /Red/ });
+    expect(await network.getByRole('cell').allTextContents()).toEqual(['3.50 €', '1.80 €']);
+    await picturesLoaded(page);
+    await screenshot(page, 'balance-es');
+    expect(await accessibilityViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Movimientos' }).click();
+    const movements = page.frameLocator('iframe[title="Movimientos"]');
+    await movements.getByText('Lino & Lana').first().waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    const [sent] = await requestsTo('/api/mobile_transactions');
+    expect(sent).toMatchObject({ method: 'POST', query: { from_app: 'true', signout_code: signoutCode, request: 'transactions' } });
+    expect(sent.authorization).toBeNull();
+    await screenshot(page, 'balance-movements');
+
+    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('button', { name: 'Solicitar Cobro' }).click();
+    const payout = page.frameLocator('iframe[title="Solicitar Cobro"]');
+    await payout.locator('form').first().waitFor();
+    expect((await requestsTo('/api/mobile_transactions')).map((request) => request.query.request)).toEqual(['transactions', 'payment']);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await screenshot(page, 'balance-payout');
+    await context.close();
+  });
+});
+
+describe('help tab in the browser', () => {
+  it('shows the rows and opens a help page of the service', async () => {
+    const { page, context, signoutCode } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    await page.getByRole('button', { name: 'Darse de baja' }).waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'help-es');
+    expect(await accessibilityViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: '¿Quienes somos?' }).click();
+    const help = page.frameLocator('iframe[title="¿Quienes somos?"]');
+    await help.locator('p').first().waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    const [sent] = await requestsTo('/api/mobile_faq');
+    expect(sent).toMatchObject({ method: 'POST', query: { from_app: 'true', signout_code: signoutCode, request: 'about' } });
+    await screenshot(page, 'help-page-about');
+    await context.close();
+  });
+
+  it('"Cancelar" in the cancellation dialog leaves the member logged in; "Confirmar" cancels the account', async () => {
+    const { page, context, signoutCode } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    await page.getByRole('button', { name: 'Darse de baja' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Darse de baja' });
+    await dialog.getByText('¿Deseas cancelar tu cuenta?').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+    await screenshot(page, 'help-cancel-dialog');
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await requestsTo('/api/mobile_cancel_account')).toEqual([]);
+    expect(await storedUser(page)).toEqual({ url: origin('es'), signout_code: signoutCode, country_code: 'es_ES' });
+
+    await page.getByRole('button', { name: 'Darse de baja' }).click();
+    await dialog.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByText('Bienvenido a tindaro').waitFor();
+    await screenshot(page, 'help-cancelled-countries');
+    expect(await storedUser(page)).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
+    const sent = await requestsTo('/api/mobile_cancel_account');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({ signout_code: signoutCode });
+    await context.close();
+  });
+
+  it('closes the dialog with Escape as "Cancelar" would', async () => {
+    const { page, context } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    await page.getByRole('button', { name: 'Darse de baja' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Darse de baja' });
+    // Focus moves into the dialog, onto its first button, once it has opened.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await requestsTo('/api/mobile_cancel_account')).toEqual([]);
+    await context.close();
+  });
+
+  it('logs out back to the country selection, keeping the country', async () => {
+    const { page, context } = await openLoggedIn('it', 'it_IT', /^Cerca/);
+    await page.getByRole('tab', { name: /^Aiuto/ }).click();
+    await standIn.clear();
+    await page.getByRole('button', { name: 'Esci' }).click();
+    await page.getByText('Benvenuto su tindaro').waitFor();
+    expect(await storedUser(page)).toEqual({ url: '', signout_code: '', country_code: 'it_IT' });
+    expect(await standIn.requests()).toEqual([]);
+    // Without a session the next start asks for the country again, in the browser's language.
+    await page.reload();
+    await page.getByText('Bienvenido a tindaro').waitFor();
+    await context.close();
+  });
+});
