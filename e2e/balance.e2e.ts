@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { closeBrowser, openPage, origin, screenshot, standIn, storedUser, type Country } from './harness';
 
 afterAll(closeBrowser);
@@ -16,21 +17,8 @@ async function requestsTo(pathName: string) {
   return (await standIn.requests()).filter((request) => request.path === pathName);
 }
 
-const AXE = require.resolve('axe-core/axe.min.js');
-
-/**
- * WCAG A and AA violations on the page, as "rule: element" lines. The tab bar is left out: its
- * colours are fixed by the navigation, not by these screens.
- */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  // A text, not a function: the test transform would rewrite an async function with helpers
-  // that do not exist in the page.
-  return page.evaluate(`(async () => {
-    const result = await axe.run({ exclude: [['[role="tablist"]']] }, { runOnly: ['wcag2a', 'wcag2aa'] });
-    return result.violations.flatMap((violation) => violation.nodes.map((node) => violation.id + ': ' + node.target.join(' ')));
-  })()`);
-}
+// The tab bar's grey labels are the navigation's fixed colours, not these screens'.
+const TAB_BAR_COLOURS = [{ rule: 'color-contrast', selector: '[role="tablist"]' }];
 
 /** Waits until every picture on the page has loaded, so that screenshots show them. */
 async function picturesLoaded(page: Page) {
@@ -49,7 +37,7 @@ describe('balance tab in the browser', () => {
     expect(await network.getByRole('cell').allTextContents()).toEqual(['3.50 €', '1.80 €']);
     await picturesLoaded(page);
     await screenshot(page, 'balance-es');
-    expect(await accessibilityViolations(page)).toEqual([]);
+    await expectAccessible(page, TAB_BAR_COLOURS);
 
     await page.getByRole('button', { name: 'Movimientos' }).click();
     const movements = page.frameLocator('iframe[title="Movimientos"]');
@@ -78,7 +66,7 @@ describe('help tab in the browser', () => {
     await page.getByRole('button', { name: 'Darse de baja' }).waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'help-es');
-    expect(await accessibilityViolations(page)).toEqual([]);
+    await expectAccessible(page, TAB_BAR_COLOURS);
 
     await page.getByRole('button', { name: '¿Quienes somos?' }).click();
     const help = page.frameLocator('iframe[title="¿Quienes somos?"]');
@@ -98,7 +86,7 @@ describe('help tab in the browser', () => {
     await dialog.getByText('¿Deseas cancelar tu cuenta?').waitFor();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
     await screenshot(page, 'help-cancel-dialog');
-    expect(await accessibilityViolations(page)).toEqual([]);
+    await expectAccessible(page, TAB_BAR_COLOURS);
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await requestsTo('/api/mobile_cancel_account')).toEqual([]);

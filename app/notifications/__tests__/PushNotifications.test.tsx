@@ -4,10 +4,12 @@ import { Alert, Image, Platform } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { pressTab, startLoggedIn, type Member } from '../../../test/loggedIn';
-import { seedUser } from '../../../test/renderApp';
+import { seedUser, settle } from '../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_TOKEN } from '../../../test/standIn';
 
 const standIn = setUpStandIn();
+// Lets the tab bar's timers run inside act() before the next test.
+afterEach(() => settle());
 
 type Listener = (event: unknown) => void;
 type Size = { width: number; height: number };
@@ -45,7 +47,6 @@ function notification(data: unknown, content: Record<string, unknown> = { title:
 }
 const opening = (delivered: unknown) => ({ notification: delivered, actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const confirmations = () => requestsTo(standIn, '/api/confirm_push_notification');
 const logLines = () => [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((call) => call.join(' '));
 
@@ -189,6 +190,7 @@ describe('opening a notification', () => {
     await goThere();
     open({ open_balance: 1 });
     expect(screen.getByRole('button', { name: /^Saldo/ })).toBeSelected();
+    await settle();
   });
 
   it('gives a shop detail that is already shown the new shop', async () => {

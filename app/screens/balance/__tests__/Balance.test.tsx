@@ -3,10 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { Translations, type LocaleCode } from '../../../translations';
 import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
-import { seedUser } from '../../../../test/renderApp';
+import { seedUser, settle } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_TOKEN, type Country } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
+// Lets the tab bar's timers run inside act() before the next test.
+afterEach(() => settle());
 const DEFAULT_AVATAR = 'https://avatars.test/avatar/1?d=mp&s=200';
 
 // The avatar is decorative, hidden from screen readers.
@@ -98,9 +100,7 @@ describe('balance screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Movimientos' }));
     await screen.findByTestId('webview');
     act(() => navigationRef.goBack());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await settle(100);
     expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(2);
     expect(screen.getByText('12.50 €')).toBeOnTheScreen();
     expect(screen.getByText('Lucía Demo')).toBeOnTheScreen();
@@ -128,9 +128,7 @@ describe('balance screen', () => {
     standIn.clearRequests();
     pressTab('balance');
     await screen.findByText('-- --');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(0);
     showsInitialValues();
     expect(logLines()).toContain(line);
@@ -179,9 +177,7 @@ describe('movements and payout pages', () => {
     seedUser('not json');
     act(() => navigationRef.navigate('Logged', { screen: 'balance', params: { screen: 'transactions', params: { url: member.origin } } }));
     await screen.findByLabelText('Loading');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   });

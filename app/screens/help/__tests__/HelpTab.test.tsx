@@ -5,12 +5,13 @@ import type { AlertButton } from '../../../components/alert';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { Translations } from '../../../translations';
 import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
-import { seedUser, storedUser, storedUserText } from '../../../../test/renderApp';
+import { seedUser, settle, storedUser, storedUserText } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS, TEST_TOKEN } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
+// Lets the tab bar's timers run inside act() before the next test.
+afterEach(() => settle());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const rootRouteNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const logLines = () => [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((call) => call.join(' '));
 
