@@ -26,7 +26,6 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
         source={{ uri: (origin ?? SPAIN_ORIGIN) + HEADER_PICTURE }}
         resizeMode="cover"
         style={styles.header}
-        testID="balance-header"
       >
         <View style={styles.scrim}>
           <Image source={{ uri: figures.avatar }} style={styles.avatar} accessible={false} aria-hidden testID="avatar" />
