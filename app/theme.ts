@@ -8,6 +8,11 @@ export const colors = {
   darkText: '#333333',
   error: '#C62828',
   lightLine: '#E0E0E0',
+  // Form fields: the line under a field and the eye control need 3:1 on white, placeholders 4.5:1.
+  fieldLine: '#8C8C8C',
+  placeholder: '#6E6E6E',
+  icon: '#6E6E6E',
+  lightIcon: '#A0A0A0',
   tabInactive: '#999999',
   tabActive: '#000000',
   panel: '#333333',

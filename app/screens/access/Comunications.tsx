@@ -1,7 +1,19 @@
-import { Placeholder } from '../../components/Placeholder';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Html } from '../../components/Html';
+import { colors } from '../../theme';
+import { t } from '../../translations';
+
+/** One of the long pages of the catalogue, laid out at the window's width. */
 export function Comunications({ page }: { page: 'policies_page' | 'comunications_page' }) {
-  return <Placeholder name={page} />;
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.container}>
+      <ScrollView>
+        <Html html={t(page)} width={width} />
+      </ScrollView>
+    </View>
+  );
 }
 
 export function LegalPage() {
@@ -11,3 +23,7 @@ export function LegalPage() {
 export function ComunicationsPage() {
   return <Comunications page="comunications_page" />;
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, padding: 20, backgroundColor: colors.white },
+});

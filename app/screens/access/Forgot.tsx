@@ -1,5 +1,51 @@
-import { Placeholder } from '../../components/Placeholder';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-export function Forgot() {
-  return <Placeholder name="Forgot" />;
+import { log } from '../../api/log';
+import { request } from '../../api/request';
+import { PillButton } from '../../components/PillButton';
+import type { RootScreenProps } from '../../navigation/types';
+import { t } from '../../translations';
+import { FormCard } from './form/FormCard';
+import { FormField } from './form/FormField';
+import { FormMessage } from './form/FormMessage';
+import { TextLink } from './form/TextLink';
+import { useMounted } from './useMounted';
+
+// Shown as they are in every locale.
+const INVALID_USER = ' Usuario no válido';
+const PASSWORD_SENT = ' Se ha enviado una nueva contraseña a tu email.';
+
+export function Forgot({ navigation, route }: RootScreenProps<'Forgot'>) {
+  const { url, code } = route.params;
+  const [email, setEmail] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [sent, setSent] = useState(false);
+  const isMounted = useMounted();
+
+  const onSubmit = async () => {
+    setFailed(false);
+    const answer = await request({ origin: url, path: '/api/mobile_forgot_password', method: 'POST', body: { email } });
+    if (!isMounted()) return;
+    if (answer.ok) {
+      setSent(true);
+    } else {
+      log.error('Forgot -> Error en llamada', answer.message);
+      setFailed(true);
+    }
+  };
+
+  return (
+    <FormCard>
+      <FormField kind="email" placeholder={t('email')} value={email} onChangeText={setEmail} />
+      <PillButton title={t('recovery_password')} onPress={() => void onSubmit()} style={styles.button} />
+      {failed && <FormMessage text={INVALID_USER} centred />}
+      {sent && <FormMessage text={PASSWORD_SENT} centred />}
+      <TextLink title={t('go_back')} onPress={() => navigation.navigate('Login', { url, code }, { pop: true })} />
+    </FormCard>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', marginTop: 8, marginBottom: 8 },
+});

@@ -1,5 +1,23 @@
-import { Placeholder } from '../../components/Placeholder';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function Funnel() {
-  return <Placeholder name="Funnel" />;
+import type { RootScreenProps } from '../../navigation/types';
+import { colors } from '../../theme';
+
+// The tour brings the carousel and the video player: loaded only when the tour opens, so the
+// app's first screens do not pay for them.
+const CarouselCards = lazy(() => import('./funnel/CarouselCards').then((module) => ({ default: module.CarouselCards })));
+
+export function Funnel({ navigation, route }: RootScreenProps<'Funnel'>) {
+  return (
+    <View style={styles.screen}>
+      <Suspense fallback={<ActivityIndicator size="large" color={colors.accent} />}>
+        <CarouselCards url={route.params.url} onDone={() => navigation.navigate('Logged', undefined, { pop: true })} />
+      </Suspense>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+});

@@ -1,5 +1,35 @@
-import { Placeholder } from '../../components/Placeholder';
+import { StyleSheet, Text } from 'react-native';
 
-export function Validate() {
-  return <Placeholder name="Validate" />;
+import { PillButton } from '../../components/PillButton';
+import type { RootScreenProps } from '../../navigation/types';
+import { colors } from '../../theme';
+import { t } from '../../translations';
+import { FormCard } from './form/FormCard';
+import { FormField } from './form/FormField';
+import { FormMessage } from './form/FormMessage';
+import { useSmsValidation } from './useSmsValidation';
+
+export function Validate({ navigation, route }: RootScreenProps<'Validate'>) {
+  const openLogged = () => navigation.navigate('Logged', undefined, { pop: true });
+  const sms = useSmsValidation(route.params?.url, openLogged);
+
+  return (
+    <FormCard>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('validate_title')}
+      </Text>
+      <FormField kind="phone" placeholder={t('enter_phone_number')} value={sms.phone ?? ''} onChangeText={sms.setPhone} />
+      <PillButton title={t('send_sms')} variant="cream" onPress={() => void sms.sendSms()} style={styles.button} />
+      <FormField kind="code" placeholder={t('sms_code')} value={sms.typedCode ?? ''} onChangeText={sms.setTypedCode} />
+      <PillButton title={t('validate_button_text')} variant="cream" onPress={() => void sms.validate()} style={styles.button} />
+      <PillButton title={t('continue_without_validate')} onPress={openLogged} style={styles.button} />
+      {sms.message !== null && <FormMessage text={` ${sms.message}`} centred />}
+      {sms.invalidCode && <FormMessage text={t('invalid_code')} centred />}
+    </FormCard>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
+  button: { alignSelf: 'stretch', marginVertical: 6 },
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { captchaStandIn } from '../../../components/captcha/CaptchaStandIn';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { bodiesTo, findLoggedIn, openLogin, texts } from '../../../../test/access';
+import { storedUser } from '../../../../test/renderApp';
+import { TEST_ORIGINS, TEST_TOKEN, requestsTo, setUpStandIn } from '../../../../test/standIn';
+
+const standIn = setUpStandIn();
+const es = texts('es_ES');
+const DEMO = { email: 'demo@tindaro.test', password: 'demo1234' };
+
+function typeCredentials(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText(es.email), email);
+  fireEvent.changeText(screen.getByLabelText(es.password), password);
+}
+
+const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: es.login }));
+
+describe('Login', () => {
+  it('logs the demo member in: captcha, request, stored session, logged-in area', async () => {
+    await openLogin();
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    await findLoggedIn();
+
+    expect(captchaStandIn.openings).toEqual([
+      { siteKey: 'test-login-site-key-0000000000000000000000', baseUrl: TEST_ORIGINS.es, language: 'es', size: 'invisible' },
+    ]);
+    const [sent] = requestsTo(standIn, '/api/mobile_login');
+    expect(sent).toMatchObject({ country: 'es', method: 'POST', authorization: TEST_TOKEN });
+    expect(sent.body).toEqual({ email: DEMO.email, password: DEMO.password, locale: 'es-ES' });
+    const record = storedUser();
+    expect(record).toEqual({ url: TEST_ORIGINS.es, signout_code: expect.any(String), country_code: 'es_ES' });
+    expect(record?.signout_code).not.toBe('');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Countries', 'Menu', 'Login', 'Logged']);
+  });
+
+  it('after a failed log-in shows the error, opens the visible check next time, and lets the second try in', async () => {
+    await openLogin();
+    typeCredentials(DEMO.email, 'wrong');
+    pressLogin();
+    await screen.findByText(es.login_error);
+    expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
+    expect(screen.getByLabelText(es.email).props.value).toBe(DEMO.email);
+
+    fireEvent.changeText(screen.getByLabelText(es.password), DEMO.password);
+    pressLogin();
+    await findLoggedIn();
+    expect(captchaStandIn.openings.map((o) => o.size)).toEqual(['invisible', 'normal']);
+    expect(bodiesTo(standIn, '/api/mobile_login')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an HTML error page', { status: 500, text: '<html><body>Error</body></html>', contentType: 'text/html' }],
+    ['a success whose body is not JSON', { status: 200, text: 'OK', contentType: 'text/plain' }],
+    ['a dropped connection', { networkError: true }],
+    ['a refusal', { status: 401, json: { error: 'invalid_credentials' } }],
+  ])('treats %s as a failed log-in and stores nothing', async (_case, response) => {
+    await openLogin();
+    standIn.override('/api/mobile_login', response);
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    await screen.findByText(es.login_error);
+    expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
+    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' });
+    const warnings = jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+    expect(warnings.some((line) => line.startsWith('Login ->  Error en llamada'))).toBe(true);
+    expect(warnings.join('\n')).not.toContain(DEMO.password);
+  });
+
+  it.each([
+    ['without a session code', {}],
+    ['with a session code that is not a text', { signout_code: 42 }],
+  ])('opens the logged-in area on a success %s, storing no session code', async (_case, json) => {
+    await openLogin();
+    standIn.override('/api/mobile_login', { status: 200, json });
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    await findLoggedIn();
+    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, country_code: 'es_ES' });
+  });
+
+  it.each([
+    ['en_US', 'us', 'en', 'en-US'],
+    ['pt_BR', 'br', 'pt', 'pt-BR'],
+    ['es_US', 'us', 'es', 'es-US'],
+  ] as const)('for %s asks the captcha in its language and sends the locale tag', async (code, country, language, locale) => {
+    await openLogin(code);
+    const local = texts(code);
+    fireEvent.changeText(screen.getByLabelText(local.email), DEMO.email);
+    fireEvent.changeText(screen.getByLabelText(local.password), DEMO.password);
+    fireEvent.press(screen.getByRole('button', { name: local.login }));
+    await findLoggedInAs(local.search);
+    expect(captchaStandIn.openings[0]).toMatchObject({ baseUrl: TEST_ORIGINS[country], language });
+    expect(requestsTo(standIn, '/api/mobile_login')[0]).toMatchObject({ country, body: { locale } });
+    expect(storedUser()).toMatchObject({ url: TEST_ORIGINS[country], country_code: code });
+  });
+
+  it.each([
+    ['empty fields', '', ''],
+    ['blanks, capitals, quotes and a long text', '  Demo@Tindaro.TEST ', `"pa ss" ñ€😀 ${'x'.repeat(300)}`],
+  ])('sends %s exactly as typed', async (_case, email, password) => {
+    await openLogin();
+    typeCredentials(email, password);
+    pressLogin();
+    await screen.findByText(es.login_error);
+    expect(bodiesTo(standIn, '/api/mobile_login')).toEqual([{ email, password, locale: 'es-ES' }]);
+  });
+
+  it('keeps the button disabled while the request is out, so only one is sent', async () => {
+    await openLogin();
+    standIn.override('/api/mobile_login', { delayMs: 300 });
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    await waitFor(() => expect(screen.getByRole('button', { name: es.login })).toBeDisabled());
+    pressLogin();
+    await findLoggedIn();
+    expect(requestsTo(standIn, '/api/mobile_login')).toHaveLength(1);
+    expect(captchaStandIn.openings).toHaveLength(1);
+  });
+
+  it('sends nothing when the captcha expires or is abandoned', async () => {
+    await openLogin();
+    captchaStandIn.answerNext('expire', 'abandon');
+    pressLogin();
+    pressLogin();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo(standIn, '/api/mobile_login')).toHaveLength(0);
+    expect(jest.mocked(console.log).mock.calls.map((args) => args[0])).toContain('Recaptcha Expired');
+    expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
+  });
+
+  it('shows and hides the password with the eye control', async () => {
+    await openLogin();
+    const field = () => screen.getByLabelText(es.password);
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('goes back to the entry menu already in the stack, and a new log-in starts with a fresh form', async () => {
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText(es.email), DEMO.email);
+    fireEvent.press(screen.getByRole('link', { name: es.go_back }));
+    await screen.findByRole('button', { name: es.register });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Countries', 'Menu']);
+    fireEvent.press(screen.getByRole('button', { name: es.login }));
+    expect((await screen.findByLabelText(es.email)).props.value).toBe('');
+  });
+
+  it('changes nothing when the answer arrives after the member has gone back', async () => {
+    await openLogin();
+    standIn.override('/api/mobile_login', { delayMs: 200 });
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    fireEvent.press(screen.getByRole('link', { name: es.go_back }));
+    await screen.findByRole('button', { name: es.register });
+    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_login')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Menu');
+    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' });
+  });
+});
+
+async function findLoggedInAs(searchLabel: string) {
+  return screen.findByRole('button', { name: new RegExp(`^${searchLabel}`) });
+}

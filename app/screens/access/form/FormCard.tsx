@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../theme';
+import { BACKGROUND } from '../Menu';
+
+/** The access screens' look: the landing picture filling the screen, a white card on it. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground source={{ uri: BACKGROUND }} style={styles.screen} resizeMode="cover">
+      <KeyboardAvoidingView style={styles.centre} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.card}>{children}</View>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.cream },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '90%',
+    maxWidth: 560,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+  },
+});

@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from '../../../theme';
+import { passwordToggleLabel } from './accessLabels';
+
+type Kind = 'email' | 'password' | 'text' | 'phone' | 'code';
+
+interface FormFieldProps {
+  kind: Kind;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Turns automatic capitalisation off; otherwise the platform's default applies. */
+  noCapitalisation?: boolean;
+  /** Password fields: whether the text is masked, and the eye control that flips it. */
+  hidden?: boolean;
+  onToggleHidden?: () => void;
+  /** Sign-up asks the password manager for a new password instead of a stored one. */
+  newPassword?: boolean;
+}
+
+// Keyboards and autofill hints only: what is typed is sent exactly as typed. The browser's
+// e-mail input would trim what is typed, so the web build keeps plain text inputs.
+function hints(kind: Kind, newPassword: boolean): TextInputProps {
+  switch (kind) {
+    case 'email':
+      return { autoComplete: 'email', autoCorrect: false, keyboardType: Platform.OS === 'web' ? 'default' : 'email-address' };
+    case 'password':
+      return { autoComplete: newPassword ? 'new-password' : 'current-password', autoCorrect: false };
+    case 'phone':
+      return { autoComplete: 'tel', keyboardType: Platform.OS === 'web' ? 'default' : 'phone-pad' };
+    case 'code':
+      return { autoComplete: 'sms-otp', autoCorrect: false, keyboardType: Platform.OS === 'web' ? 'default' : 'number-pad' };
+    default:
+      return { autoCorrect: false };
+  }
+}
+
+/** A text field of the access forms; its placeholder is also its name for screen readers. */
+export function FormField({
+  kind,
+  placeholder,
+  value,
+  onChangeText,
+  noCapitalisation = false,
+  hidden = true,
+  onToggleHidden,
+  newPassword = false,
+}: FormFieldProps) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize={noCapitalisation ? 'none' : undefined}
+        secureTextEntry={kind === 'password' && hidden}
+        {...hints(kind, newPassword)}
+      />
+      {kind === 'email' && (
+        <MaterialCommunityIcons
+          name="at"
+          size={22}
+          color={colors.lightIcon}
+          style={styles.icon}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      )}
+      {kind === 'password' && onToggleHidden && (
+        <Pressable
+          onPress={onToggleHidden}
+          accessibilityRole="button"
+          accessibilityLabel={passwordToggleLabel(hidden)}
+          style={styles.toggle}
+          hitSlop={4}
+        >
+          <MaterialCommunityIcons name="eye-outline" size={24} color={colors.icon} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldLine,
+    marginBottom: 12,
+    minHeight: 48,
+  },
+  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 10, paddingHorizontal: 4, minWidth: 0 },
+  icon: { paddingHorizontal: 10 },
+  toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

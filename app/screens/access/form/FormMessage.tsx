@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../../theme';
+
+/** A red message of the access forms; screen readers announce it when it appears. */
+export function FormMessage({ text, centred = false }: { text: string; centred?: boolean }) {
+  return (
+    <Text style={[styles.message, centred && styles.centred]} accessibilityLiveRegion="polite" role="alert">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { color: colors.error, fontSize: 14, marginBottom: 8 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../theme';
+import type { Slide } from './slides';
+import { VideoFunnel } from './VideoFunnel';
+
+interface CarouselCardItemProps {
+  slide: Slide;
+  step: number;
+  width: number;
+  /** Spain's members see the tour videos, everyone else the pictures. */
+  withVideo: boolean;
+  current: boolean;
+}
+
+/** One slide of the tour: title, body, and its video or picture. */
+export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, width, withVideo, current }: CarouselCardItemProps) {
+  return (
+    <View style={[styles.slide, { width }]} accessibilityElementsHidden={!current} importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}>
+      <Text style={styles.title} accessibilityRole="header">
+        {slide.title}
+      </Text>
+      <Text style={styles.body}>{slide.body}</Text>
+      {withVideo ? (
+        <VideoFunnel step={step} playing={current} />
+      ) : (
+        <Image
+          source={{ uri: slide.image }}
+          style={[styles.picture, { height: Math.min(width, 200) }]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'flex-start' },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 8 },
+  body: { fontSize: 15, color: colors.text, textAlign: 'center', marginBottom: 12 },
+  picture: { width: '100%' },
+});

@@ -1,0 +1,34 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { PillButton } from '../../../components/PillButton';
+import { colors } from '../../../theme';
+
+interface FunnelCardProps {
+  title: string;
+  body: string;
+  image: string;
+  button: string;
+  onPress: () => void;
+}
+
+/** The welcome and the closing card of the tour. */
+export function FunnelCard({ title, body, image, button, onPress }: FunnelCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.body}>{body}</Text>
+      <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <PillButton title={button} onPress={onPress} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', paddingHorizontal: 24 },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 12 },
+  body: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
+  picture: { width: '100%', maxWidth: 200, aspectRatio: 1, maxHeight: 200, marginBottom: 24 },
+  button: { minWidth: 220 },
+});

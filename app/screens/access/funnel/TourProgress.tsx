@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../theme';
+import { progressOf } from './slides';
+
+const BAR_WIDTH = 300;
+
+/** The progress bar and the three numbered circles, which fill up and never empty. */
+export function TourProgress({ step }: { step: number }) {
+  const progress = progressOf(step);
+  return (
+    <View style={styles.container}>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 3, now: step + 1, text: `${step + 1} / 3` }}
+      >
+        <View testID="tour-progress" style={[styles.fill, { width: BAR_WIDTH * progress }]} />
+      </View>
+      <View style={styles.circles} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {[1, 2, 3].map((n) => {
+          const filled = step >= n - 1;
+          return (
+            <View key={n} testID={`tour-circle-${n}`} style={[styles.circle, filled && styles.filled]}>
+              <Text style={[styles.number, filled && styles.filledNumber]}>{n}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', marginBottom: 16 },
+  track: { width: BAR_WIDTH, height: 8, borderRadius: 4, backgroundColor: colors.lightLine, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  circles: { flexDirection: 'row', marginTop: 16, gap: 24 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  filled: { backgroundColor: colors.accent },
+  number: { fontSize: 19, fontWeight: 'bold', color: colors.accent },
+  filledNumber: { color: colors.white },
+});

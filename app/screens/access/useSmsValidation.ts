@@ -1,0 +1,78 @@
+import { useState } from 'react';
+
+import { log } from '../../api/log';
+import { request } from '../../api/request';
+import { readUserRecord } from '../../storage/UserRecord';
+import { t } from '../../translations';
+import { codeMatches, dataOf, refusalMessageKey, type SmsCode } from './smsCode';
+import { useMounted } from './useMounted';
+
+/**
+ * Sending the SMS and checking its code; the expected code lives only as long as the screen.
+ * Requests go to the route's origin, or to the stored one when the route was opened without it.
+ */
+export function useSmsValidation(url: string | undefined, onValidated: () => void) {
+  // undefined while a field was never edited: such a field is sent as null.
+  const [phone, setPhone] = useState<string | undefined>(undefined);
+  const [typedCode, setTypedCode] = useState<string | undefined>(undefined);
+  const [expected, setExpected] = useState<SmsCode | undefined>(undefined);
+  const [message, setMessage] = useState<string | null>(null);
+  const [invalidCode, setInvalidCode] = useState(false);
+  const isMounted = useMounted();
+
+  const hideMessages = () => {
+    setMessage(null);
+    setInvalidCode(false);
+  };
+
+  const sendSms = async () => {
+    hideMessages();
+    const record = await readUserRecord();
+    const origin = url ?? record?.url;
+    if (!record || !origin || !isMounted()) return;
+    const answer = await request({
+      origin,
+      path: '/api/mobile_send_sms',
+      method: 'POST',
+      body: { mobile: phone ?? null, signout_code: record.signout_code },
+    });
+    if (!isMounted()) return;
+    const code = answer.ok ? dataOf(answer.data) : undefined;
+    if (typeof code === 'string' || typeof code === 'number') {
+      setExpected(code);
+      setMessage(t('sms_sended'));
+      return;
+    }
+    const reason = answer.ok ? undefined : dataOf(answer.data);
+    if (typeof reason === 'string') log.error('Validate -> SMS rechazado', reason);
+    else log.error('Validate -> Error en llamada', answer.ok ? 'Answer without a code' : answer.message);
+    setMessage(t(refusalMessageKey(reason)));
+  };
+
+  const validate = async () => {
+    hideMessages();
+    if (!codeMatches(typedCode, expected)) {
+      setInvalidCode(true);
+      return;
+    }
+    const record = await readUserRecord();
+    const origin = url ?? record?.url;
+    if (!record || !origin || !isMounted()) return;
+    const answer = await request({
+      origin,
+      path: '/api/mobile_validate',
+      method: 'POST',
+      authorization: false,
+      body: { mobile: phone ?? null, signout_code: record.signout_code, code: typedCode ?? null },
+    });
+    if (!isMounted()) return;
+    if (answer.ok) {
+      onValidated();
+      return;
+    }
+    log.error('Validate -> Error en llamada', answer.message);
+    setMessage(t('error_data'));
+  };
+
+  return { phone, setPhone, typedCode, setTypedCode, message, invalidCode, sendSms, validate };
+}

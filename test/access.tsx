@@ -1,0 +1,43 @@
+// Helpers for the tests of the access screens: reach a screen the way a member does.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { captchaStandIn } from '../app/components/captcha/CaptchaStandIn';
+import { LOCALE_CODES, Translations, type LocaleCode } from '../app/translations';
+import { renderApp } from './renderApp';
+import type { StandIn } from './standIn';
+
+export const texts = (code: LocaleCode) => Translations.translations[code];
+
+/** Starts the app, chooses the country and stays on the entry menu. */
+export async function openMenu(code: LocaleCode = 'es_ES') {
+  captchaStandIn.reset();
+  renderApp();
+  await screen.findByRole('button', { name: 'Confirmar' });
+  fireEvent(screen.getByLabelText('Selecciona tu país.'), 'valueChange', code, LOCALE_CODES.indexOf(code));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+  await screen.findByRole('button', { name: texts(code).register });
+}
+
+/** From the entry menu, the log-in form of the chosen country. */
+export async function openLogin(code: LocaleCode = 'es_ES') {
+  await openMenu(code);
+  fireEvent.press(screen.getByRole('button', { name: texts(code).login }));
+  await screen.findByLabelText(texts(code).password);
+}
+
+/** From the entry menu, the sign-up form of the chosen country. */
+export async function openRegister(code: LocaleCode = 'es_ES') {
+  await openMenu(code);
+  fireEvent.press(screen.getByRole('button', { name: texts(code).register }));
+  await screen.findByRole('button', { name: texts(code).create_account });
+}
+
+/** The bodies of the requests to one path, in arrival order. */
+export function bodiesTo(standIn: StandIn, path: string): unknown[] {
+  return standIn.requests.filter((r) => r.path === path).map((r) => r.body);
+}
+
+/** The logged-in area is shown: its first tab is there. */
+export async function findLoggedIn() {
+  return screen.findByRole('button', { name: /^Buscar/ });
+}
