@@ -1,7 +1,8 @@
 // Helpers for the tests of the access screens: reach a screen the way a member does.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captchaStandIn } from '../app/components/captcha/CaptchaStandIn';
+import { navigationRef } from '../app/navigation/navigationRef';
 import { LOCALE_CODES, Translations, type LocaleCode } from '../app/translations';
 import { renderApp } from './renderApp';
 import type { StandIn } from './standIn';
@@ -37,7 +38,8 @@ export function bodiesTo(standIn: StandIn, path: string): unknown[] {
   return standIn.requests.filter((r) => r.path === path).map((r) => r.body);
 }
 
-/** The logged-in area is shown: its first tab is there. */
-export async function findLoggedIn() {
-  return screen.findByRole('button', { name: /^Buscar/ });
+/** The logged-in area is the screen on top, at its first tab. */
+export async function findLoggedIn(searchLabel = 'Buscar') {
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult'));
+  return screen.findByRole('button', { name: new RegExp(`^${searchLabel}`) });
 }

@@ -91,7 +91,7 @@ describe('Login', () => {
     fireEvent.changeText(screen.getByLabelText(local.email), DEMO.email);
     fireEvent.changeText(screen.getByLabelText(local.password), DEMO.password);
     fireEvent.press(screen.getByRole('button', { name: local.login }));
-    await findLoggedInAs(local.search);
+    await findLoggedIn(local.search);
     expect(captchaStandIn.openings[0]).toMatchObject({ baseUrl: TEST_ORIGINS[country], language });
     expect(requestsTo(standIn, '/api/mobile_login')[0]).toMatchObject({ country, body: { locale } });
     expect(storedUser()).toMatchObject({ url: TEST_ORIGINS[country], country_code: code });
@@ -164,7 +164,3 @@ describe('Login', () => {
     expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' });
   });
 });
-
-async function findLoggedInAs(searchLabel: string) {
-  return screen.findByRole('button', { name: new RegExp(`^${searchLabel}`) });
-}

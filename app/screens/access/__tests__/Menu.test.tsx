@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { Translations } from '../../../translations';
@@ -31,7 +31,7 @@ describe('Menu', () => {
   ] as const)('hands the chosen country on to %s', async (key, route) => {
     await chooseItaly();
     fireEvent.press(screen.getByRole('button', { name: it_IT[key] }));
-    await screen.findByText(route);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: route, params: { url: TEST_ORIGINS.it, code: 'it_IT' } });
   });
 });

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { RecaptchaNative } from '../RecaptchaNative';
+import { CAPTCHA_WAIT_MS, type CaptchaHandle, type CaptchaSize } from '../types';
+
+function renderWidget(size: CaptchaSize = 'invisible') {
+  const ref = createRef<CaptchaHandle>();
+  const onVerify = jest.fn();
+  const onExpire = jest.fn();
+  render(
+    <RecaptchaNative
+      ref={ref}
+      siteKey="site-key-0000000000000000000000000000000"
+      baseUrl="https://www.tindaro.it"
+      language="it"
+      size={size}
+      onVerify={onVerify}
+      onExpire={onExpire}
+    />,
+  );
+  return { open: () => act(() => ref.current?.open()), onVerify, onExpire };
+}
+
+// What the widget's page posts to the app.
+const post = (payload: object) =>
+  act(() => fireEvent(screen.getByTestId('webview'), 'message', { nativeEvent: { data: JSON.stringify(payload) } }));
+
+describe('captcha on phones', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads the widget page for the site key, the language and the country address when opened', () => {
+    const { open } = renderWidget();
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    open();
+    const source = screen.getByTestId('webview').props.source;
+    expect(source.baseUrl).toBe('https://www.tindaro.it');
+    expect(source.html).toContain("const siteKey = 'site-key-0000000000000000000000000000000'");
+    expect(source.html).toContain('api.js?hl=it');
+    expect(source.html).toContain("const size = 'invisible'");
+  });
+
+  it('closes without a verification when the service does not answer in time, and opens again on the next press', () => {
+    const { open, onVerify } = renderWidget();
+    open();
+    act(() => jest.advanceTimersByTime(CAPTCHA_WAIT_MS - 1));
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    expect(onVerify).not.toHaveBeenCalled();
+    expect(jest.mocked(console.warn).mock.calls.map((args) => args[0])).toContain('Captcha -> sin respuesta del servicio');
+
+    open();
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+  });
+
+  it.each(['invisible', 'normal'] as const)('with size %s stays open for the member once the service has answered', (size) => {
+    const { open } = renderWidget(size);
+    open();
+    post({ load: [] });
+    act(() => jest.advanceTimersByTime(CAPTCHA_WAIT_MS * 4));
+    expect(screen.getByTestId('webview')).toBeOnTheScreen();
+  });
+
+  it('reports the verification and the expiry, and closes on a verification', () => {
+    const { open, onVerify, onExpire } = renderWidget();
+    open();
+    post({ expire: [] });
+    expect(onExpire).toHaveBeenCalledTimes(1);
+    post({ verify: ['token-1'] });
+    expect(onVerify).toHaveBeenCalledWith('token-1');
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+  });
+
+  it('offers a way out of the visible check', () => {
+    const { open, onVerify } = renderWidget('normal');
+    open();
+    post({ load: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    expect(onVerify).not.toHaveBeenCalled();
+  });
+});

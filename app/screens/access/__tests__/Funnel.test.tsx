@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoVideo from 'expo-video';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { colors } from '../../../theme';
+import { Translations, type LocaleCode } from '../../../translations';
+import { findLoggedIn, texts } from '../../../../test/access';
+import { renderApp } from '../../../../test/renderApp';
+import { TEST_ORIGINS } from '../../../../test/standIn';
+
+const players = (ExpoVideo as unknown as { __players: Record<string, unknown>[] }).__players;
+
+async function openFunnel(url: string, code: LocaleCode) {
+  players.length = 0;
+  renderApp();
+  await screen.findByRole('button', { name: 'Confirmar' });
+  Translations.setLocale(code);
+  act(() => navigationRef.navigate('Funnel', { url, code }));
+  // The tour's module loads on first use, which takes a while the first time in a test run.
+  await screen.findByText(texts(code).slider_1_title, {}, { timeout: 15000 });
+}
+
+function circlesFilled() {
+  return [1, 2, 3].map((n) => {
+    const style = screen.getByTestId(`tour-circle-${n}`, { includeHiddenElements: true }).props.style;
+    return [style].flat(3).some((part) => part?.backgroundColor === colors.accent);
+  });
+}
+
+const barWidth = () => [screen.getByTestId('tour-progress').props.style].flat(3).find((part) => part?.width !== undefined)?.width;
+
+describe('Funnel', () => {
+  it('takes a member of Spain through the welcome, the three video slides and the closing card into the logged-in area', async () => {
+    await openFunnel(TEST_ORIGINS.es, 'es_ES');
+    const es = texts('es_ES');
+    expect(screen.getByText(es.slider_1_body)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
+    await screen.findByText(es.slider_2_title);
+
+    expect(players.map((player) => player.source)).toEqual([1, 2, 3].map((n) => `${TEST_ORIGINS.es}/uploads/funnel_video_${n}.mp4`));
+    expect(players.every((player) => player.muted === true && player.loop === true)).toBe(true);
+
+    const expected = [
+      { width: 300 * 0.333, circles: [true, false, false], button: es.next },
+      { width: 300 * 0.666, circles: [true, true, false], button: es.next },
+      { width: 300 * 0.999, circles: [true, true, true], button: 'Aquí tienes tus 3€' },
+    ];
+    for (const [step, state] of expected.entries()) {
+      expect(barWidth()).toBeCloseTo(state.width, 5);
+      expect(circlesFilled()).toEqual(state.circles);
+      await waitFor(() => expect(players.map((player) => player.playing)).toEqual([0, 1, 2].map((n) => n === step)));
+      fireEvent.press(screen.getByRole('button', { name: state.button }));
+    }
+
+    await screen.findByText(es.slider_5_title);
+    expect(screen.queryByText(es.slider_4_title)).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: es.continue }));
+    await findLoggedIn();
+  });
+
+  it.each([
+    ['a member of Italy', TEST_ORIGINS.it, 'it_IT'],
+    ['an origin that only resembles Spain', `${TEST_ORIGINS.es}/`, 'es_ES'],
+  ] as const)('shows %s the pictures instead of the videos, with the labels of the locale', async (_case, url, code) => {
+    await openFunnel(url, code);
+    const local = texts(code);
+    fireEvent.press(screen.getByRole('button', { name: local.start_tour }));
+    await screen.findByText(local.slider_2_title);
+    expect(players).toHaveLength(0);
+    const pictures = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map((node) => node.props.source.uri);
+    expect(pictures).toEqual(expect.arrayContaining([local.slider_2_img, local.slider_3_img, local.slider_4_img]));
+    fireEvent.press(screen.getByRole('button', { name: local.next }));
+    fireEvent.press(screen.getByRole('button', { name: local.next }));
+    fireEvent.press(await screen.findByRole('button', { name: local.your_cashback }));
+    expect(await screen.findByRole('button', { name: local.continue })).toBeOnTheScreen();
+  });
+});
