@@ -5,7 +5,7 @@ import { log } from '../../api/log';
 import { colors } from '../../theme';
 import { t } from '../../translations';
 import { PillButton } from '../PillButton';
-import { abandonGrecaptchaLoad, loadGrecaptcha, type Grecaptcha } from './grecaptchaScript';
+import { loadGrecaptcha, type Grecaptcha } from './grecaptchaScript';
 import { CAPTCHA_WAIT_MS, type CaptchaProps } from './types';
 
 /**
@@ -68,7 +68,6 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
         waiting.current = setTimeout(() => {
           if (attempt.current !== current) return;
           log.error('Captcha -> sin respuesta del servicio');
-          abandonGrecaptchaLoad();
           close();
         }, CAPTCHA_WAIT_MS);
         setCovered(true);
@@ -109,7 +108,9 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
               <PillButton title={t('cancel_button')} variant="cream" onPress={close} style={styles.cancel} />
             </View>
           ) : (
-            <ActivityIndicator size="large" color={colors.white} />
+            <View style={styles.waiting}>
+              <ActivityIndicator size="large" color={colors.accent} />
+            </View>
           )}
         </View>
       </Modal>
@@ -121,4 +122,5 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { backgroundColor: colors.white, borderRadius: 12, padding: 20, alignItems: 'center', minWidth: 300, minHeight: 120 },
   cancel: { marginTop: 16, alignSelf: 'stretch' },
+  waiting: { backgroundColor: colors.white, borderRadius: 12, padding: 20 },
 });

@@ -41,17 +41,14 @@ export function loadGrecaptcha(language?: string): Promise<Grecaptcha> {
     script = element;
     document.head.appendChild(element);
   });
-  // A failed load is forgotten, so the next opening tries again.
+  // A failed load is forgotten, so the next opening tries again. One that is only slow is kept:
+  // a new script for the same address would just queue behind it.
   const current = loading;
   current.catch(() => {
-    if (loading === current) abandonGrecaptchaLoad();
+    if (loading !== current) return;
+    script?.remove();
+    script = null;
+    loading = null;
   });
   return current;
-}
-
-/** Drops a load that has not finished, so the next opening starts afresh. */
-export function abandonGrecaptchaLoad(): void {
-  if (script && !loaded(window as CaptchaWindow)) script.remove();
-  script = null;
-  loading = null;
 }

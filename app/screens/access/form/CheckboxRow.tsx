@@ -17,8 +17,8 @@ export function CheckboxRow({ checked, onToggle, text, onOpenText }: CheckboxRow
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        role="checkbox"
+        aria-checked={checked}
         accessibilityLabel={text}
         onPress={onToggle}
         style={styles.box}

@@ -27,7 +27,7 @@ export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, wi
       ) : (
         <Image
           source={{ uri: slide.image }}
-          style={[styles.picture, { height: Math.min(width, 200) }]}
+          style={[styles.picture, { maxHeight: Math.min(width, 200) }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
@@ -40,5 +40,6 @@ const styles = StyleSheet.create({
   slide: { flex: 1, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'flex-start' },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 8 },
   body: { fontSize: 15, color: colors.text, textAlign: 'center', marginBottom: 12 },
-  picture: { width: '100%' },
+  // The media take what the texts leave of the slide, up to 200, so small phones show it whole.
+  picture: { width: '100%', flex: 1 },
 });

@@ -12,8 +12,11 @@ export function TourProgress({ step }: { step: number }) {
     <View style={styles.container}>
       <View
         style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 3, now: step + 1, text: `${step + 1} / 3` }}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={3}
+        aria-valuenow={step + 1}
+        aria-valuetext={`${step + 1} / 3`}
       >
         <View testID="tour-progress" style={[styles.fill, { width: BAR_WIDTH * progress }]} />
       </View>

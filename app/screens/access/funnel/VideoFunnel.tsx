@@ -30,5 +30,5 @@ export function VideoFunnel({ step, playing }: { step: number; playing: boolean 
 }
 
 const styles = StyleSheet.create({
-  video: { width: '90%', height: 200, alignSelf: 'center' },
+  video: { width: '90%', flex: 1, maxHeight: 200, alignSelf: 'center' },
 });

@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, DEMO, openPage, origin, screenshot, standIn, storedUser } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => standIn.reset());
+
+const INVALID_USER = 'Usuario no válido';
+const PASSWORD_SENT = 'Se ha enviado una nueva contraseña a tu email.';
+
+/** From a fresh start, confirms a country in the picker and waits for the entry menu. */
+async function chooseCountry(page: Page, code: string, register: string) {
+  await page.getByRole('combobox').selectOption(code);
+  await page.getByRole('button', { name: /^(Confirmar|Conferma|Confirm)$/ }).click();
+  await page.getByRole('button', { name: register }).waitFor();
+}
+
+describe('onboarding and access in the browser', () => {
+  it.each([
+    ['es_ES', 'es', { register: 'Regístrate', email: 'Correo electrónico', password: 'Contraseña', policy: 'He leído y acepto las Condiciones legales y la Política de privacidad', create: 'Crear una cuenta tindaro', start: 'Comenzar Tour', next: 'Siguiente', cashback: 'Aquí tienes tus 3€', go: 'Empezar ahora', search: 'Buscar', communications: 'Deseo recibir Comunicaciones Operativas de tindaro' }],
+    ['it_IT', 'it', { register: 'Registrati', email: 'E-mail', password: 'Password', policy: "Ho letto e accetto le Condizioni legali e l'Informativa sulla privacy", create: 'Crea un account tindaro', start: 'Inizia il tour', next: 'Avanti', cashback: 'I tuoi 3€', go: 'Inizia ora', search: 'Cerca', communications: 'Desidero ricevere le Comunicazioni operative di tindaro' }],
+  ] as const)('signs a new member of %s up, through the legal pages and the tour, into the logged-in area', async (code, country, text) => {
+    const { page, context } = await openPage();
+    await chooseCountry(page, code, text.register);
+    await page.getByRole('button', { name: text.register }).click();
+    await page.getByRole('button', { name: text.create }).waitFor();
+
+    // The checks show together before anything is sent.
+    await page.getByRole('button', { name: text.create }).click();
+    await page.getByRole('alert').nth(2).waitFor();
+    await screenshot(page, `register-checks-${country}`);
+
+    await page.getByRole('textbox', { name: text.email }).fill(`nuevo.${country}@tindaro.test`);
+    await page.getByRole('textbox', { name: text.password }).fill('secreto');
+    await page.getByRole('checkbox', { name: text.communications }).click();
+    await screenshot(page, `register-${country}`);
+
+    await page.getByRole('link', { name: text.policy }).click();
+    await page.getByText('Condiciones', { exact: true }).waitFor();
+    await screenshot(page, `legal-${country}`);
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByRole('link', { name: text.communications }).click();
+    await page.getByText('Comunicación', { exact: true }).waitFor();
+    await screenshot(page, `comunications-${country}`);
+    await page.getByRole('link', { name: /, back$/ }).click();
+
+    // Back on the form: what was typed and ticked is still there; the box beside the link is not ticked.
+    await page.getByRole('button', { name: text.create }).waitFor();
+    expect(await page.getByRole('textbox', { name: text.email }).inputValue()).toBe(`nuevo.${country}@tindaro.test`);
+    expect(await page.getByRole('checkbox', { name: text.communications }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('checkbox', { name: text.policy }).getAttribute('aria-checked')).toBe('false');
+    await page.getByRole('checkbox', { name: text.policy }).click();
+    await page.getByRole('button', { name: text.create }).click();
+
+    await page.getByRole('button', { name: text.start }).waitFor();
+    await screenshot(page, `funnel-welcome-${country}`);
+    await page.getByRole('button', { name: text.start }).click();
+    for (const [step, label] of [text.next, text.next, text.cashback].entries()) {
+      const button = page.getByRole('button', { name: label, exact: true });
+      await button.waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `funnel-step-${step + 1}-${country}`);
+      await button.click();
+    }
+    await page.getByRole('button', { name: text.go }).waitFor();
+    await screenshot(page, `funnel-closing-${country}`);
+    await page.getByRole('button', { name: text.go }).click();
+    await page.getByRole('tab', { name: new RegExp(`^${text.search}`) }).waitFor();
+
+    const record = (await storedUser(page)) as Record<string, unknown>;
+    expect(record).toEqual({ url: origin(country), signout_code: expect.any(String), country_code: code });
+    const [signup] = (await standIn.requests()).filter((r) => r.path === '/api/mobile_signup');
+    expect(signup.body).toEqual({
+      email: `nuevo.${country}@tindaro.test`,
+      password: 'secreto',
+      main_alias: '',
+      name: '--',
+      comunications: true,
+      locale: code.replace('_', '-'),
+    });
+    await context.close();
+  });
+
+  it('logs the demo member in after a failed first try, and the next start goes straight in', async () => {
+    const { page, context } = await openPage({ locale: 'it-IT' });
+    await chooseCountry(page, 'it_IT', 'Registrati');
+    await page.getByRole('button', { name: 'Accedi' }).click();
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(DEMO.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill('sbagliata');
+    await screenshot(page, 'login-it');
+    await page.getByRole('button', { name: 'Accedi' }).click();
+    const error = page.getByText('Utente o password non validi.');
+    await error.waitFor();
+    await screenshot(page, 'login-error-it');
+
+    await page.getByRole('button', { name: 'Mostra password' }).click();
+    expect(await page.getByRole('textbox', { name: 'Password' }).getAttribute('type')).not.toBe('password');
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Accedi' }).click();
+    await page.getByRole('tab', { name: /^Cerca/ }).waitFor();
+    expect(await storedUser(page)).toEqual({ url: origin('it'), signout_code: expect.any(String), country_code: 'it_IT' });
+
+    await page.reload();
+    await page.getByRole('tab', { name: /^Cerca/ }).waitFor();
+    await context.close();
+  });
+
+  it('logs in in Spanish on the first try', async () => {
+    const { page, context } = await openPage();
+    await chooseCountry(page, 'es_ES', 'Regístrate');
+    await page.getByRole('button', { name: 'Entra' }).click();
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(DEMO.email);
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO.password);
+    await screenshot(page, 'login-es');
+    await page.getByRole('button', { name: 'Entra' }).click();
+    await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
+    const [login] = (await standIn.requests()).filter((r) => r.path === '/api/mobile_login');
+    expect(login.body).toEqual({ email: DEMO.email, password: DEMO.password, locale: 'es-ES' });
+    await context.close();
+  });
+
+  it.each([
+    ['es_ES', 'es', 'Regístrate', 'Entra', 'Olvidé mi contraseña', 'Correo electrónico', 'Recuperar mi contraseña', 'Volver Atrás'],
+    ['en_US', 'en', 'Sign up', 'Enter', 'Forgot your password?', 'Email', 'Recover my password', 'Go Back'],
+  ] as const)('in %s shows the recovery messages in Spanish and returns to the log-in form', async (code, name, register, login, forgot, email, recover, back) => {
+    const { page, context } = await openPage();
+    await chooseCountry(page, code, register);
+    await page.getByRole('button', { name: login }).click();
+    await page.getByRole('textbox', { name: email }).fill('escrito@tindaro.test');
+    await page.getByRole('link', { name: forgot }).click();
+    await page.getByRole('button', { name: recover }).waitFor();
+    await screenshot(page, `forgot-${name}`);
+
+    await page.getByRole('textbox', { name: email }).fill(DEMO.email);
+    await page.getByRole('button', { name: recover }).click();
+    await page.getByText(PASSWORD_SENT).waitFor();
+    await page.getByRole('textbox', { name: email }).fill('');
+    await page.getByRole('button', { name: recover }).click();
+    await page.getByText(INVALID_USER).waitFor();
+    expect(await page.getByRole('alert').allInnerTexts()).toEqual([` ${INVALID_USER}`, ` ${PASSWORD_SENT}`]);
+    await screenshot(page, `forgot-messages-${name}`);
+
+    await page.getByRole('link', { name: back }).click();
+    await page.getByRole('link', { name: forgot }).waitFor();
+    expect(await page.getByRole('textbox', { name: email }).inputValue()).toBe('escrito@tindaro.test');
+    await context.close();
+  });
+});
