@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { closeBrowser, DEMO, openPage, origin, screenshot, standIn, storedUser } from './harness';
 
 afterAll(closeBrowser);
@@ -29,6 +30,7 @@ describe('onboarding and access in the browser', () => {
     await page.getByRole('button', { name: text.create }).click();
     await page.getByRole('alert').nth(2).waitFor();
     await screenshot(page, `register-checks-${country}`);
+    await expectAccessible(page);
 
     await page.getByRole('textbox', { name: text.email }).fill(`nuevo.${country}@tindaro.test`);
     await page.getByRole('textbox', { name: text.password }).fill('secreto');
@@ -38,10 +40,12 @@ describe('onboarding and access in the browser', () => {
     await page.getByRole('link', { name: text.policy }).click();
     await page.getByText('Condiciones', { exact: true }).waitFor();
     await screenshot(page, `legal-${country}`);
+    await expectAccessible(page);
     await page.getByRole('link', { name: /, back$/ }).click();
     await page.getByRole('link', { name: text.communications }).click();
     await page.getByText('Comunicación', { exact: true }).waitFor();
     await screenshot(page, `comunications-${country}`);
+    await expectAccessible(page);
     await page.getByRole('link', { name: /, back$/ }).click();
 
     // Back on the form: what was typed and ticked is still there; the box beside the link is not ticked.
@@ -54,16 +58,19 @@ describe('onboarding and access in the browser', () => {
 
     await page.getByRole('button', { name: text.start }).waitFor();
     await screenshot(page, `funnel-welcome-${country}`);
+    await expectAccessible(page);
     await page.getByRole('button', { name: text.start }).click();
     for (const [step, label] of [text.next, text.next, text.cashback].entries()) {
       const button = page.getByRole('button', { name: label, exact: true });
       await button.waitFor();
       await page.waitForTimeout(600);
       await screenshot(page, `funnel-step-${step + 1}-${country}`);
+      await expectAccessible(page);
       await button.click();
     }
     await page.getByRole('button', { name: text.go }).waitFor();
     await screenshot(page, `funnel-closing-${country}`);
+    await expectAccessible(page);
     await page.getByRole('button', { name: text.go }).click();
     await page.getByRole('tab', { name: new RegExp(`^${text.search}`) }).waitFor();
 
@@ -92,6 +99,7 @@ describe('onboarding and access in the browser', () => {
     const error = page.getByText('Utente o password non validi.');
     await error.waitFor();
     await screenshot(page, 'login-error-it');
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Mostra password' }).click();
     expect(await page.getByRole('textbox', { name: 'Password' }).getAttribute('type')).not.toBe('password');
@@ -112,6 +120,7 @@ describe('onboarding and access in the browser', () => {
     await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(DEMO.email);
     await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO.password);
     await screenshot(page, 'login-es');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Entra' }).click();
     await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
     const [login] = (await standIn.requests()).filter((r) => r.path === '/api/mobile_login');
@@ -139,6 +148,7 @@ describe('onboarding and access in the browser', () => {
     await page.getByText(INVALID_USER).waitFor();
     expect(await page.getByRole('alert').allInnerTexts()).toEqual([` ${INVALID_USER}`, ` ${PASSWORD_SENT}`]);
     await screenshot(page, `forgot-messages-${name}`);
+    await expectAccessible(page);
 
     await page.getByRole('link', { name: back }).click();
     await page.getByRole('link', { name: forgot }).waitFor();

@@ -16,3 +16,18 @@ export function passwordToggleLabel(hidden: boolean): string {
   const labels = PASSWORD_TOGGLE[Translations.locale];
   return hidden ? labels.show : labels.hide;
 }
+
+const TOUR_PROGRESS: Record<LocaleCode, string> = {
+  es_ES: 'Progreso del tour',
+  it_IT: 'Avanzamento del tour',
+  pt_PT: 'Progresso do tour',
+  pt_BR: 'Progresso do tour',
+  es_MX: 'Progreso del tour',
+  es_US: 'Progreso del tour',
+  en_US: 'Tour progress',
+};
+
+/** The name of the tour's progress bar. */
+export function tourProgressLabel(): string {
+  return TOUR_PROGRESS[Translations.locale];
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../theme';
+import { tourProgressLabel } from '../form/accessLabels';
 import { progressOf } from './slides';
 
 const BAR_WIDTH = 300;
@@ -13,6 +14,7 @@ export function TourProgress({ step }: { step: number }) {
       <View
         style={styles.track}
         role="progressbar"
+        accessibilityLabel={tourProgressLabel()}
         aria-valuemin={0}
         aria-valuemax={3}
         aria-valuenow={step + 1}
