@@ -1,11 +1,13 @@
 // The browser's reCAPTCHA widget, in a build that uses it, with Google's script played by a fake.
+import { execFile } from 'node:child_process';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { DEMO, launchBrowser, closeBrowser, screenshot, STAND_IN, standIn } from './harness';
 
 const { serveStatic } = require('../scripts/serve-static');
-const { buildWeb, standInSettings } = require('../scripts/webBuild');
+const { standInSettings } = require('../scripts/webBuild');
 
 const SCRIPT = 'https://www.google.com/recaptcha/api.js**';
 const WAIT_MS = 15_000;
@@ -41,8 +43,12 @@ const FAKE_RECAPTCHA = `
 let web: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
-  const dist = path.join(__dirname, '..', '.e2e', 'dist-recaptcha');
-  buildWeb(dist, { ...standInSettings(STAND_IN), EXPO_PUBLIC_CAPTCHA: 'recaptcha' });
+  const root = path.join(__dirname, '..');
+  const dist = path.join(root, '.e2e', 'dist-recaptcha');
+  const settings = { ...standInSettings(STAND_IN), EXPO_PUBLIC_CAPTCHA: 'recaptcha' };
+  // In a child process, so the stand-in in this one keeps answering while the build runs.
+  const build = `require('./scripts/webBuild').buildWeb(${JSON.stringify(dist)}, ${JSON.stringify(settings)})`;
+  await promisify(execFile)(process.execPath, ['-e', build], { cwd: root, maxBuffer: 64 * 1024 * 1024 });
   web = await serveStatic(dist, 0);
 }, 180_000);
 
