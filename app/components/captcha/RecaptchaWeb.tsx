@@ -23,10 +23,18 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
   const attempt = useRef(0);
   const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const handlers = useRef({ onVerify, onExpire });
+  const mounted = useRef(true);
 
   useEffect(() => {
     handlers.current = { onVerify, onExpire };
   });
+  // The widget outlives this component in the page; once the form is gone it reports nothing.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const close = useCallback(() => {
     attempt.current += 1;
@@ -41,10 +49,13 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
       size,
       hl: language,
       callback: (token: string) => {
+        if (!mounted.current) return;
         close();
         handlers.current.onVerify(token);
       },
-      'expired-callback': () => handlers.current.onExpire?.(),
+      'expired-callback': () => {
+        if (mounted.current) handlers.current.onExpire?.();
+      },
       'error-callback': () => {
         log.error('Captcha -> error');
         close();
