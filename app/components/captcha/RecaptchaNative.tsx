@@ -48,7 +48,8 @@ export function RecaptchaNative({ ref, siteKey, baseUrl, language, size, onVerif
       ref={widget}
       siteKey={siteKey}
       baseUrl={baseUrl}
-      lang={language}
+      // The widget page writes the language into its script address; empty lets the service choose.
+      lang={language ?? ''}
       size={size}
       onLoad={stopWaiting}
       onVerify={onVerify}

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { RecaptchaNative } from '../RecaptchaNative';
 import { CAPTCHA_WAIT_MS, type CaptchaHandle, type CaptchaSize } from '../types';
 
-function renderWidget(size: CaptchaSize = 'invisible') {
+function renderWidget(size: CaptchaSize = 'invisible', { language }: { language?: string } = { language: 'it' }) {
   const ref = createRef<CaptchaHandle>();
   const onVerify = jest.fn();
   const onExpire = jest.fn();
@@ -13,7 +13,7 @@ function renderWidget(size: CaptchaSize = 'invisible') {
       ref={ref}
       siteKey="site-key-0000000000000000000000000000000"
       baseUrl="https://www.tindaro.it"
-      language="it"
+      language={language}
       size={size}
       onVerify={onVerify}
       onExpire={onExpire}
@@ -39,6 +39,14 @@ describe('captcha on phones', () => {
     expect(source.html).toContain("const siteKey = 'site-key-0000000000000000000000000000000'");
     expect(source.html).toContain('api.js?hl=it');
     expect(source.html).toContain("const size = 'invisible'");
+  });
+
+  it('leaves the language to the service when none is given', () => {
+    const { open } = renderWidget('invisible', {});
+    open();
+    const { html } = screen.getByTestId('webview').props.source;
+    expect(html).toContain('api.js?hl=" async');
+    expect(html).not.toContain('hl=undefined');
   });
 
   it('closes without a verification when the service does not answer in time, and opens again on the next press', () => {
