@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
 
@@ -41,4 +41,16 @@ export function renderApp(options: { deviceLocale?: string } = {}) {
 /** Lets timers of the navigators (the tab bar's 32 ms transition end) run inside act(). */
 export async function settle(ms = 50): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * A button of the logged-in tab bar by the start of its label. Tabs are the buttons that carry
+ * a selected state, which tells them apart from a screen's own button of the same name.
+ */
+export function tabButton(label: string) {
+  const tabs = screen
+    .getAllByRole('button', { name: new RegExp(`^${label}`) })
+    .filter((button) => typeof button.props.accessibilityState?.selected === 'boolean');
+  if (tabs.length !== 1) throw new Error(`Expected one tab named ${label}, found ${tabs.length}`);
+  return tabs[0];
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
-import { renderApp, seedUser } from '../../../test/renderApp';
+import { renderApp, seedUser, tabButton } from '../../../test/renderApp';
 import { TEST_ORIGINS, TEST_TOKEN, setUpStandIn } from '../../../test/standIn';
 import { settings } from '../settings';
 
@@ -34,7 +34,7 @@ describe('log lines', () => {
     const signoutCode = standIn.issueSession('es');
     seedUser({ url: TEST_ORIGINS.es, signout_code: signoutCode, country_code: 'es_ES' });
     renderApp();
-    await screen.findByRole('button', { name: /^Buscar/ });
+    await waitFor(() => tabButton('Buscar'));
 
     // Visit every tab once while the service answers, then again while every request fails.
     for (const failing of [false, true]) {
@@ -44,8 +44,8 @@ describe('log lines', () => {
         }
       }
       for (const tab of ['Compras', 'Viajes', 'Saldo', 'Ayuda', 'Buscar']) {
-        fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tab}`) }));
-        await waitFor(() => expect(screen.getByRole('button', { name: new RegExp(`^${tab}`) })).toBeSelected());
+        fireEvent.press(tabButton(tab));
+        await waitFor(() => expect(tabButton(tab)).toBeSelected());
       }
     }
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

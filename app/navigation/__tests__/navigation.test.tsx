@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, seedUser, settle } from '../../../test/renderApp';
+import { renderApp, seedUser, settle, tabButton } from '../../../test/renderApp';
 import { TEST_ORIGINS } from '../../../test/standIn';
 import { navigationRef } from '../navigationRef';
 
 async function startLoggedIn() {
   seedUser({ url: TEST_ORIGINS.es, signout_code: 'session-1', country_code: 'es_ES' });
   renderApp();
-  await screen.findByText('SearchResult');
+  await screen.findByLabelText('Buscar una tienda');
 }
 
 function rootRouteNames() {
@@ -20,7 +20,7 @@ describe('navigation map', () => {
   it('shows the five tabs in order with their labels in the current locale, Search selected', async () => {
     await startLoggedIn();
     const labels = ['Buscar', 'Compras', 'Viajes', 'Saldo', 'Ayuda'];
-    const tabs = labels.map((label) => screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+    const tabs = labels.map(tabButton);
     expect(tabs.map((tab) => tab.props.accessibilityState?.selected ?? false)).toEqual([true, false, false, false, false]);
     const tabState = navigationRef.getRootState()?.routes[1]?.state;
     expect(tabState?.routeNames).toEqual(['Search', 'sales', 'travels', 'balance', 'help']);
@@ -40,10 +40,10 @@ describe('navigation map', () => {
   it('brings back a fresh search screen on every press of the Search tab', async () => {
     await startLoggedIn();
     act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 7 } } }));
-    await screen.findByText('Detail');
-    fireEvent.press(screen.getByText('Buscar'));
-    await screen.findByText('SearchResult');
-    expect(screen.queryByText('Detail')).not.toBeOnTheScreen();
+    await screen.findByRole('button', { name: 'Visitar' });
+    fireEvent.press(tabButton('Buscar'));
+    await screen.findByLabelText('Buscar una tienda');
+    expect(screen.queryByRole('button', { name: 'Visitar' })).not.toBeOnTheScreen();
   });
 
   it('returns to a screen already in the stack with the new parameters instead of pushing another', async () => {

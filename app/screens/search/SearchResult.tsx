@@ -1,5 +1,43 @@
-import { Placeholder } from '../../components/Placeholder';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { t } from '../../translations';
+import { LoadingBand } from './LoadingBand';
+import { SearchHeader } from './SearchHeader';
+import { useShopSearch } from './useShopSearch';
+import { LIST_BACKGROUND } from './Widget';
+import { WidgetList } from './WidgetList';
 
 export function SearchResult() {
-  return <Placeholder name="SearchResult" />;
+  const { widgets, loading, query, setQuery, notFound, onEndReached, onSubmit } = useShopSearch();
+
+  return (
+    <View style={styles.screen}>
+      <SearchHeader query={query} onChangeText={setQuery} onSubmit={onSubmit} />
+      <View style={styles.body}>
+        {widgets.length > 0 ? (
+          <WidgetList widgets={widgets} onEndReached={onEndReached} />
+        ) : notFound ? (
+          <View style={styles.notFound}>
+            <Text style={styles.notFoundText}>{t('not_found_results')}</Text>
+          </View>
+        ) : null}
+        {loading && <LoadingBand />}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: LIST_BACKGROUND },
+  body: { flex: 1 },
+  notFound: {
+    alignSelf: 'center',
+    marginTop: 30,
+    paddingVertical: 20,
+    paddingHorizontal: 30,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+  },
+  notFoundText: { fontSize: 16, color: colors.darkText, textAlign: 'center' },
+});

@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { SPAIN_ORIGIN } from '../../api/origins';
+import { colors } from '../../theme';
+import { t } from '../../translations';
+
+// These pictures always come from the Spain service, whatever the member's country.
+const BACKGROUND = { uri: `${SPAIN_ORIGIN}/uploads/landing/register/background/es/bg_register_landing_17.jpg` };
+const LOGO = { uri: `${SPAIN_ORIGIN}/images/logo/logo_tindaro.png?1601892714` };
+
+interface SearchHeaderProps {
+  query: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}
+
+/** The picture band at the top of the search tab, with the logo and the search bar. */
+export function SearchHeader({ query, onChangeText, onSubmit }: SearchHeaderProps) {
+  return (
+    <View style={styles.band}>
+      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" aria-hidden />
+      <View style={styles.bar} testID="search-bar">
+        <TextInput
+          style={styles.input}
+          value={query}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          placeholder={t('search_store')}
+          placeholderTextColor="#767676"
+          accessibilityLabel={t('search_store')}
+          clearButtonMode="while-editing"
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('search')}
+          onPress={onSubmit}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Ionicons name="search" size={25} color={colors.black} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    height: 200,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    overflow: 'hidden',
+    backgroundColor: colors.accent,
+  },
+  logo: { width: 150, height: 40, marginBottom: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '85%',
+    height: 48,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    paddingLeft: 20,
+    paddingRight: 4,
+  },
+  input: { flex: 1, height: '100%', fontSize: 16, color: colors.black },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ShopId } from '../../navigation/types';
+import { colors } from '../../theme';
+import type { WidgetRecord } from './widgetRecord';
+
+const ROW_HEIGHT = 100;
+const ROW_GAP = 10;
+/** Every row takes the same room, so lists can place rows without measuring them. */
+export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
+
+/** The pale ground that the white shop cards stand on. */
+export const LIST_BACKGROUND = '#F2F2F2';
+
+interface WidgetProps {
+  record: WidgetRecord;
+  onOpen: (id: ShopId) => void;
+}
+
+/** One shop as a card; memoised so that appending a page leaves the rows already drawn alone. */
+export const Widget = memo(function Widget({ record, onOpen }: WidgetProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={record.name}
+      onPress={() => onOpen(record.id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        <Image source={{ uri: record.image_path }} style={styles.image} resizeMode="contain" aria-hidden />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {record.name}
+        </Text>
+        <Text style={styles.payment} numberOfLines={2}>
+          {record.payment}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: ROW_HEIGHT,
+    marginTop: ROW_GAP,
+    marginHorizontal: ROW_GAP,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+  },
+  pressed: { opacity: 0.7 },
+  picture: { flex: 1, justifyContent: 'center' },
+  image: { width: '100%', height: 60 },
+  texts: { flex: 4, alignItems: 'flex-end', paddingLeft: 10 },
+  name: { fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase', textAlign: 'right', color: colors.black },
+  payment: { fontSize: 14, textAlign: 'right', color: colors.darkText, marginTop: 4 },
+});

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { CatalogueStackParamList, ShopId } from '../../navigation/types';
+import { ROW_LENGTH, Widget } from './Widget';
+import type { WidgetRecord } from './widgetRecord';
+
+// Keyed by position: appending a page keeps every earlier key.
+const keyByPosition = (_record: WidgetRecord, index: number) => String(index);
+
+const rowLayout = (_data: ArrayLike<WidgetRecord> | null | undefined, index: number) => ({
+  length: ROW_LENGTH,
+  offset: ROW_LENGTH * index,
+  index,
+});
+
+interface WidgetListProps {
+  widgets: WidgetRecord[];
+  /** Called when the end of the list is within half of its visible height. */
+  onEndReached: () => void;
+}
+
+/** The scrolling list of shop rows shared by the search and the category lists. */
+export function WidgetList({ widgets, onEndReached }: WidgetListProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
+  const openWidget = useCallback((id: ShopId) => navigation.navigate('detail', { id }, { pop: true }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<WidgetRecord>>(
+    ({ item }) => <Widget record={item} onOpen={openWidget} />,
+    [openWidget],
+  );
+
+  return (
+    <FlatList
+      data={widgets}
+      renderItem={renderItem}
+      keyExtractor={keyByPosition}
+      getItemLayout={rowLayout}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="widget-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room under the last card, so the loading band does not hide it.
+  content: { paddingBottom: 80 },
+});

@@ -1,0 +1,89 @@
+// Helpers for the catalogue screens' tests: a logged-in start, list events, waiting without
+// moving fake timers, and the tab bar's look.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+
+import { Translations, type LocaleCode } from '../app/translations';
+import { renderApp, seedUser } from './renderApp';
+import { TEST_ORIGINS, type Country, type StandIn } from './standIn';
+
+const COUNTRY_OF: Record<LocaleCode, Country> = {
+  es_ES: 'es',
+  it_IT: 'it',
+  pt_PT: 'pt',
+  pt_BR: 'br',
+  es_MX: 'mx',
+  es_US: 'us',
+  en_US: 'us',
+};
+
+/** Starts the app with a stored session of the demo member; gives the session code. */
+export function startLoggedIn(standIn: StandIn, code: LocaleCode = 'es_ES'): string {
+  const country = COUNTRY_OF[code];
+  const signoutCode = standIn.issueSession(country);
+  seedUser({ url: TEST_ORIGINS[country], signout_code: signoutCode, country_code: code });
+  renderApp();
+  return signoutCode;
+}
+
+/** The text of a key in a locale, as the screens should show it. */
+export const text = (code: LocaleCode, key: Parameters<typeof Translations.t>[0]) => Translations.translations[code][key];
+
+/** Tells the shop list that its end is near, as scrolling would. */
+export function reachEndOfList(): void {
+  fireEvent(screen.getByTestId('widget-list'), 'onEndReached', { distanceFromEnd: 0 });
+}
+
+// Captured before any test fakes the timers: waiting for a real answer must not move them.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Waits in real time until `check` passes. Unlike RNTL's waitFor it never advances fake
+ * timers, so a test can tell the moment an answer arrived from the delay that follows it.
+ */
+export async function until(check: () => void, timeoutMs = 4000): Promise<void> {
+  for (let waited = 0; ; waited += 10) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (waited >= timeoutMs) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+  }
+}
+
+/** Lets answers already on their way arrive, in real time. */
+export async function settle(ms = 100): Promise<void> {
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+}
+
+/** Moves fake timers on inside act(). */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The view that carries the tab bar's style: the host just around its list of tabs. */
+export function tabBar(): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByRole('button', { name: /^Saldo/, includeHiddenElements: true });
+  while (node && node.props.role !== 'tablist') node = node.parent;
+  node = node?.parent ?? null;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error('tab bar not found');
+  return node;
+}
+
+export function tabBarStyle() {
+  return StyleSheet.flatten(tabBar().props.style);
+}
+
+/**
+ * Fake timers for the screens' 500 ms and 3 s delays. setImmediate stays real: with it faked,
+ * a test file that mixes fake timers and the stand-in spun for ever after its last test.
+ */
+export function useFakeTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+}
