@@ -1,5 +1,103 @@
-import { Placeholder } from '../../components/Placeholder';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function Detail() {
-  return <Placeholder name="Detail" />;
+import { Html } from '../../components/Html';
+import type { CatalogueScreenProps } from '../../navigation/types';
+import { colors } from '../../theme';
+import { t } from '../../translations';
+import type { Earning } from './shopDetail';
+import { useShopDetail } from './useShopDetail';
+
+const BUTTON_HEIGHT = 64;
+
+function EarningRow({ earning }: { earning: Earning }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.concept}>{earning.concept}</Text>
+      <Text style={styles.earning}>{earning.direct_earning}</Text>
+    </View>
+  );
 }
+
+export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
+  const { detail, link } = useShopDetail(route.params.id);
+  const { width } = useWindowDimensions();
+  // An answer with an empty list of earnings shows no body at all; one without the list does.
+  const bodyShown = detail.earnings === undefined || detail.earnings.length > 0;
+
+  return (
+    <View style={styles.screen}>
+      {bodyShown && (
+        <ScrollView contentContainerStyle={styles.body}>
+          {detail.picture !== undefined && (
+            <Image source={{ uri: detail.picture }} style={styles.picture} resizeMode="cover" aria-hidden testID="shop-picture" />
+          )}
+          <View style={styles.description}>
+            <Html html={detail.description} width={width} />
+          </View>
+          <View style={styles.titleRow}>
+            <Text style={styles.columnTitle}>{t('concept')}</Text>
+            <Text style={styles.columnTitle}>Cashback</Text>
+          </View>
+          {detail.earnings?.map((earning, index) => (
+            <EarningRow key={index} earning={earning} />
+          ))}
+          <View style={styles.conditions}>
+            <Text style={styles.conditionsTitle} accessibilityRole="header">
+              {t('conditions')}
+            </Text>
+            {detail.conditions !== undefined && <Html html={detail.conditions} width={width} />}
+          </View>
+          <View style={styles.spacer} />
+        </ScrollView>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('web', { link }, { pop: true })}
+        style={({ pressed }) => [styles.visit, pressed && styles.pressed]}
+      >
+        <Text style={styles.visitText}>{t('visit')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { paddingTop: 20 },
+  picture: { width: 100, height: 100, alignSelf: 'center', marginBottom: 20 },
+  description: { backgroundColor: colors.cream, paddingHorizontal: 15, paddingVertical: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    marginTop: 20,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightLine,
+  },
+  columnTitle: { fontWeight: 'bold', textTransform: 'uppercase', color: colors.black, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    paddingVertical: 10,
+  },
+  concept: { width: 240, flexShrink: 1, fontSize: 15, color: colors.text },
+  earning: { fontWeight: 'bold', fontSize: 18, textAlign: 'right', color: colors.black, marginLeft: 10 },
+  conditions: { marginTop: 20, paddingHorizontal: 15 },
+  conditionsTitle: { fontWeight: 'bold', textTransform: 'uppercase', fontSize: 20, color: colors.black, marginBottom: 6 },
+  spacer: { height: 80 },
+  visit: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BUTTON_HEIGHT,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  visitText: { color: colors.white, fontWeight: 'bold', fontSize: 24 },
+});

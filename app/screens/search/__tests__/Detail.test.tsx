@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import type { ShopId } from '../../../navigation/types';
+import { settle, startLoggedIn, text, until } from '../../../../test/catalogue';
+import { renderApp, seedUser } from '../../../../test/renderApp';
+import { requestsTo, setUpStandIn } from '../../../../test/standIn';
+
+const standIn = setUpStandIn();
+
+const SHOW = '/api/mobile_show_widget';
+const GO = '/api/mobile_go_widget';
+const DESCRIPTION_END = 'Compra a través de tindaro y recibe parte de tu compra en tu saldo.';
+const CONDITION = 'Desactiva los bloqueadores de anuncios antes de comprar.';
+
+const visit = () => screen.getByRole('button', { name: 'Visitar' });
+const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+const currentRoute = () => navigationRef.getCurrentRoute();
+const picture = () => screen.queryByTestId('shop-picture', { includeHiddenElements: true });
+
+function openDetail(id: ShopId) {
+  act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id } } }));
+}
+
+async function startAtDetail(id: ShopId, code: Parameters<typeof startLoggedIn>[1] = 'es_ES') {
+  const signoutCode = startLoggedIn(standIn, code);
+  await screen.findByLabelText(text(code, 'search_store'));
+  openDetail(id);
+  await screen.findByRole('button', { name: text(code, 'visit') });
+  return signoutCode;
+}
+
+async function pressVisitAndComeBack() {
+  fireEvent.press(visit());
+  await until(() => expect(currentRoute()?.name).toBe('web'));
+  act(() => navigationRef.goBack());
+  await until(() => expect(currentRoute()?.name).toBe('detail'));
+}
+
+describe('shop detail: loading', () => {
+  it('sends the detail and the link request at once, and shows the shop', async () => {
+    standIn.override(SHOW, { delayMs: 300 }, { times: 1 });
+    const signoutCode = await startAtDetail(101);
+    // The link request went out while the detail answer was still on its way.
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
+    expect(screen.queryByText(DESCRIPTION_END)).not.toBeOnTheScreen();
+
+    await screen.findByText(DESCRIPTION_END);
+    expect(requestsTo(standIn, SHOW).map((r) => r.query)).toEqual([{ id: '101', locale: 'es-ES' }]);
+    expect(requestsTo(standIn, GO).map((r) => r.query)).toEqual([{ signout_code: signoutCode, id: '101' }]);
+    expect(picture()?.props.source.uri).toMatch(/\/es\/uploads\/shops\/101\.png$/);
+    for (const shown of ['Concepto', 'Cashback', 'Compras en general', '5%', 'Primera compra como cliente nuevo', '7,5%']) {
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('header', { name: 'Condiciones' })).toBeOnTheScreen();
+    expect(screen.getByText(CONDITION)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty list of earnings shows only the button', 113, { body: false, rows: 0 }],
+    ['no list of earnings shows the body without rows', 114, { body: true, rows: 0 }],
+    ['a list of earnings shows one row per entry', 102, { body: true, rows: 4 }],
+  ])('%s', async (_name, id, expected) => {
+    await startAtDetail(id);
+    await until(() => expect(requestsTo(standIn, SHOW)).toHaveLength(1));
+    await settle(150);
+    expect(screen.queryByText('Cashback') !== null).toBe(expected.body);
+    expect(screen.queryByText(CONDITION) !== null).toBe(expected.body);
+    expect(picture() !== null).toBe(expected.body);
+    expect(screen.queryAllByText(/^Compras en general$|^Primera compra|^Compras desde|^Artículos rebajados$/)).toHaveLength(expected.rows);
+    expect(visit()).toBeOnTheScreen();
+  });
+
+  it.each(['es_ES', 'it_IT', 'en_US'] as const)('titles the earnings column "Cashback" in %s', async (code) => {
+    await startAtDetail(101, code);
+    await screen.findByText('Cashback');
+    expect(screen.getByText(text(code, 'concept'))).toBeOnTheScreen();
+    expect(requestsTo(standIn, SHOW)[0].query.locale).toBe(text(code, 'set_locale'));
+  });
+
+  it('shows only the button until the detail answer arrives', async () => {
+    standIn.override(SHOW, { delayMs: 400 }, { times: 1 });
+    await startAtDetail(101);
+    await settle(150);
+    expect(screen.queryByText('Cashback')).not.toBeOnTheScreen();
+    expect(visit()).toBeOnTheScreen();
+    await screen.findByText('Cashback');
+  });
+
+  it('draws only the well-formed earning rows', async () => {
+    standIn.override(SHOW, {
+      status: 200,
+      json: {
+        widget: {
+          image_path: 'http://x/p.png',
+          description: '<p>Hola</p>',
+          particular_conditions: '<p>Nada</p>',
+          detailed_earnings: [{ concept: 'Bueno', direct_earning: '3%' }, { concept: 4 }, null, { direct_earning: '1%' }],
+        },
+      },
+    });
+    await startAtDetail(101);
+    await screen.findByText('Bueno');
+    expect(screen.getByText('3%')).toBeOnTheScreen();
+    expect(screen.queryByText('1%')).not.toBeOnTheScreen();
+  });
+});
+
+describe('shop detail: the "Visitar" button', () => {
+  it('before the link answer opens the web screen without a link', async () => {
+    standIn.override(GO, { delayMs: 500 }, { times: 1 });
+    await startAtDetail(101);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    expect(currentRoute()?.params).toEqual({ link: undefined });
+  });
+
+  it('opens the member\'s own address, and each return asks again and takes the new address', async () => {
+    await startAtDetail(101);
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
+    await settle(50);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    const firstLink = (currentRoute()?.params as { link: string }).link;
+    expect(firstLink).toMatch(/^http:\/\/.+\/es\/shop\/101\?member=/);
+
+    act(() => navigationRef.goBack());
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
+    expect(requestsTo(standIn, SHOW)).toHaveLength(2);
+    await settle(50);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    const secondLink = (currentRoute()?.params as { link: string }).link;
+    expect(secondLink).toMatch(/\/shop\/101\?member=/);
+    expect(secondLink).not.toBe(firstLink);
+  });
+
+  it('keeps the earlier link, without a log line, when a later link request fails', async () => {
+    await startAtDetail(101);
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
+    await settle(50);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    const firstLink = (currentRoute()?.params as { link: string }).link;
+    standIn.override(GO, { status: 500, json: {} });
+    act(() => navigationRef.goBack());
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
+    await settle(50);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    expect(currentRoute()?.params).toEqual({ link: firstLink });
+    expect(warnings()).toEqual([]);
+  });
+});
+
+describe('shop detail: a new shop for the open screen', () => {
+  it('shows the other shop and its link, and a late answer for the first one changes nothing', async () => {
+    standIn.override(SHOW, { delayMs: 400 }, { times: 1 });
+    standIn.override(GO, { delayMs: 400 }, { times: 1 });
+    await startAtDetail(101);
+    openDetail(102);
+    await screen.findByText('Artículos rebajados');
+    await settle(500);
+    expect(screen.getByText('Artículos rebajados')).toBeOnTheScreen();
+    expect(requestsTo(standIn, SHOW).map((r) => r.query.id)).toEqual(['101', '102']);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    expect((currentRoute()?.params as { link: string }).link).toMatch(/\/shop\/102\?member=/);
+  });
+});
+
+describe('shop detail: failures', () => {
+  it.each([
+    ['a 500', { status: 500, json: { widget: {} } }],
+    ['a network failure', { networkError: true }],
+    ['an answer without widget', { status: 200, json: { shop: {} } }],
+    ['a widget that is not an object', { status: 200, json: { widget: 'text' } }],
+    ['an HTML page', { status: 200, text: '<html>maintenance</html>', contentType: 'text/html' }],
+  ])('on a first visit, %s leaves only the button and is logged', async (_name, failure) => {
+    standIn.override(SHOW, failure);
+    await startAtDetail(101);
+    await until(() => expect(warnings().some((line) => line.startsWith('Error on get mobile_show_widget'))).toBe(true));
+    expect(screen.queryByText('Cashback')).not.toBeOnTheScreen();
+    expect(visit()).toBeOnTheScreen();
+  });
+
+  it('keeps the shop shown when the request on a later focus fails', async () => {
+    await startAtDetail(101);
+    await screen.findByText(DESCRIPTION_END);
+    standIn.override(SHOW, { status: 500, json: {} });
+    await pressVisitAndComeBack();
+    await until(() => expect(warnings()).toHaveLength(1));
+    expect(screen.getByText(DESCRIPTION_END)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a record that is not JSON', '{oops', 'No stored user record'],
+    ['a record without a country', { url: '', signout_code: '', country_code: 'es_ES' }, 'Fallo al hacer la llamada'],
+  ])('with %s sends nothing, logs it, and the button opens the web screen without a link', async (_name, record, line) => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Confirmar' });
+    seedUser(record);
+    openDetail(101);
+    await screen.findByRole('button', { name: 'Visitar' });
+    await until(() => expect(warnings()).toContain(line));
+    await settle(100);
+    expect(requestsTo(standIn, SHOW)).toEqual([]);
+    expect(requestsTo(standIn, GO)).toEqual([]);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    expect(currentRoute()?.params).toEqual({ link: undefined });
+  });
+});
