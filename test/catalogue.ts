@@ -66,11 +66,13 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
-/** The view that carries the tab bar's style: the host just around its list of tabs. */
+/**
+ * The view that carries the tab bar's style: the host just around its list of tabs. Found in
+ * the tree itself, since role queries skip it while it is hidden.
+ */
 export function tabBar(): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByRole('button', { name: /^Saldo/, includeHiddenElements: true });
-  while (node && node.props.role !== 'tablist') node = node.parent;
-  node = node?.parent ?? null;
+  const [list] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'tablist');
+  let node: ReactTestInstance | null = list?.parent ?? null;
   while (node && typeof node.type !== 'string') node = node.parent;
   if (!node) throw new Error('tab bar not found');
   return node;

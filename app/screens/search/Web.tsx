@@ -1,5 +1,39 @@
-import { Placeholder } from '../../components/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function Web() {
-  return <Placeholder name="Web" />;
+import type { CatalogueScreenProps } from '../../navigation/types';
+import { colors } from '../../theme';
+import { CashbackBanner } from './CashbackBanner';
+import { useHiddenTabBar } from './useHiddenTabBar';
+import { WebPage } from './WebPage';
+
+const BANNER_MS = 3000;
+
+/** A shop's site opened through the member's own address, with the cash-back banner. */
+export function Web({ route }: CatalogueScreenProps<'web'>) {
+  useHiddenTabBar();
+  const [bannerShown, setBannerShown] = useState(false);
+  const loaded = useRef(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  // Only the first page load shows the banner; later pages inside the site do not.
+  const handleWebViewLoad = useCallback(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    setBannerShown(true);
+    hideTimer.current = setTimeout(() => setBannerShown(false), BANNER_MS);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <WebPage link={route.params?.link} onLoadEnd={handleWebViewLoad} />
+      {bannerShown && <CashbackBanner />}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

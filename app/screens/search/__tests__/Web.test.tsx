@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import * as Reanimated from 'react-native-reanimated';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { advance, settle, startLoggedIn, tabBarStyle, until, useFakeTimers } from '../../../../test/catalogue';
+import { requestsTo, setUpStandIn } from '../../../../test/standIn';
+
+const standIn = setUpStandIn();
+
+const SHOP_PAGE = 'https://shop.example/landing?member=abc';
+const BANNER = 'Cashback Activado';
+const NORMAL_TAB_BAR = { display: 'flex', height: 70, paddingTop: 10, paddingBottom: 10 };
+
+const cover = () => screen.queryByLabelText('Loading', { includeHiddenElements: true });
+const webview = () => screen.queryByTestId('webview');
+const finishPageLoad = () => fireEvent(screen.getByTestId('webview'), 'loadEnd');
+
+async function startLogged() {
+  startLoggedIn(standIn);
+  await screen.findByLabelText('Buscar una tienda');
+}
+
+function openRoute(name: 'web' | 'Shop', link: string | null | undefined) {
+  act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: name, params: { link } } }));
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('shop web view', () => {
+  it('hides the tab bar, covers the page until it loads, then shows the banner for 3 seconds, once', async () => {
+    await startLogged();
+    useFakeTimers();
+    openRoute('web', SHOP_PAGE);
+    await until(() => expect(webview()).toBeOnTheScreen());
+    expect(tabBarStyle()).toMatchObject({ display: 'none' });
+    expect(webview()).toHaveProp('source', { uri: SHOP_PAGE });
+    expect(cover()).toBeOnTheScreen();
+    expect(screen.queryByText(BANNER)).not.toBeOnTheScreen();
+
+    await act(async () => finishPageLoad());
+    expect(cover()).not.toBeOnTheScreen();
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    await advance(2999);
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText(BANNER)).not.toBeOnTheScreen();
+
+    // A later page inside the site shows no banner.
+    await act(async () => finishPageLoad());
+    expect(screen.queryByText(BANNER)).not.toBeOnTheScreen();
+  });
+
+  it('brings the tab bar back exactly as it was when the member goes back', async () => {
+    await startLogged();
+    const before = tabBarStyle();
+    openRoute('web', SHOP_PAGE);
+    await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
+    act(() => navigationRef.goBack());
+    await until(() => expect(tabBarStyle()).toMatchObject(NORMAL_TAB_BAR));
+    expect(tabBarStyle()).toEqual(before);
+  });
+
+  it('brings the tab bar back when the area moves to another tab while the web view is shown', async () => {
+    await startLogged();
+    fireEvent.press(await screen.findByRole('button', { name: 'Lino & Lana' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Visitar' }));
+    await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
+    // As push notifications do: the balance first, later a shop in the Search tab.
+    act(() => navigationRef.navigate('Logged', { screen: 'balance' }));
+    await until(() => expect(screen.queryByRole('button', { name: 'Visitar' })).not.toBeOnTheScreen());
+    act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 102 } } }));
+    await screen.findByRole('button', { name: 'Visitar' });
+    expect(tabBarStyle()).toMatchObject(NORMAL_TAB_BAR);
+  });
+
+  it('shows the banner again on each new web screen', async () => {
+    await startLogged();
+    for (let visit = 0; visit < 2; visit++) {
+      openRoute('web', SHOP_PAGE);
+      await until(() => expect(webview()).toBeOnTheScreen());
+      await act(async () => finishPageLoad());
+      expect(screen.getByText(BANNER)).toBeOnTheScreen();
+      act(() => navigationRef.goBack());
+      await until(() => expect(webview()).not.toBeOnTheScreen());
+    }
+  });
+
+  it.each([
+    ['no link', undefined],
+    ['a null link', null],
+    ['an empty link', ''],
+    ['a javascript: link', 'javascript:alert(document.cookie)'],
+    ['a file: link', 'file:///etc/passwd'],
+    ['a data: link', 'data:text/html,<script>alert(1)</script>'],
+    ['an intent: link', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a link without a scheme', 'shop.example/landing'],
+  ])('with %s loads nothing and keeps the loading cover', async (_name, link) => {
+    await startLogged();
+    openRoute('web', link);
+    await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
+    await settle(50);
+    expect(webview()).not.toBeOnTheScreen();
+    expect(cover()).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['dragged down, it springs back to its place', 40, 'spring'],
+    ['dragged up, it slides 100 up in 300 ms', -30, 'timing'],
+    ['let go where it was, it slides 100 up in 300 ms', 0, 'timing'],
+  ])('banner %s', async (_name, travel, animation) => {
+    const spring = jest.spyOn(Reanimated, 'withSpring');
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    await startLogged();
+    openRoute('web', SHOP_PAGE);
+    await until(() => expect(webview()).toBeOnTheScreen());
+    await act(async () => finishPageLoad());
+    act(() =>
+      fireGestureHandler(getByGestureTestId('cashback-banner'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: travel / 2 },
+        { state: State.ACTIVE, translationY: travel },
+        { state: State.END, translationY: travel },
+      ]),
+    );
+    if (animation === 'spring') {
+      expect(spring).toHaveBeenCalledWith(0);
+      expect(timing).not.toHaveBeenCalled();
+    } else {
+      expect(timing).toHaveBeenCalledWith(-100, { duration: 300 });
+      expect(spring).not.toHaveBeenCalled();
+    }
+  });
+
+  it('opens the address handed out for the shop when "Visitar" is pressed, and shows the banner', async () => {
+    await startLogged();
+    act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 101 } } }));
+    await until(() => expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(1));
+    await settle(50);
+    fireEvent.press(screen.getByRole('button', { name: 'Visitar' }));
+    await until(() => expect(webview()).toBeOnTheScreen());
+    expect(webview()?.props.source.uri).toMatch(/\/es\/shop\/101\?member=/);
+    await act(async () => finishPageLoad());
+    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+  });
+});
+
+describe('plain shop view', () => {
+  it('keeps the tab bar and shows no banner, with the cover until the first page has loaded', async () => {
+    await startLogged();
+    openRoute('Shop', SHOP_PAGE);
+    await until(() => expect(webview()).toBeOnTheScreen());
+    expect(cover()).toBeOnTheScreen();
+    await act(async () => finishPageLoad());
+    expect(cover()).not.toBeOnTheScreen();
+    expect(screen.queryByText(BANNER)).not.toBeOnTheScreen();
+    expect(tabBarStyle()).toMatchObject(NORMAL_TAB_BAR);
+  });
+
+  it('loads nothing for an address that is not a web address', async () => {
+    await startLogged();
+    openRoute('Shop', 'javascript:alert(1)');
+    await settle(50);
+    expect(webview()).not.toBeOnTheScreen();
+    expect(cover()).toBeOnTheScreen();
+  });
+});
