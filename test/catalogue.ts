@@ -2,7 +2,7 @@
 // moving fake timers, and the tab bar's look.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { Translations, type LocaleCode } from '../app/translations';
 import { renderApp, seedUser } from './renderApp';
@@ -29,6 +29,12 @@ export function startLoggedIn(standIn: StandIn, code: LocaleCode = 'es_ES'): str
 
 /** The text of a key in a locale, as the screens should show it. */
 export const text = (code: LocaleCode, key: Parameters<typeof Translations.t>[0]) => Translations.translations[code][key];
+
+/** The shop names that the shop list holds, in order (a virtualised list draws only part). */
+export function listedShops(): string[] {
+  const list = screen.UNSAFE_queryAllByType(FlatList).find((node) => node.props.testID === 'widget-list');
+  return (list?.props.data ?? []).map((record: { name: string }) => record.name);
+}
 
 /** Tells the shop list that its end is near, as scrolling would. */
 export function reachEndOfList(): void {

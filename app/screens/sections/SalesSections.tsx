@@ -1,5 +1,5 @@
-import { Placeholder } from '../../components/Placeholder';
+import { CategorySections } from './CategorySections';
 
 export function SalesSections() {
-  return <Placeholder name="SalesSections" />;
+  return <CategorySections path="/api/mobile_shopping_sections" />;
 }

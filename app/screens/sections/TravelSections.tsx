@@ -1,5 +1,5 @@
-import { Placeholder } from '../../components/Placeholder';
+import { CategorySections } from './CategorySections';
 
 export function TravelSections() {
-  return <Placeholder name="TravelSections" />;
+  return <CategorySections path="/api/mobile_travel_sections" />;
 }

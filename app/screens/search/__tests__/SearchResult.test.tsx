@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { advance, reachEndOfList, settle, startLoggedIn, text, until, useFakeTimers } from '../../../../test/catalogue';
+import { advance, listedShops, reachEndOfList, settle, startLoggedIn, text, until, useFakeTimers } from '../../../../test/catalogue';
 import { renderApp, seedUser } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -30,15 +29,13 @@ const NOT_FOUND = 'No hay resultados...';
 const SHOPS = (require('../../../../standin/data').shopsOf('es') as { name: string }[]).map((shop) => shop.name);
 
 const pagesAsked = () => requestsTo(standIn, LIST).map((r) => r.query.page);
-/** What the list holds, in order (the virtualised list draws only part of it). */
-const listed = (): string[] => (screen.UNSAFE_queryByType(FlatList)?.props.data ?? []).map((r: { name: string }) => r.name);
 const searchBox = () => screen.getByLabelText('Buscar una tienda');
 const searchButton = () => within(screen.getByTestId('search-bar')).getByRole('button', { name: 'Buscar' });
 const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
 
 async function openSearch(code: Parameters<typeof startLoggedIn>[1] = 'es_ES') {
   const signoutCode = startLoggedIn(standIn, code);
-  await until(() => expect(listed()).toHaveLength(10));
+  await until(() => expect(listedShops()).toHaveLength(10));
   return signoutCode;
 }
 
@@ -107,7 +104,7 @@ describe('shop search: first show', () => {
       },
     });
     startLoggedIn(standIn);
-    await until(() => expect(listed()).toEqual(['Uno', 'Cuatro']));
+    await until(() => expect(listedShops()).toEqual(['Uno', 'Cuatro']));
     expect(screen.getByText('2 €')).toBeOnTheScreen();
   });
 
@@ -137,14 +134,14 @@ describe('shop search: paging at the end of the list', () => {
     for (const page of [2, 3]) {
       reachEndOfList();
       expect(screen.getByText(LOADING)).toBeOnTheScreen();
-      await until(() => expect(listed()).toHaveLength(page * 10));
+      await until(() => expect(listedShops()).toHaveLength(page * 10));
       await advance(499);
       expect(screen.getByText(LOADING)).toBeOnTheScreen();
       await advance(1);
       expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
     }
     expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(listed()).toEqual(SHOPS.slice(0, 30));
+    expect(listedShops()).toEqual(SHOPS.slice(0, 30));
   });
 
   it('appends a page without drawing the rows already shown again', async () => {
@@ -159,10 +156,10 @@ describe('shop search: paging at the end of the list', () => {
     await openSearch();
     for (let i = 0; i < 4; i++) await loadNextPage();
     expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5']);
-    expect(listed()).toEqual(SHOPS);
+    expect(listedShops()).toEqual(SHOPS);
     await loadNextPage();
     expect(pagesAsked()).toHaveLength(6);
-    expect(listed()).toEqual(SHOPS);
+    expect(listedShops()).toEqual(SHOPS);
   });
 
   it.each([
@@ -178,13 +175,13 @@ describe('shop search: paging at the end of the list', () => {
     useFakeTimers();
     await loadNextPage();
     expect(warnings().some((line) => line.startsWith('Error on get mobile_widget_list'))).toBe(true);
-    expect(listed()).toEqual(SHOPS.slice(0, 10));
+    expect(listedShops()).toEqual(SHOPS.slice(0, 10));
     await advance(1000);
     expect(screen.getByText(LOADING)).toBeOnTheScreen();
 
     await loadNextPage();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(listed()).toEqual([...SHOPS.slice(0, 10), ...SHOPS.slice(20, 30)]);
+    expect(listedShops()).toEqual([...SHOPS.slice(0, 10), ...SHOPS.slice(20, 30)]);
     await advance(500);
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
   });
@@ -196,7 +193,7 @@ describe('shop search: paging at the end of the list', () => {
     await settle(100);
     expect(standIn.requests).toHaveLength(1);
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
-    expect(listed()).toEqual(SHOPS.slice(0, 10));
+    expect(listedShops()).toEqual(SHOPS.slice(0, 10));
   });
 });
 
@@ -215,7 +212,7 @@ describe('shop search: submitting', () => {
     await openSearch();
     fireEvent.changeText(searchBox(), 'lino');
     fireEvent.press(searchButton());
-    await until(() => expect(listed()).toEqual(['Lino & Lana']));
+    await until(() => expect(listedShops()).toEqual(['Lino & Lana']));
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
     expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Lino & Lana' }));
@@ -227,12 +224,12 @@ describe('shop search: submitting', () => {
     fireEvent.changeText(searchBox(), 'zzzz');
     fireEvent.press(searchButton());
     await screen.findByText(NOT_FOUND);
-    expect(listed()).toEqual([]);
+    expect(listedShops()).toEqual([]);
 
     // A later search with results keeps the flag; it only shows again once the list is empty.
     fireEvent.changeText(searchBox(), '');
     fireEvent(searchBox(), 'submitEditing');
-    await until(() => expect(listed()).toEqual(SHOPS.slice(0, 10)));
+    await until(() => expect(listedShops()).toEqual(SHOPS.slice(0, 10)));
     expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
     expect(requestsTo(standIn, LIST).at(-1)?.query).toEqual({ signout_code: signoutCode });
   });
@@ -242,20 +239,20 @@ describe('shop search: submitting', () => {
     await loadNextPage();
     fireEvent.press(searchButton());
     await until(() => expect(requestsTo(standIn, LIST)).toHaveLength(3));
-    await until(() => expect(listed()).toEqual(SHOPS.slice(0, 10)));
+    await until(() => expect(listedShops()).toEqual(SHOPS.slice(0, 10)));
     await loadNextPage();
     expect(pagesAsked()).toEqual(['1', '2', undefined, '3']);
-    expect(listed()).toEqual([...SHOPS.slice(0, 10), ...SHOPS.slice(20, 30)]);
+    expect(listedShops()).toEqual([...SHOPS.slice(0, 10), ...SHOPS.slice(20, 30)]);
   });
 
   it('appends the next unfiltered page after search results once the box is emptied without submitting', async () => {
     await openSearch();
     fireEvent.changeText(searchBox(), 'lino');
     fireEvent.press(searchButton());
-    await until(() => expect(listed()).toEqual(['Lino & Lana']));
+    await until(() => expect(listedShops()).toEqual(['Lino & Lana']));
     fireEvent.changeText(searchBox(), '');
     await loadNextPage();
-    expect(listed()).toEqual(['Lino & Lana', ...SHOPS.slice(10, 20)]);
+    expect(listedShops()).toEqual(['Lino & Lana', ...SHOPS.slice(10, 20)]);
   });
 
   it('sends nothing while the member types', async () => {
@@ -263,7 +260,7 @@ describe('shop search: submitting', () => {
     for (const typed of ['l', 'li', 'lin']) fireEvent.changeText(searchBox(), typed);
     await settle(100);
     expect(standIn.requests).toHaveLength(1);
-    expect(listed()).toEqual(SHOPS.slice(0, 10));
+    expect(listedShops()).toEqual(SHOPS.slice(0, 10));
   });
 
   it.each([
@@ -275,7 +272,7 @@ describe('shop search: submitting', () => {
     fireEvent.changeText(searchBox(), typed);
     fireEvent.press(searchButton());
     await until(() => expect(warnings().length).toBeGreaterThan(0));
-    expect(listed()).toEqual(SHOPS.slice(0, 10));
+    expect(listedShops()).toEqual(SHOPS.slice(0, 10));
     expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
   });
 
@@ -285,7 +282,7 @@ describe('shop search: submitting', () => {
     await screen.findByLabelText('Buscar una tienda');
     fireEvent.changeText(searchBox(), 'lino');
     fireEvent.press(searchButton());
-    await until(() => expect(listed()).toEqual(['Lino & Lana']));
-    await until(() => expect(listed()).toEqual(['Lino & Lana', ...SHOPS.slice(0, 10)]));
+    await until(() => expect(listedShops()).toEqual(['Lino & Lana']));
+    await until(() => expect(listedShops()).toEqual(['Lino & Lana', ...SHOPS.slice(0, 10)]));
   });
 });

@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Spinner } from '../../components/Spinner';
+import type { CatalogueStackParamList } from '../../navigation/types';
+import { colors } from '../../theme';
+import { Section } from './Section';
+import type { SectionRecord } from './sectionRecord';
+
+const keyByPosition = (_section: SectionRecord, index: number) => String(index);
+const Gap = () => <View style={styles.gap} />;
+
+/** The category cards, one per row; the loading cover while no category has come. */
+export function ListSections({ sections }: { sections: SectionRecord[] }) {
+  const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const goSection = useCallback(
+    (section: SectionRecord) =>
+      navigation.navigate('sectionList', { name_id: section.name_id, name: section.name }, { pop: true }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<SectionRecord>>(
+    ({ item }) => <Section section={item} onOpen={goSection} />,
+    [goSection],
+  );
+
+  if (sections.length === 0) return <Spinner />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={sections}
+      renderItem={renderItem}
+      keyExtractor={keyByPosition}
+      ItemSeparatorComponent={Gap}
+      // The header is hidden: keep the first card clear of the status bar.
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 40 },
+  gap: { height: 20 },
+});

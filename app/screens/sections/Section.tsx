@@ -1,0 +1,53 @@
+import { memo } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import type { SectionRecord } from './sectionRecord';
+
+// Taken once, when the app starts.
+const CARD_HEIGHT = Dimensions.get('window').width / 3;
+
+interface SectionProps {
+  section: SectionRecord;
+  onOpen: (section: SectionRecord) => void;
+}
+
+/** One category card: its picture, darkened, with its name in a pill at the bottom right. */
+export const Section = memo(function Section({ section, onOpen }: SectionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={section.name}
+      onPress={() => onOpen(section)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image source={{ uri: section.cat_image }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+      <View style={styles.shade} />
+      <View style={styles.pill}>
+        <Text style={styles.name}>{section.name}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginHorizontal: 20,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: colors.black,
+  },
+  pressed: { opacity: 0.85 },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  pill: {
+    position: 'absolute',
+    right: 15,
+    bottom: 15,
+    borderRadius: 40,
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  name: { color: colors.black, fontSize: 20, fontWeight: '900', textTransform: 'uppercase' },
+});

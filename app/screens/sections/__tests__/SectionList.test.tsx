@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { advance, listedShops, reachEndOfList, settle, startLoggedIn, until, useFakeTimers } from '../../../../test/catalogue';
+import { seedUser, tabButton } from '../../../../test/renderApp';
+import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../../test/standIn';
+
+const standIn = setUpStandIn();
+
+const SECTION = '/api/mobile_widgets_section';
+const LOADING = 'Cargando más tiendas, espera...';
+
+const pageQueries = () => requestsTo(standIn, SECTION).map((r) => r.query);
+const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+
+async function openCategory(tab: 'Compras' | 'Viajes', category: string) {
+  const signoutCode = startLoggedIn(standIn);
+  await screen.findByLabelText('Buscar una tienda');
+  fireEvent.press(tabButton(tab));
+  fireEvent.press(await screen.findByRole('button', { name: category }));
+  await until(() => expect(requestsTo(standIn, SECTION)).toHaveLength(1));
+  return signoutCode;
+}
+
+async function loadNextPage() {
+  const before = requestsTo(standIn, SECTION).length;
+  reachEndOfList();
+  await until(() => expect(requestsTo(standIn, SECTION)).toHaveLength(before + 1));
+  await settle(50);
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('section shop list', () => {
+  it.each([
+    ['Compras', 'Moda', '1', 'Lino & Lana'],
+    ['Viajes', 'Hoteles', 'hotels', 'Hostal Brújula'],
+  ] as const)('in %s, %s asks once for page 1 of its section and shows its shops under its name', async (tab, category, section, first) => {
+    const signoutCode = await openCategory(tab, category);
+    await screen.findByRole('button', { name: first });
+    await settle(50);
+    expect(pageQueries()).toEqual([{ signout_code: signoutCode, section, page: '1', page_size: '10', locale: 'es-ES' }]);
+    expect((navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title).toBe(category);
+    expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+  });
+
+  it('shows the band at the end of the list, asks for the next pages, and drops the band 500 ms after each answer', async () => {
+    await openCategory('Compras', 'Tecnología');
+    await until(() => expect(listedShops()).toHaveLength(10));
+    useFakeTimers();
+    for (const page of ['2', '3']) {
+      reachEndOfList();
+      expect(screen.getByText(LOADING)).toBeOnTheScreen();
+      await until(() => expect(pageQueries().at(-1)?.page).toBe(page));
+      await settle(50);
+      await advance(499);
+      expect(screen.getByText(LOADING)).toBeOnTheScreen();
+      await advance(1);
+      expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+    }
+    // The category has ten shops: empty pages add nothing and are never taken for the last one.
+    expect(listedShops()).toHaveLength(10);
+  });
+
+  it('skips a page that fails, dropping the band at once', async () => {
+    await openCategory('Compras', 'Moda');
+    await until(() => expect(listedShops()).toHaveLength(10));
+    standIn.override(SECTION, { status: 500, json: {} }, { times: 1 });
+    useFakeTimers();
+    await loadNextPage();
+    expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+    expect(warnings().some((line) => line.startsWith('Error on get mobile_widgets_section'))).toBe(true);
+    await loadNextPage();
+    expect(pageQueries().map((q) => q.page)).toEqual(['1', '2', '3']);
+  });
+
+  it.each([
+    ['an empty page', { status: 200, json: { widgets: [] } }, false],
+    ['an answer without widgets', { status: 200, json: { items: [] } }, true],
+    ['a body that is not JSON', { status: 200, text: 'nope', contentType: 'text/plain' }, true],
+    ['a network failure', { networkError: true }, true],
+  ])('shows an empty screen without a message after %s', async (_name, answer, logged) => {
+    standIn.override(SECTION, answer);
+    await openCategory('Compras', 'Hogar');
+    await settle(150);
+    expect(screen.queryByTestId('widget-list')).not.toBeOnTheScreen();
+    expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+    expect(warnings().some((line) => line.startsWith('Error on get mobile_widgets_section'))).toBe(logged);
+  });
+
+  it('reads the stored record again for every page', async () => {
+    await openCategory('Compras', 'Moda');
+    await until(() => expect(listedShops()).toHaveLength(10));
+    const newCode = standIn.issueSession('es');
+    seedUser({ url: TEST_ORIGINS.es, signout_code: newCode, country_code: 'es_ES' });
+    await loadNextPage();
+    expect(pageQueries()[1]).toMatchObject({ signout_code: newCode, page: '2' });
+  });
+
+  it('finds the list as it was, without a new request, when coming back from a shop', async () => {
+    await openCategory('Viajes', 'Hoteles');
+    fireEvent.press(await screen.findByRole('button', { name: 'Posada Cielo' }));
+    await screen.findByRole('button', { name: 'Visitar' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 132 });
+    act(() => navigationRef.goBack());
+    await screen.findByRole('button', { name: 'Posada Cielo' });
+    expect(requestsTo(standIn, SECTION)).toHaveLength(1);
+    expect(listedShops()).toHaveLength(6);
+  });
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { settle, startLoggedIn, until } from '../../../../test/catalogue';
+import { renderApp, seedUser, tabButton } from '../../../../test/renderApp';
+import { requestsTo, setUpStandIn } from '../../../../test/standIn';
+
+const standIn = setUpStandIn();
+
+const SHOPPING = '/api/mobile_shopping_sections';
+const TRAVEL = '/api/mobile_travel_sections';
+
+const spinner = () => screen.queryByLabelText('Loading', { includeHiddenElements: true });
+const cardNames = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.props.accessibilityState?.selected === undefined)
+    .map((button) => button.props.accessibilityLabel);
+const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+const logLines = () => [...warnings(), ...jest.mocked(console.log).mock.calls.map((args) => args.join(' '))];
+
+async function openTab(label: 'Compras' | 'Viajes') {
+  const signoutCode = startLoggedIn(standIn);
+  await screen.findByLabelText('Buscar una tienda');
+  fireEvent.press(tabButton(label));
+  return signoutCode;
+}
+
+describe('category sections', () => {
+  it.each([
+    ['Compras', SHOPPING, ['Moda', 'Tecnología', 'Hogar', 'Belleza']],
+    ['Viajes', TRAVEL, ['Hoteles', 'Vuelos', 'Alquiler de coches']],
+  ] as const)('the %s tab asks once for its sections and shows one card per section in order', async (tab, path, names) => {
+    const signoutCode = await openTab(tab);
+    await screen.findByRole('button', { name: names[0] });
+    expect(cardNames()).toEqual(names);
+    expect(spinner()).not.toBeOnTheScreen();
+    await settle(50);
+    expect(requestsTo(standIn, path)).toEqual([
+      expect.objectContaining({ method: 'GET', query: { signout_code: signoutCode, locale: 'es-ES' } }),
+    ]);
+    const card = screen.getByRole('button', { name: names[0] });
+    expect(StyleSheet.flatten(card.props.style).height).toBeCloseTo(Dimensions.get('window').width / 3);
+  });
+
+  it('shows only the loading cover while the request runs', async () => {
+    standIn.override(SHOPPING, { delayMs: 300 }, { times: 1 });
+    await openTab('Compras');
+    await settle(100);
+    expect(spinner()).toBeOnTheScreen();
+    expect(cardNames()).toEqual([]);
+    await screen.findByRole('button', { name: 'Moda' });
+  });
+
+  it.each([
+    ['a 500', { status: 500, json: [] }, true],
+    ['a network failure', { networkError: true }, true],
+    ['an answer that is not a list', { status: 200, json: { sections: [] } }, true],
+    ['an HTML page', { status: 200, text: '<html>login</html>', contentType: 'text/html' }, true],
+    ['an empty list', { status: 200, json: [] }, false],
+  ])('keeps the loading cover for good after %s', async (_name, answer, logged) => {
+    standIn.override(SHOPPING, answer);
+    await openTab('Compras');
+    await until(() => expect(requestsTo(standIn, SHOPPING)).toHaveLength(1));
+    await settle(150);
+    expect(spinner()).toBeOnTheScreen();
+    expect(cardNames()).toEqual([]);
+    expect(warnings().some((line) => line.startsWith('Error on get sections'))).toBe(logged);
+  });
+
+  it('draws only the well-formed sections', async () => {
+    standIn.override(SHOPPING, {
+      status: 200,
+      json: [
+        { name: 'Uno', name_id: 1, cat_image: 'http://x/1.png' },
+        { name: 'Sin id', cat_image: 'http://x/2.png' },
+        { name: 3, name_id: 3, cat_image: 'x' },
+        'texto',
+        { name: 'Dos', name_id: 'dos', cat_image: 'http://x/3.png' },
+      ],
+    });
+    await openTab('Compras');
+    await screen.findByRole('button', { name: 'Uno' });
+    expect(cardNames()).toEqual(['Uno', 'Dos']);
+  });
+
+  it('opens the shop list of a tapped card, titled with its name, and asks again without clearing on the way back', async () => {
+    await openTab('Viajes');
+    fireEvent.press(await screen.findByRole('button', { name: 'Hoteles' }));
+    await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sectionList'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ name_id: 'hotels', name: 'Hoteles' });
+    expect((navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title).toBe('Hoteles');
+
+    standIn.override(TRAVEL, { delayMs: 400 }, { times: 1 });
+    act(() => navigationRef.goBack());
+    await until(() => expect(requestsTo(standIn, TRAVEL)).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Hoteles' })).toBeOnTheScreen();
+    expect(spinner()).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a record that is not JSON', '{oops', 'No stored user record'],
+    ['a record without a country', { url: '', signout_code: '', country_code: 'es_ES' }, 'no hay country'],
+  ])('with %s asks for nothing and keeps the loading cover', async (_name, record, line) => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Confirmar' });
+    seedUser(record);
+    act(() => navigationRef.navigate('Logged', { screen: 'sales' }));
+    await until(() => expect(logLines()).toContain(line));
+    await settle(100);
+    expect(standIn.requests).toEqual([]);
+    expect(spinner()).toBeOnTheScreen();
+    expect(cardNames()).toEqual([]);
+  });
+});

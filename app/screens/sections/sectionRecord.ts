@@ -1,0 +1,23 @@
+/** One category as the sections endpoints give it. */
+export interface SectionRecord {
+  name: string;
+  /** Passed on unchanged to the category's shop list. */
+  name_id: string | number;
+  cat_image: string;
+}
+
+function isSectionRecord(value: unknown): value is SectionRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.name === 'string' &&
+    (typeof record.name_id === 'string' || typeof record.name_id === 'number') &&
+    typeof record.cat_image === 'string'
+  );
+}
+
+/** The well-formed categories of an answer, or null when the answer is not a list. */
+export function sectionsOf(data: unknown): SectionRecord[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.filter(isSectionRecord);
+}
