@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Translations, type LocaleCode } from '../app/translations';
-import { renderApp, seedUser } from './renderApp';
-import { TEST_ORIGINS, type Country, type StandIn } from './standIn';
+import { startLoggedIn } from './loggedIn';
+import type { Country, SeenRequest, StandIn } from './standIn';
 
 const COUNTRY_OF: Record<LocaleCode, Country> = {
   es_ES: 'es',
@@ -18,13 +18,15 @@ const COUNTRY_OF: Record<LocaleCode, Country> = {
   en_US: 'us',
 };
 
-/** Starts the app with a stored session of the demo member; gives the session code. */
-export function startLoggedIn(standIn: StandIn, code: LocaleCode = 'es_ES'): string {
-  const country = COUNTRY_OF[code];
-  const signoutCode = standIn.issueSession(country);
-  seedUser({ url: TEST_ORIGINS[country], signout_code: signoutCode, country_code: code });
-  renderApp();
-  return signoutCode;
+/** Starts logged in as the demo member of the country of a locale; gives the session code. */
+export async function startLoggedInAs(standIn: StandIn, code: LocaleCode = 'es_ES'): Promise<string> {
+  const member = await startLoggedIn(standIn, COUNTRY_OF[code], code);
+  return member.signoutCode;
+}
+
+/** The requests of the catalogue's endpoints, leaving out the push registration's. */
+export function catalogueRequests(standIn: StandIn): SeenRequest[] {
+  return standIn.requests.filter((request) => !/push_notification/.test(request.path));
 }
 
 /** The text of a key in a locale, as the screens should show it. */
@@ -60,8 +62,8 @@ export async function until(check: () => void, timeoutMs = 4000): Promise<void> 
   }
 }
 
-/** Lets answers already on their way arrive, in real time. */
-export async function settle(ms = 100): Promise<void> {
+/** Lets answers already on their way arrive, in real time even under fake timers. */
+export async function pause(ms = 100): Promise<void> {
   await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { ShopId } from '../../../navigation/types';
-import { settle, startLoggedIn, text, until } from '../../../../test/catalogue';
+import { pause, startLoggedInAs, text, until } from '../../../../test/catalogue';
 import { renderApp, seedUser } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -22,8 +22,8 @@ function openDetail(id: ShopId) {
   act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id } } }));
 }
 
-async function startAtDetail(id: ShopId, code: Parameters<typeof startLoggedIn>[1] = 'es_ES') {
-  const signoutCode = startLoggedIn(standIn, code);
+async function startAtDetail(id: ShopId, code: Parameters<typeof startLoggedInAs>[1] = 'es_ES') {
+  const signoutCode = await startLoggedInAs(standIn, code);
   await screen.findByLabelText(text(code, 'search_store'));
   openDetail(id);
   await screen.findByRole('button', { name: text(code, 'visit') });
@@ -63,7 +63,7 @@ describe('shop detail: loading', () => {
   ])('%s', async (_name, id, expected) => {
     await startAtDetail(id);
     await until(() => expect(requestsTo(standIn, SHOW)).toHaveLength(1));
-    await settle(150);
+    await pause(150);
     expect(screen.queryByText('Cashback') !== null).toBe(expected.body);
     expect(screen.queryByText(CONDITION) !== null).toBe(expected.body);
     expect(picture() !== null).toBe(expected.body);
@@ -81,7 +81,7 @@ describe('shop detail: loading', () => {
   it('shows only the button until the detail answer arrives', async () => {
     standIn.override(SHOW, { delayMs: 400 }, { times: 1 });
     await startAtDetail(101);
-    await settle(150);
+    await pause(150);
     expect(screen.queryByText('Cashback')).not.toBeOnTheScreen();
     expect(visit()).toBeOnTheScreen();
     await screen.findByText('Cashback');
@@ -118,7 +118,7 @@ describe('shop detail: the "Visitar" button', () => {
   it('opens the member\'s own address, and each return asks again and takes the new address', async () => {
     await startAtDetail(101);
     await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
-    await settle(50);
+    await pause(50);
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     const firstLink = (currentRoute()?.params as { link: string }).link;
@@ -127,7 +127,7 @@ describe('shop detail: the "Visitar" button', () => {
     act(() => navigationRef.goBack());
     await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
     expect(requestsTo(standIn, SHOW)).toHaveLength(2);
-    await settle(50);
+    await pause(50);
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     const secondLink = (currentRoute()?.params as { link: string }).link;
@@ -138,14 +138,14 @@ describe('shop detail: the "Visitar" button', () => {
   it('keeps the earlier link, without a log line, when a later link request fails', async () => {
     await startAtDetail(101);
     await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
-    await settle(50);
+    await pause(50);
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     const firstLink = (currentRoute()?.params as { link: string }).link;
     standIn.override(GO, { status: 500, json: {} });
     act(() => navigationRef.goBack());
     await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
-    await settle(50);
+    await pause(50);
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     expect(currentRoute()?.params).toEqual({ link: firstLink });
@@ -160,7 +160,7 @@ describe('shop detail: a new shop for the open screen', () => {
     await startAtDetail(101);
     openDetail(102);
     await screen.findByText('Artículos rebajados');
-    await settle(500);
+    await pause(500);
     expect(screen.getByText('Artículos rebajados')).toBeOnTheScreen();
     expect(requestsTo(standIn, SHOW).map((r) => r.query.id)).toEqual(['101', '102']);
     fireEvent.press(visit());
@@ -203,7 +203,7 @@ describe('shop detail: failures', () => {
     openDetail(101);
     await screen.findByRole('button', { name: 'Visitar' });
     await until(() => expect(warnings()).toContain(line));
-    await settle(100);
+    await pause(100);
     expect(requestsTo(standIn, SHOW)).toEqual([]);
     expect(requestsTo(standIn, GO)).toEqual([]);
     fireEvent.press(visit());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { advance, listedShops, reachEndOfList, settle, startLoggedIn, text, until, useFakeTimers } from '../../../../test/catalogue';
+import { catalogueRequests, advance, listedShops, reachEndOfList, pause, startLoggedInAs, text, until, useFakeTimers } from '../../../../test/catalogue';
 import { renderApp, seedUser } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -33,8 +33,8 @@ const searchBox = () => screen.getByLabelText('Buscar una tienda');
 const searchButton = () => within(screen.getByTestId('search-bar')).getByRole('button', { name: 'Buscar' });
 const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
 
-async function openSearch(code: Parameters<typeof startLoggedIn>[1] = 'es_ES') {
-  const signoutCode = startLoggedIn(standIn, code);
+async function openSearch(code: Parameters<typeof startLoggedInAs>[1] = 'es_ES') {
+  const signoutCode = await startLoggedInAs(standIn, code);
   await until(() => expect(listedShops()).toHaveLength(10));
   return signoutCode;
 }
@@ -44,7 +44,7 @@ async function loadNextPage() {
   const before = requestsTo(standIn, LIST).length;
   reachEndOfList();
   await until(() => expect(requestsTo(standIn, LIST)).toHaveLength(before + 1));
-  await settle(50);
+  await pause(50);
 }
 
 afterEach(() => {
@@ -59,7 +59,7 @@ describe('shop search: first show', () => {
     ['en_US', 'en-US'],
   ] as const)('in %s asks once for page 1 of 10 with the session code and %s', async (code, locale) => {
     const signoutCode = await openSearch(code);
-    await settle();
+    await pause();
     expect(requestsTo(standIn, LIST)).toEqual([
       expect.objectContaining({ method: 'GET', query: { signout_code: signoutCode, page: '1', page_size: '10', locale } }),
     ]);
@@ -103,7 +103,7 @@ describe('shop search: first show', () => {
         ],
       },
     });
-    startLoggedIn(standIn);
+    await startLoggedInAs(standIn);
     await until(() => expect(listedShops()).toEqual(['Uno', 'Cuatro']));
     expect(screen.getByText('2 €')).toBeOnTheScreen();
   });
@@ -118,11 +118,11 @@ describe('shop search: first show', () => {
     seedUser(record);
     act(() => navigationRef.navigate('Logged'));
     await screen.findByLabelText('Buscar una tienda');
-    await settle(100);
+    await pause(100);
     fireEvent.changeText(searchBox(), 'lino');
     fireEvent.press(searchButton());
-    await settle(100);
-    expect(standIn.requests).toEqual([]);
+    await pause(100);
+    expect(catalogueRequests(standIn)).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Lino & Lana' })).not.toBeOnTheScreen();
   });
 });
@@ -190,8 +190,8 @@ describe('shop search: paging at the end of the list', () => {
     await openSearch();
     fireEvent.changeText(searchBox(), 'a');
     reachEndOfList();
-    await settle(100);
-    expect(standIn.requests).toHaveLength(1);
+    await pause(100);
+    expect(catalogueRequests(standIn)).toHaveLength(1);
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
     expect(listedShops()).toEqual(SHOPS.slice(0, 10));
   });
@@ -258,8 +258,8 @@ describe('shop search: submitting', () => {
   it('sends nothing while the member types', async () => {
     await openSearch();
     for (const typed of ['l', 'li', 'lin']) fireEvent.changeText(searchBox(), typed);
-    await settle(100);
-    expect(standIn.requests).toHaveLength(1);
+    await pause(100);
+    expect(catalogueRequests(standIn)).toHaveLength(1);
     expect(listedShops()).toEqual(SHOPS.slice(0, 10));
   });
 
@@ -278,7 +278,7 @@ describe('shop search: submitting', () => {
 
   it('applies a late first page after a quicker search, in the order the answers arrive', async () => {
     standIn.override(LIST, { delayMs: 300 }, { times: 1 });
-    startLoggedIn(standIn);
+    await startLoggedInAs(standIn);
     await screen.findByLabelText('Buscar una tienda');
     fireEvent.changeText(searchBox(), 'lino');
     fireEvent.press(searchButton());

@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import * as Reanimated from 'react-native-reanimated';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { advance, settle, startLoggedIn, tabBarStyle, until, useFakeTimers } from '../../../../test/catalogue';
+import { advance, pause, startLoggedInAs, tabBarStyle, until, useFakeTimers } from '../../../../test/catalogue';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
@@ -18,7 +18,7 @@ const webview = () => screen.queryByTestId('webview');
 const finishPageLoad = () => fireEvent(screen.getByTestId('webview'), 'loadEnd');
 
 async function startLogged() {
-  startLoggedIn(standIn);
+  await startLoggedInAs(standIn);
   await screen.findByLabelText('Buscar una tienda');
 }
 
@@ -100,7 +100,7 @@ describe('shop web view', () => {
     await startLogged();
     openRoute('web', link);
     await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
-    await settle(50);
+    await pause(50);
     expect(webview()).not.toBeOnTheScreen();
     expect(cover()).toBeOnTheScreen();
   });
@@ -137,7 +137,7 @@ describe('shop web view', () => {
     await startLogged();
     act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 101 } } }));
     await until(() => expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(1));
-    await settle(50);
+    await pause(50);
     fireEvent.press(screen.getByRole('button', { name: 'Visitar' }));
     await until(() => expect(webview()).toBeOnTheScreen());
     expect(webview()?.props.source.uri).toMatch(/\/es\/shop\/101\?member=/);
@@ -161,7 +161,7 @@ describe('plain shop view', () => {
   it('loads nothing for an address that is not a web address', async () => {
     await startLogged();
     openRoute('Shop', 'javascript:alert(1)');
-    await settle(50);
+    await pause(50);
     expect(webview()).not.toBeOnTheScreen();
     expect(cover()).toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { advance, listedShops, reachEndOfList, settle, startLoggedIn, until, useFakeTimers } from '../../../../test/catalogue';
+import { advance, listedShops, reachEndOfList, pause, startLoggedInAs, until, useFakeTimers } from '../../../../test/catalogue';
 import { seedUser, tabButton } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../../test/standIn';
 
@@ -14,7 +14,7 @@ const pageQueries = () => requestsTo(standIn, SECTION).map((r) => r.query);
 const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
 
 async function openCategory(tab: 'Compras' | 'Viajes', category: string) {
-  const signoutCode = startLoggedIn(standIn);
+  const signoutCode = await startLoggedInAs(standIn);
   await screen.findByLabelText('Buscar una tienda');
   fireEvent.press(tabButton(tab));
   fireEvent.press(await screen.findByRole('button', { name: category }));
@@ -26,7 +26,7 @@ async function loadNextPage() {
   const before = requestsTo(standIn, SECTION).length;
   reachEndOfList();
   await until(() => expect(requestsTo(standIn, SECTION)).toHaveLength(before + 1));
-  await settle(50);
+  await pause(50);
 }
 
 afterEach(() => jest.useRealTimers());
@@ -38,7 +38,7 @@ describe('section shop list', () => {
   ] as const)('in %s, %s asks once for page 1 of its section and shows its shops under its name', async (tab, category, section, first) => {
     const signoutCode = await openCategory(tab, category);
     await screen.findByRole('button', { name: first });
-    await settle(50);
+    await pause(50);
     expect(pageQueries()).toEqual([{ signout_code: signoutCode, section, page: '1', page_size: '10', locale: 'es-ES' }]);
     expect((navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title).toBe(category);
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
@@ -52,7 +52,7 @@ describe('section shop list', () => {
       reachEndOfList();
       expect(screen.getByText(LOADING)).toBeOnTheScreen();
       await until(() => expect(pageQueries().at(-1)?.page).toBe(page));
-      await settle(50);
+      await pause(50);
       await advance(499);
       expect(screen.getByText(LOADING)).toBeOnTheScreen();
       await advance(1);
@@ -82,7 +82,7 @@ describe('section shop list', () => {
   ])('shows an empty screen without a message after %s', async (_name, answer, logged) => {
     standIn.override(SECTION, answer);
     await openCategory('Compras', 'Hogar');
-    await settle(150);
+    await pause(150);
     expect(screen.queryByTestId('widget-list')).not.toBeOnTheScreen();
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
     expect(warnings().some((line) => line.startsWith('Error on get mobile_widgets_section'))).toBe(logged);

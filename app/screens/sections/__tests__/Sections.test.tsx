@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { settle, startLoggedIn, until } from '../../../../test/catalogue';
+import { catalogueRequests, pause, startLoggedInAs, until } from '../../../../test/catalogue';
 import { renderApp, seedUser, tabButton } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -21,7 +21,7 @@ const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.j
 const logLines = () => [...warnings(), ...jest.mocked(console.log).mock.calls.map((args) => args.join(' '))];
 
 async function openTab(label: 'Compras' | 'Viajes') {
-  const signoutCode = startLoggedIn(standIn);
+  const signoutCode = await startLoggedInAs(standIn);
   await screen.findByLabelText('Buscar una tienda');
   fireEvent.press(tabButton(label));
   return signoutCode;
@@ -36,7 +36,7 @@ describe('category sections', () => {
     await screen.findByRole('button', { name: names[0] });
     expect(cardNames()).toEqual(names);
     expect(spinner()).not.toBeOnTheScreen();
-    await settle(50);
+    await pause(50);
     expect(requestsTo(standIn, path)).toEqual([
       expect.objectContaining({ method: 'GET', query: { signout_code: signoutCode, locale: 'es-ES' } }),
     ]);
@@ -47,7 +47,7 @@ describe('category sections', () => {
   it('shows only the loading cover while the request runs', async () => {
     standIn.override(SHOPPING, { delayMs: 300 }, { times: 1 });
     await openTab('Compras');
-    await settle(100);
+    await pause(100);
     expect(spinner()).toBeOnTheScreen();
     expect(cardNames()).toEqual([]);
     await screen.findByRole('button', { name: 'Moda' });
@@ -63,7 +63,7 @@ describe('category sections', () => {
     standIn.override(SHOPPING, answer);
     await openTab('Compras');
     await until(() => expect(requestsTo(standIn, SHOPPING)).toHaveLength(1));
-    await settle(150);
+    await pause(150);
     expect(spinner()).toBeOnTheScreen();
     expect(cardNames()).toEqual([]);
     expect(warnings().some((line) => line.startsWith('Error on get sections'))).toBe(logged);
@@ -108,8 +108,8 @@ describe('category sections', () => {
     seedUser(record);
     act(() => navigationRef.navigate('Logged', { screen: 'sales' }));
     await until(() => expect(logLines()).toContain(line));
-    await settle(100);
-    expect(standIn.requests).toEqual([]);
+    await pause(100);
+    expect(catalogueRequests(standIn)).toEqual([]);
     expect(spinner()).toBeOnTheScreen();
     expect(cardNames()).toEqual([]);
   });
