@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 
 import { Translations, type LocaleCode } from '../app/translations';
-import { renderApp, seedUser } from './renderApp';
+import { renderApp, seedUser, tabButton } from './renderApp';
 import { TEST_ORIGINS, type Country, type StandIn } from './standIn';
 
 export interface Member {
@@ -17,11 +17,11 @@ export async function startLoggedIn(standIn: StandIn, country: Country = 'es', c
   const origin = TEST_ORIGINS[country];
   seedUser({ url: origin, signout_code: signoutCode, country_code: code });
   renderApp();
-  await screen.findByRole('button', { name: new RegExp(`^${Translations.translations[code].search}`) });
+  await waitFor(() => tabButton(Translations.translations[code].search));
   return { country, code, origin, signoutCode };
 }
 
 /** Presses a tab button by its label in the current locale. */
 export function pressTab(key: 'search' | 'shoppings' | 'travels' | 'balance' | 'help'): void {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${Translations.translations[Translations.locale][key]}`) }));
+  fireEvent.press(tabButton(Translations.translations[Translations.locale][key]));
 }

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert, Image, Platform } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { pressTab, startLoggedIn, type Member } from '../../../test/loggedIn';
-import { seedUser, settle } from '../../../test/renderApp';
+import { seedUser, settle, tabButton } from '../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_TOKEN } from '../../../test/standIn';
 
 const standIn = setUpStandIn();
@@ -66,7 +66,7 @@ function receive(data: unknown, content?: Record<string, unknown>) {
 
 function expectShop(id: string | number) {
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'detail', params: { id } });
-  expect(screen.getByRole('button', { name: /^Buscar/ })).toBeSelected();
+  expect(tabButton('Buscar')).toBeSelected();
 }
 
 const panel = () => screen.queryByRole('button', { name: 'Cerrar' });
@@ -133,7 +133,7 @@ describe('registration', () => {
     await startLoggedIn(standIn);
     await settle();
     expect(requestsTo(standIn, '/api/set_push_notification_data')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: /^Buscar/ })).toBeOnTheScreen();
+    expect(tabButton('Buscar')).toBeOnTheScreen();
   });
 });
 
@@ -252,7 +252,7 @@ describe('the last notification response', () => {
     act(() => navigationRef.navigate('Countries', undefined, { pop: true }));
     await waitFor(() => expect(removed).toHaveBeenCalledTimes(2));
     act(() => navigationRef.navigate('Logged'));
-    await screen.findByRole('button', { name: /^Buscar/ });
+    await waitFor(() => tabButton('Buscar'));
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult');
     expect(confirmations()).toHaveLength(1);
@@ -328,7 +328,10 @@ describe('the message panel', () => {
     open(data);
     expect(panel()).toBeOnTheScreen();
     if (button) expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
-    else expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Cerrar' && !/^(Buscar|Compras|Viajes|Saldo|Ayuda)/.test(b.props.accessibilityLabel ?? ''))).toHaveLength(0);
+    else {
+      const dialog = screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.accessibilityViewIsModal === true);
+      expect(within(dialog).getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Cerrar')).toHaveLength(0);
+    }
   });
 
   it.each([

@@ -77,7 +77,7 @@ describe('Countries', () => {
   ])('with a stored session %s opens the logged-in area with the corrected origin', async (_case, url) => {
     seedUser({ url, signout_code: 'session-1', country_code: 'pt_BR' });
     renderApp();
-    await screen.findByText('SearchResult');
+    await screen.findByLabelText(Translations.translations.pt_BR.search_store);
     expect(screen.queryByRole('button', { name: /Confirmar/ })).not.toBeOnTheScreen();
     expect(storedUser()).toEqual({ url: TEST_ORIGINS.br, signout_code: 'session-1', country_code: 'pt_BR' });
     expect(Translations.locale).toBe('pt_BR');
@@ -98,9 +98,9 @@ describe('Countries', () => {
   it('opens the logged-in area again when the system back action discards it over the country selection', async () => {
     seedUser({ url: TEST_ORIGINS.es, signout_code: 'session-1', country_code: 'es_ES' });
     renderApp();
-    await screen.findByText('SearchResult');
+    await screen.findByLabelText('Buscar una tienda');
     act(() => navigationRef.goBack());
-    await screen.findByText('SearchResult');
+    await screen.findByLabelText('Buscar una tienda');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Countries', 'Logged']);
   });
 
