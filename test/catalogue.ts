@@ -32,6 +32,11 @@ export function catalogueRequests(standIn: StandIn): SeenRequest[] {
 /** The text of a key in a locale, as the screens should show it. */
 export const text = (code: LocaleCode, key: Parameters<typeof Translations.t>[0]) => Translations.translations[code][key];
 
+const escapeRegExp = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A shop row's accessible name: its texts, the shop's name first, then its cash-back offer. */
+export const shopRowName = (name: string) => new RegExp(`^${escapeRegExp(name)}`);
+
 /** The shop names that the shop list holds, in order (a virtualised list draws only part). */
 export function listedShops(): string[] {
   const list = screen.UNSAFE_queryAllByType(FlatList).find((node) => node.props.testID === 'widget-list');

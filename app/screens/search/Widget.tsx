@@ -23,7 +23,6 @@ export const Widget = memo(function Widget({ record, onOpen }: WidgetProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={record.name}
       onPress={() => onOpen(record.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { catalogueRequests, advance, listedShops, reachEndOfList, pause, startLoggedInAs, text, until, useFakeTimers } from '../../../../test/catalogue';
+import { catalogueRequests, advance, listedShops, reachEndOfList, pause, startLoggedInAs, text, until, useFakeTimers, shopRowName } from '../../../../test/catalogue';
 import { renderApp, seedUser } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -63,14 +63,14 @@ describe('shop search: first show', () => {
     expect(requestsTo(standIn, LIST)).toEqual([
       expect.objectContaining({ method: 'GET', query: { signout_code: signoutCode, page: '1', page_size: '10', locale } }),
     ]);
-    expect(screen.getByRole('button', { name: 'Lino & Lana' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: shopRowName('Lino & Lana') })).toBeOnTheScreen();
     expect(screen.getByLabelText(text(code, 'search_store'))).toHaveProp('placeholder', text(code, 'search_store'));
     expect(screen.queryByText(text(code, 'loading_stores'))).not.toBeOnTheScreen();
   });
 
   it('opens the detail of a tapped shop, passing a text id unchanged', async () => {
     await openSearch();
-    fireEvent.press(screen.getByRole('button', { name: 'Tejido Azul' }));
+    fireEvent.press(screen.getByRole('button', { name: shopRowName('Tejido Azul') }));
     await screen.findByRole('button', { name: 'Visitar' });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'shop-7' });
     await until(() => expect(requestsTo(standIn, '/api/mobile_show_widget')).toHaveLength(1));
@@ -80,10 +80,10 @@ describe('shop search: first show', () => {
   it('finds the list, the box and no new request when coming back from a detail', async () => {
     await openSearch();
     fireEvent.changeText(searchBox(), 'lin');
-    fireEvent.press(screen.getByRole('button', { name: 'Costura Viva' }));
+    fireEvent.press(screen.getByRole('button', { name: shopRowName('Costura Viva') }));
     await screen.findByRole('button', { name: 'Visitar' });
     act(() => navigationRef.goBack());
-    await screen.findByRole('button', { name: 'Costura Viva' });
+    await screen.findByRole('button', { name: shopRowName('Costura Viva') });
     expect(searchBox()).toHaveDisplayValue('lin');
     expect(requestsTo(standIn, LIST)).toHaveLength(1);
   });
@@ -123,7 +123,7 @@ describe('shop search: first show', () => {
     fireEvent.press(searchButton());
     await pause(100);
     expect(catalogueRequests(standIn)).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Lino & Lana' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: shopRowName('Lino & Lana') })).not.toBeOnTheScreen();
   });
 });
 
@@ -215,7 +215,7 @@ describe('shop search: submitting', () => {
     await until(() => expect(listedShops()).toEqual(['Lino & Lana']));
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
     expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Lino & Lana' }));
+    fireEvent.press(screen.getByRole('button', { name: shopRowName('Lino & Lana') }));
     await screen.findByRole('button', { name: 'Visitar' });
   });
 

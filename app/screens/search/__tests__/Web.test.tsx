@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import * as Reanimated from 'react-native-reanimated';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { advance, pause, startLoggedInAs, tabBarStyle, until, useFakeTimers } from '../../../../test/catalogue';
+import { advance, pause, startLoggedInAs, tabBarStyle, until, useFakeTimers, shopRowName } from '../../../../test/catalogue';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
@@ -64,7 +64,7 @@ describe('shop web view', () => {
 
   it('brings the tab bar back when the area moves to another tab while the web view is shown', async () => {
     await startLogged();
-    fireEvent.press(await screen.findByRole('button', { name: 'Lino & Lana' }));
+    fireEvent.press(await screen.findByRole('button', { name: shopRowName('Lino & Lana') }));
     fireEvent.press(await screen.findByRole('button', { name: 'Visitar' }));
     await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
     // As push notifications do: the balance first, later a shop in the Search tab.

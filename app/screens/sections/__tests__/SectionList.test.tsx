@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { advance, listedShops, reachEndOfList, pause, startLoggedInAs, until, useFakeTimers } from '../../../../test/catalogue';
+import { advance, listedShops, reachEndOfList, pause, startLoggedInAs, until, useFakeTimers, shopRowName } from '../../../../test/catalogue';
 import { seedUser, tabButton } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../../test/standIn';
 
@@ -99,11 +99,11 @@ describe('section shop list', () => {
 
   it('finds the list as it was, without a new request, when coming back from a shop', async () => {
     await openCategory('Viajes', 'Hoteles');
-    fireEvent.press(await screen.findByRole('button', { name: 'Posada Cielo' }));
+    fireEvent.press(await screen.findByRole('button', { name: shopRowName('Posada Cielo') }));
     await screen.findByRole('button', { name: 'Visitar' });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 132 });
     act(() => navigationRef.goBack());
-    await screen.findByRole('button', { name: 'Posada Cielo' });
+    await screen.findByRole('button', { name: shopRowName('Posada Cielo') });
     expect(requestsTo(standIn, SECTION)).toHaveLength(1);
     expect(listedShops()).toHaveLength(6);
   });

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { closeBrowser, openPage, origin, screenshot, standIn, type SeenRequest } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => standIn.reset());
+
+const LIST = '/api/mobile_widget_list';
+// The tab bar's grey labels are the navigation's fixed colours, not these screens'.
+const TAB_BAR_COLOURS = [{ rule: 'color-contrast', selector: '[role="tablist"]' }];
+
+async function openLoggedIn() {
+  const signoutCode = await standIn.session('es');
+  const opened = await openPage({ user: { url: origin('es'), signout_code: signoutCode, country_code: 'es_ES' } });
+  await opened.page.getByRole('tab', { name: /^Buscar/ }).waitFor();
+  return { ...opened, signoutCode };
+}
+
+async function requestsTo(pathName: string): Promise<SeenRequest[]> {
+  return (await standIn.requests()).filter((request) => request.path === pathName);
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until every picture on the page has loaded, so that screenshots show them. */
+async function picturesLoaded(page: Page) {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A shop row is named by its texts: the shop's name, then its cash-back offer.
+const shop = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escape(name)}`) });
+
+describe('shop search in the browser', () => {
+  it('pages through the shops, searches for a shop and for nothing, and reloads the list', async () => {
+    const { page, context, signoutCode } = await openLoggedIn();
+    await shop(page, 'Lino & Lana').waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'catalogue-search');
+    await expectAccessible(page, TAB_BAR_COLOURS);
+
+    // Scrolling to the end asks for the next page, which is drawn after the first.
+    await standIn.override(LIST, { delayMs: 1500 }, { times: 1 });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 5000);
+    await page.getByText('Cargando más tiendas, espera...').waitFor();
+    // A screenshot taken at once can show the frame before the band was painted.
+    await page.waitForTimeout(300);
+    await screenshot(page, 'catalogue-search-loading');
+    await shop(page, 'Voltio Store').waitFor();
+    await page.mouse.wheel(0, 5000);
+    await shop(page, 'Luz de Patio').waitFor();
+    expect((await requestsTo(LIST)).map((request) => request.query.page)).toEqual(['1', '2', '3']);
+    await page.getByText('Cargando más tiendas, espera...').waitFor({ state: 'detached' });
+
+    const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
+    await box.fill('lino');
+    await box.press('Enter');
+    await shop(page, 'Costura Viva').waitFor({ state: 'detached' });
+    await shop(page, 'Lino & Lana').waitFor();
+    const [search] = await requestsTo('/api/mobile_search');
+    expect(search).toMatchObject({ method: 'POST', query: { signout_code: signoutCode, q: 'lino' } });
+    await screenshot(page, 'catalogue-search-found');
+
+    await box.fill('zzzz');
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await page.getByText('No hay resultados...').waitFor();
+    await screenshot(page, 'catalogue-search-none');
+    await expectAccessible(page, TAB_BAR_COLOURS);
+
+    await box.fill('');
+    await box.press('Enter');
+    await shop(page, 'Costura Viva').waitFor();
+    expect(await page.getByText('No hay resultados...').count()).toBe(0);
+    expect((await requestsTo(LIST)).at(-1)?.query).toEqual({ signout_code: signoutCode });
+    await context.close();
+  });
+});
+
+describe('categories, shop detail and the shop web view in the browser', () => {
+  it('opens a category and a shop, visits it with the banner and the tab bar hidden, and comes back', async () => {
+    const { page, context } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Compras/ }).click();
+    await page.getByRole('button', { name: 'Moda' }).waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'catalogue-sales');
+    await expectAccessible(page, TAB_BAR_COLOURS);
+
+    await page.getByRole('button', { name: 'Moda' }).click();
+    await page.getByRole('heading', { name: 'Moda' }).waitFor();
+    await shop(page, 'Atelier Marea').waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'catalogue-section-list');
+    await expectAccessible(page, TAB_BAR_COLOURS);
+    expect((await requestsTo('/api/mobile_widgets_section')).map((r) => r.query)).toEqual([
+      expect.objectContaining({ section: '1', page: '1', page_size: '10', locale: 'es-ES' }),
+    ]);
+
+    await shop(page, 'Atelier Marea').click();
+    await page.getByText('Cashback', { exact: true }).waitFor();
+    await until(async () => (await requestsTo('/api/mobile_go_widget')).length === 1);
+    await picturesLoaded(page);
+    await screenshot(page, 'catalogue-detail');
+    await expectAccessible(page, TAB_BAR_COLOURS);
+
+    await standIn.override('/shop/104', { delayMs: 1500 }, { times: 1 });
+    await page.getByRole('button', { name: 'Visitar' }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await page.getByRole('tablist').isVisible()).toBe(false);
+    await screenshot(page, 'catalogue-web-loading');
+    const site = page.frameLocator('iframe[title="Tienda"]');
+    await site.getByText('Ver ofertas').waitFor();
+    const banner = page.getByText('Cashback Activado');
+    await banner.waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    await screenshot(page, 'catalogue-web');
+    // The banner's size is fixed at 18 bold: 4.41:1 on the accent colour, just short of large text.
+    await expectAccessible(page, [{ rule: 'color-contrast', selector: '[role="alert"]' }]);
+
+    // Dragged up and let go, the banner slides out of the way; it goes 3 seconds after the load.
+    const box = await banner.boundingBox();
+    if (!box) throw new Error('banner not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 20, { steps: 5 });
+    await page.mouse.up();
+    await until(async () => ((await banner.boundingBox())?.y ?? 0) < box.y - 60, 2000);
+    await banner.waitFor({ state: 'detached', timeout: 5000 });
+
+    // A later page inside the site shows no banner.
+    await site.getByText('Ver ofertas').click();
+    await until(async () => (await standIn.requests()).some((r) => r.path.endsWith('/offers')));
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Cashback Activado').count()).toBe(0);
+
+    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('tablist').waitFor({ state: 'visible' });
+    await until(async () => (await requestsTo('/api/mobile_show_widget')).length === 2);
+    await screenshot(page, 'catalogue-detail-again');
+    await context.close();
+  });
+
+  it('shows the travel categories', async () => {
+    const { page, context } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Viajes/ }).click();
+    await page.getByRole('button', { name: 'Alquiler de coches' }).waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'catalogue-travels');
+    await expectAccessible(page, TAB_BAR_COLOURS);
+    await context.close();
+  });
+});
