@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captchaStandIn } from '../app/components/captcha/CaptchaStandIn';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { LOCALE_CODES, Translations, type LocaleCode } from '../app/translations';
-import { renderApp } from './renderApp';
+import { renderApp, tabButton } from './renderApp';
 import type { StandIn } from './standIn';
 
 export const texts = (code: LocaleCode) => Translations.translations[code];
@@ -41,5 +41,5 @@ export function bodiesTo(standIn: StandIn, path: string): unknown[] {
 /** The logged-in area is the screen on top, at its first tab. */
 export async function findLoggedIn(searchLabel = 'Buscar') {
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult'));
-  return screen.findByRole('button', { name: new RegExp(`^${searchLabel}`) });
+  return waitFor(() => tabButton(searchLabel));
 }
