@@ -5,6 +5,7 @@ import { colors, tabBar } from '../theme';
 import { t } from '../translations';
 import { BalanceStack, FaqStack } from './AccountStacks';
 import { SalesStack, SearchStack, TravelsStack } from './CatalogueStacks';
+import { discardLeftTab } from './discardLeftTab';
 import { tabIconName } from './tabIcons';
 import type { MainTabsParamList } from './types';
 
@@ -23,7 +24,7 @@ const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }):
 
 export function MainTabs() {
   return (
-    <Tab.Navigator initialRouteName="Search" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Search" screenOptions={screenOptions} UNSTABLE_router={discardLeftTab}>
       <Tab.Screen
         name="Search"
         component={SearchStack}

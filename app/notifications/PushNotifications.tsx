@@ -116,6 +116,7 @@ function showTab(navigation: RootNavigation, loggedKey: string, tab: 'balance') 
 }
 
 function openShop(navigation: RootNavigation, loggedKey: string, id: ShopId) {
-  const params = { screen: 'detail', params: { id }, pop: true } as const;
+  // A Search tab built afresh starts at its list, so that going back from the shop leads there.
+  const params = { screen: 'detail', params: { id }, pop: true, initial: false } as const;
   navigateInTabs(navigation, loggedKey, 'Search', params, () => navigation.navigate('Logged', { screen: 'Search', params }));
 }

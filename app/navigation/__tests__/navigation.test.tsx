@@ -37,6 +37,23 @@ describe('navigation map', () => {
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
   });
 
+  it('discards the stack of a tab that is left also when a navigation names a screen in it later', async () => {
+    await startLoggedIn();
+    const toSearch = (screen: 'detail' | 'web', params: object) =>
+      act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen, params } as never }));
+    toSearch('detail', { id: 101 });
+    toSearch('web', { link: 'http://standin.test/es/shop/101' });
+    await settle();
+    act(() => navigationRef.navigate('Logged', { screen: 'balance' }));
+    await settle();
+    toSearch('detail', { id: 102 });
+    await settle();
+    const tabs = navigationRef.getRootState()?.routes[1]?.state;
+    const search = tabs?.routes.find((route) => route.name === 'Search')?.state;
+    expect(search?.routes.map((route) => route.name)).toEqual(['detail']);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'detail', params: { id: 102 } });
+  });
+
   it('brings back a fresh search screen on every press of the Search tab', async () => {
     await startLoggedIn();
     act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 7 } } }));

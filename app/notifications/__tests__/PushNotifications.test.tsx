@@ -187,6 +187,9 @@ describe('opening a notification', () => {
     await goThere();
     open({ notification_link: 105 });
     expectShop(105);
+    // The Search tab is built afresh under the shop, so going back leads to the list.
+    const searchStack = navigationRef.getRootState()?.routes[1]?.state?.routes.find((route) => route.name === 'Search')?.state;
+    expect(searchStack?.routes.map((route) => route.name)).toEqual(['searchResult', 'detail']);
     await goThere();
     open({ open_balance: 1 });
     expect(screen.getByRole('button', { name: /^Saldo/ })).toBeSelected();
