@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { log } from '../../api/log';
 import { request } from '../../api/request';
-import { readUserRecord } from '../../storage/UserRecord';
+import { readRecordToSend } from '../../api/recordToSend';
 import { applyBalance, balanceData, INITIAL_FIGURES, type BalanceFigures } from './balanceFigures';
 
 /**
@@ -17,15 +17,8 @@ export function useBalance(): { figures: BalanceFigures; origin: string | undefi
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const record = await readUserRecord();
-        if (record === null) {
-          log.error('Balance -> no hay registro de usuario.');
-          return;
-        }
-        if (record.url === '') {
-          log.info('no hay country');
-          return;
-        }
+        const record = await readRecordToSend({ noRecord: 'Balance -> no hay registro de usuario.' });
+        if (record === null) return;
         setOrigin(record.url);
         const result = await request({
           origin: record.url,

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { log } from '../../api/log';
 import { request } from '../../api/request';
 import type { ShopId } from '../../navigation/types';
-import { readUserRecord } from '../../storage/UserRecord';
+import { readRecordToSend } from '../../api/recordToSend';
 import { t } from '../../translations';
 import { detailOf, linkOf, NO_DETAIL, type ShopDetail } from './shopDetail';
 
@@ -19,16 +19,8 @@ export function useShopDetail(id: ShopId) {
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      void readUserRecord().then((record) => {
-        if (!current) return;
-        if (record === null) {
-          log.error('No stored user record');
-          return;
-        }
-        if (record.url === '') {
-          log.error('Fallo al hacer la llamada');
-          return;
-        }
+      void readRecordToSend({ noCountry: 'Fallo al hacer la llamada' }).then((record) => {
+        if (!current || record === null) return;
         void request({
           origin: record.url,
           path: '/api/mobile_show_widget',

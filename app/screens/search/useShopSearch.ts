@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../api/log';
 import { request, type RequestOptions, type RequestResult } from '../../api/request';
-import { readUserRecord } from '../../storage/UserRecord';
+import { readRecordToSend } from '../../api/recordToSend';
 import { t } from '../../translations';
 import { PAGE_SIZE, useWidgetPages } from './useWidgetPages';
 import { widgetsOf, type WidgetRecord } from './widgetRecord';
@@ -61,16 +61,8 @@ export function useShopSearch() {
   );
 
   useEffect(() => {
-    void readUserRecord().then((record) => {
-      if (!isAlive()) return;
-      if (record === null) {
-        log.error('No stored user record');
-        return;
-      }
-      if (record.url === '') {
-        log.info('no hay country');
-        return;
-      }
+    void readRecordToSend().then((record) => {
+      if (!isAlive() || record === null) return;
       session.current = { origin: record.url, signoutCode: record.signout_code ?? '' };
       void getData(record.url);
     });

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { log } from '../../api/log';
 import { request } from '../../api/request';
-import { readUserRecord } from '../../storage/UserRecord';
+import { readRecordToSend } from '../../api/recordToSend';
 import { t } from '../../translations';
 import { PAGE_SIZE, useWidgetPages } from '../search/useWidgetPages';
 import { widgetsOf } from '../search/widgetRecord';
@@ -13,16 +13,8 @@ export function useSectionShops(section: string | number | undefined) {
   const { isAlive, takePage, append, setLoading, clearLoadingSoon } = pages;
 
   const getData = useCallback(async () => {
-    const record = await readUserRecord();
-    if (!isAlive()) return;
-    if (record === null) {
-      log.error('No stored user record');
-      return;
-    }
-    if (record.url === '') {
-      log.info('no hay country');
-      return;
-    }
+    const record = await readRecordToSend();
+    if (!isAlive() || record === null) return;
     const page = takePage();
     const result = await request({
       origin: record.url,

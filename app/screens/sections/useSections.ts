@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../api/log';
 import { request } from '../../api/request';
-import { readUserRecord } from '../../storage/UserRecord';
+import { readRecordToSend } from '../../api/recordToSend';
 import { t } from '../../translations';
 import { sectionsOf, type SectionRecord } from './sectionRecord';
 
@@ -26,16 +26,8 @@ export function useSections(path: SectionsPath): SectionRecord[] {
 
   useFocusEffect(
     useCallback(() => {
-      void readUserRecord().then(async (record) => {
-        if (!alive.current) return;
-        if (record === null) {
-          log.error('No stored user record');
-          return;
-        }
-        if (record.url === '') {
-          log.info('no hay country');
-          return;
-        }
+      void readRecordToSend().then(async (record) => {
+        if (!alive.current || record === null) return;
         const result = await request({
           origin: record.url,
           path,

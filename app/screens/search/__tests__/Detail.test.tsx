@@ -15,6 +15,7 @@ const CONDITION = 'Desactiva los bloqueadores de anuncios antes de comprar.';
 
 const visit = () => screen.getByRole('button', { name: 'Visitar' });
 const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+const logLines = () => [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((args) => args.join(' '));
 const currentRoute = () => navigationRef.getCurrentRoute();
 const picture = () => screen.queryByTestId('shop-picture', { includeHiddenElements: true });
 
@@ -202,7 +203,7 @@ describe('shop detail: failures', () => {
     seedUser(record);
     openDetail(101);
     await screen.findByRole('button', { name: 'Visitar' });
-    await until(() => expect(warnings()).toContain(line));
+    await until(() => expect(logLines()).toContain(line));
     await pause(100);
     expect(requestsTo(standIn, SHOW)).toEqual([]);
     expect(requestsTo(standIn, GO)).toEqual([]);
