@@ -40,7 +40,14 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const visible = (locator: ReturnType<Page['getByText']>) => locator.first().waitFor({ state: 'visible', timeout: REACH_MS });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${escape(label)}`) });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-const back = (page: Page) => page.getByRole('button', { name: /back$/i }).last().click({ timeout: REACH_MS });
+// The header's back control: a link in the browser build.
+const backControl = (page: Page) => page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i }));
+const back = (page: Page) => backControl(page).last().click({ timeout: REACH_MS });
+/** A web-frame screen is shown once its frame is in the page and the loading cover has gone. */
+async function framed(page: Page, title?: string) {
+  await visible(page.locator(title ? `iframe[title="${title}"]` : 'iframe'));
+  await page.getByRole('progressbar').last().waitFor({ state: 'detached', timeout: REACH_MS });
+}
 
 /** Waits until no request has arrived for a while, so late effects are counted too. */
 async function settle(): Promise<SeenRequest[]> {
@@ -105,7 +112,7 @@ const signUp: Journey = {
       expected: [],
       reach: async (page) => {
         await page.getByText(es.policy_text).first().click();
-        await visible(page.getByRole('button', { name: /back$/i }));
+        await visible(backControl(page));
       },
     },
   ],
@@ -153,7 +160,7 @@ const catalogue: Journey = {
       expected: [shopPage],
       reach: async (page) => {
         await page.getByText(es.visit).last().click();
-        await visible(page.getByText(es.cashback_activated));
+        await framed(page);
       },
     },
     {
@@ -177,7 +184,7 @@ const catalogue: Journey = {
       expected: ['GET /api/mobile_widgets_section'],
       reach: async (page) => {
         await page.getByText(FIRST_SECTION).first().click();
-        await visible(page.getByRole('button', { name: /back$/i }));
+        await visible(backControl(page));
       },
     },
     {
@@ -203,6 +210,11 @@ const account: Journey = {
   user: true,
   visits: [
     {
+      screen: 'Logged (entering, before the balance tab)',
+      expected: ['GET /api/mobile_widget_list'],
+      reach: (page) => visible(tab(page, es.balance)),
+    },
+    {
       screen: 'Balance (tab)',
       expected: ['POST /api/mobile_balance'],
       reach: async (page) => {
@@ -215,7 +227,7 @@ const account: Journey = {
       expected: ['POST /api/mobile_transactions'],
       reach: async (page) => {
         await button(page, es.transaction_text).click();
-        await visible(page.getByRole('button', { name: /back$/i }));
+        await framed(page, es.transaction_text);
       },
     },
     {
@@ -231,7 +243,7 @@ const account: Journey = {
       expected: ['POST /api/mobile_transactions'],
       reach: async (page) => {
         await button(page, es.payment_text).click();
-        await visible(page.getByRole('button', { name: /back$/i }));
+        await framed(page, es.payment_text);
       },
     },
     {
@@ -246,8 +258,8 @@ const account: Journey = {
       screen: 'Webview (help page)',
       expected: ['POST /api/mobile_faq'],
       reach: async (page) => {
-        await page.getByText(es.whatis).first().click();
-        await visible(page.getByRole('button', { name: /back$/i }));
+        await button(page, es.whatis).click();
+        await framed(page, es.whatis);
       },
     },
   ],
