@@ -10,6 +10,8 @@ const PAGES = 100;
 const LIST_PATH = '/api/mobile_widget_list';
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+// Rows in the page, for reading the node count: a virtualised list draws only its window.
+const drawnRows = (page: Page) => page.getByRole('button', { name: /^Tienda de prueba \d+$/ }).count();
 
 /** Scrolls to the end until the last shop of `pageNumber` shows, then lets the band go. */
 async function loadThrough(page: Page, pageNumber: number) {
@@ -23,14 +25,14 @@ async function loadThrough(page: Page, pageNumber: number) {
   await last.waitFor({ state: 'visible', timeout: 5000 });
 }
 
-/** Node count at the end of the list once the loading band has gone and nothing is pending. */
-async function settledNodes(page: Page) {
+/** Node and row counts at the end of the list once the loading band has gone. */
+async function settledCounts(page: Page) {
   await page.mouse.wheel(0, 100000);
   await page.waitForTimeout(1200);
-  return domNodes(page);
+  return { nodes: await domNodes(page), rows: await drawnRows(page) };
 }
 
-const figures: { nodes100?: number; nodes1000?: number; ratio?: number } = {};
+const figures: { nodes100?: number; nodes1000?: number; rows100?: number; rows1000?: number; ratio?: number } = {};
 
 afterAll(async () => {
   await closeBrowser();
@@ -50,9 +52,9 @@ it('counts DOM nodes with 100 and with 1,000 shops in the search list', async ()
 
   for (let pageNumber = 2; pageNumber <= PAGES; pageNumber += 1) {
     await loadThrough(page, pageNumber);
-    if (pageNumber === 10) figures.nodes100 = await settledNodes(page);
+    if (pageNumber === 10) ({ nodes: figures.nodes100, rows: figures.rows100 } = await settledCounts(page));
   }
-  figures.nodes1000 = await settledNodes(page);
+  ({ nodes: figures.nodes1000, rows: figures.rows1000 } = await settledCounts(page));
   figures.ratio = figures.nodes1000 / (figures.nodes100 ?? NaN);
   const asked = (await standIn.requests()).filter((request) => request.path === LIST_PATH).length;
   await context.close();
