@@ -4,13 +4,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SalesSections } from '../screens/sections/SalesSections';
 import { SectionList } from '../screens/sections/SectionList';
 import { TravelSections } from '../screens/sections/TravelSections';
-import { Detail } from '../screens/search/Detail';
 import { SearchResult } from '../screens/search/SearchResult';
-import { Shop } from '../screens/search/Shop';
-import { Web } from '../screens/search/Web';
 import { t } from '../translations';
 import { hiddenHeader, shownHeader } from './headers';
+import { lazyScreen } from './lazyScreen';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
+
+// The shop detail brings the HTML renderer, the shop pages the web view and the banner's gesture
+// and animation libraries: loaded when a shop is first opened.
+const Detail = lazyScreen(() => import('../screens/search/Detail').then((module) => module.Detail));
+const Shop = lazyScreen(() => import('../screens/search/Shop').then((module) => module.Shop));
+const Web = lazyScreen(() => import('../screens/search/Web').then((module) => module.Web));
 
 const SearchNav = createNativeStackNavigator<SearchStackParamList>();
 const SalesNav = createNativeStackNavigator<SalesStackParamList>();

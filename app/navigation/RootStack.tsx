@@ -1,18 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ComunicationsPage, LegalPage } from '../screens/access/Comunications';
 import { Countries } from '../screens/access/Countries';
-import { Forgot } from '../screens/access/Forgot';
 import { Funnel } from '../screens/access/Funnel';
-import { Login } from '../screens/access/Login';
 import { Menu } from '../screens/access/Menu';
-import { Register } from '../screens/access/Register';
-import { Validate } from '../screens/access/Validate';
 import { hiddenHeader, shownHeader } from './headers';
-import { Logged } from './Logged';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the country selection and the entry menu come with the app's first file; the captcha,
+// the HTML pages and the whole logged-in area are loaded when first shown.
+const Login = lazyScreen(() => import('../screens/access/Login').then((module) => module.Login));
+const Register = lazyScreen(() => import('../screens/access/Register').then((module) => module.Register));
+const Forgot = lazyScreen(() => import('../screens/access/Forgot').then((module) => module.Forgot));
+const LegalPage = lazyScreen(() => import('../screens/access/Comunications').then((module) => module.LegalPage));
+const ComunicationsPage = lazyScreen(() => import('../screens/access/Comunications').then((module) => module.ComunicationsPage));
+const Validate = lazyScreen(() => import('../screens/access/Validate').then((module) => module.Validate));
+const Logged = lazyScreen(() => import('./Logged').then((module) => module.Logged));
 
 /** The root stack: it holds the whole app; its first route is the country selection. */
 export function RootStack() {
