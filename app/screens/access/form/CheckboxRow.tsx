@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../theme';
@@ -24,7 +24,7 @@ export function CheckboxRow({ checked, onToggle, text, onOpenText }: CheckboxRow
         style={styles.box}
       >
         <View style={[styles.square, checked && styles.checked]}>
-          {checked && <MaterialCommunityIcons name="check-bold" size={16} color={colors.white} />}
+          {checked && <Ionicons name="checkmark-sharp" size={16} color={colors.white} />}
         </View>
       </Pressable>
       <View style={styles.text}>

@@ -1,4 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// One icon set for the whole app: each further set brings a glyph map of its own (Material
+// Community Icons' alone is 190 kB of JavaScript) and a font.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../../../theme';
@@ -62,7 +64,7 @@ export function FormField({
         {...hints(kind, newPassword)}
       />
       {kind === 'email' && (
-        <MaterialCommunityIcons
+        <Ionicons
           name="at"
           size={22}
           color={colors.lightIcon}
@@ -79,7 +81,7 @@ export function FormField({
           style={styles.toggle}
           hitSlop={4}
         >
-          <MaterialCommunityIcons name="eye-outline" size={24} color={colors.icon} />
+          <Ionicons name="eye-outline" size={24} color={colors.icon} />
         </Pressable>
       )}
     </View>
