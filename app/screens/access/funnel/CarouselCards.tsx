@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { SPAIN_ORIGIN } from '../../../api/origins';
@@ -49,8 +50,10 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
       <FunnelCard title={t('slider_5_title')} body={t('slider_5_body')} image={t('slider_5_img')} button={t('continue')} onPress={onDone} />
     );
   }
+  // The carousel's gestures need a root of their own: the app's root has none, so that the first
+  // screens do not load the gesture and animation libraries.
   return (
-    <View style={styles.tour}>
+    <GestureHandlerRootView style={styles.tour}>
       <TourProgress step={step} />
       <Carousel
         ref={carousel}
@@ -65,7 +68,7 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
         )}
       />
       <PillButton title={step === LAST_STEP ? t('your_cashback') : t('next')} onPress={next} style={styles.button} />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
