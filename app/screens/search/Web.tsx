@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { CatalogueScreenProps } from '../../navigation/types';
 import { colors } from '../../theme';
@@ -26,11 +27,13 @@ export function Web({ route }: CatalogueScreenProps<'web'>) {
     hideTimer.current = setTimeout(() => setBannerShown(false), BANNER_MS);
   }, []);
 
+  // The banner's drag needs a gesture root of its own; the app's root has none, so that screens
+  // without gestures do not load the gesture library.
   return (
-    <View style={styles.screen}>
+    <GestureHandlerRootView style={styles.screen}>
       <WebPage link={route.params?.link} onLoadEnd={handleWebViewLoad} />
       {bannerShown && <CashbackBanner />}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
