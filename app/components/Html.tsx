@@ -1,35 +1,15 @@
-import RenderHtml, { type DomVisitorCallbacks, type RenderersProps } from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { Linking } from 'react-native';
+import { lazy, memo, Suspense } from 'react';
 
-import { isWebAddress } from '../api/webAddress';
-
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    // Links open in the system browser, and only web addresses.
-    onPress: (_event, href) => {
-      if (isWebAddress(href)) void Linking.openURL(href).catch(() => undefined);
-    },
-  },
-};
-
-const LIST_STYLE_TYPE = /^(none|disc|circle|square|decimal|decimal-leading-zero|(lower|upper)-(alpha|latin|roman)|lower-greek|disclosure-(open|closed))$/i;
-
-// The renderer reads list-style-type but not the list-style shorthand, so a list meant to have
-// no bullets (list-style: none) would get them: the type is written out in full first.
-const domVisitors: DomVisitorCallbacks = {
-  onElement(element) {
-    const style = element.attribs.style;
-    if (!style || !/list-style\s*:/i.test(style)) return;
-    element.attribs.style = style.replace(/list-style\s*:\s*([^;]*)/gi, (declaration, value: string) => {
-      const type = value.trim().split(/\s+/).find((token) => LIST_STYLE_TYPE.test(token));
-      return type ? `list-style-type: ${type}` : declaration;
-    });
-  },
-};
+// The renderer and its parser are loaded when the first HTML fragment is drawn. Reached only
+// through import(), they stay in a file of their own in the web build instead of the file that
+// every screen shares, which the browser loads at start.
+const HtmlRenderer = lazy(() => import('./HtmlRenderer').then((module) => ({ default: module.HtmlRenderer })));
 
 /** An HTML fragment laid out as native text at the given width. */
 export const Html = memo(function Html({ html, width }: { html: string; width: number }) {
-  const source = useMemo(() => ({ html }), [html]);
-  return <RenderHtml source={source} contentWidth={width} renderersProps={renderersProps} domVisitors={domVisitors} />;
+  return (
+    <Suspense fallback={null}>
+      <HtmlRenderer html={html} width={width} />
+    </Suspense>
+  );
 });

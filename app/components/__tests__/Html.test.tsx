@@ -9,9 +9,10 @@ describe('Html', () => {
     ['a plain list', '<ul><li>uno</li><li>dos</li></ul>', 2],
     ['a list styled with the list-style shorthand', '<ul style="list-style: none; padding-left: 10px;"><li>uno</li><br><li>dos</li></ul>', 0],
     ['a list styled with list-style-type', '<ul style="list-style-type: none"><li>uno</li><li>dos</li></ul>', 0],
-  ])('draws bullets as %s asks', (_case, html, count) => {
+  ])('draws bullets as %s asks', async (_case, html, count) => {
     render(<Html html={html} width={390} />);
-    expect(screen.getByText('uno')).toBeOnTheScreen();
+    // The renderer is loaded on first use.
+    expect(await screen.findByText('uno')).toBeOnTheScreen();
     expect(bullets()).toHaveLength(count);
   });
 });
