@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 
 // The tour brings the carousel and the video player: loaded only when the tour opens, so the
 // app's first screens do not pay for them.
-const CarouselCards = lazy(() => import('./funnel/CarouselCards').then((module) => ({ default: module.CarouselCards })));
+const CarouselCards = lazy(() => import('../motion').then((module) => ({ default: module.CarouselCards })));
 
 export function Funnel({ navigation, route }: RootScreenProps<'Funnel'>) {
   return (

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { colors } from '../../theme';
@@ -30,16 +30,21 @@ export function CashbackBanner() {
 
   const moved = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.get() }] }));
 
+  // Its own gesture root: the app's root has none, so that screens without gestures do not load
+  // the gesture library.
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.banner, moved]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{t('cashback_activated')}</Text>
-      </Animated.View>
-    </GestureDetector>
+    <GestureHandlerRootView style={styles.root}>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[styles.banner, moved]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text style={styles.text}>{t('cashback_activated')}</Text>
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { width: '100%' },
   banner: {
     width: '100%',
     backgroundColor: colors.accent,

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../../navigation/types';
 import { colors } from '../../theme';
-import { CashbackBanner } from './CashbackBanner';
 import { useHiddenTabBar } from './useHiddenTabBar';
 import { WebPage } from './WebPage';
 
 const BANNER_MS = 3000;
+
+// The banner brings the gesture and animation libraries: loaded when it first shows.
+const CashbackBanner = lazy(() => import('../motion').then((module) => ({ default: module.CashbackBanner })));
 
 /** A shop's site opened through the member's own address, with the cash-back banner. */
 export function Web({ route }: CatalogueScreenProps<'web'>) {
@@ -27,13 +28,15 @@ export function Web({ route }: CatalogueScreenProps<'web'>) {
     hideTimer.current = setTimeout(() => setBannerShown(false), BANNER_MS);
   }, []);
 
-  // The banner's drag needs a gesture root of its own; the app's root has none, so that screens
-  // without gestures do not load the gesture library.
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <View style={styles.screen}>
       <WebPage link={route.params?.link} onLoadEnd={handleWebViewLoad} />
-      {bannerShown && <CashbackBanner />}
-    </GestureHandlerRootView>
+      {bannerShown && (
+        <Suspense fallback={null}>
+          <CashbackBanner />
+        </Suspense>
+      )}
+    </View>
   );
 }
 
