@@ -11,7 +11,7 @@ const LIST_PATH = '/api/mobile_widget_list';
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 // Rows in the page, for reading the node count: a virtualised list draws only its window.
-const drawnRows = (page: Page) => page.getByRole('button', { name: /^Tienda de prueba \d+$/ }).count();
+const drawnRows = (page: Page) => page.getByRole('button', { name: /^Tienda de prueba \d+\b/ }).count();
 
 /** Scrolls to the end until the last shop of `pageNumber` shows, then lets the band go. */
 async function loadThrough(page: Page, pageNumber: number) {

@@ -1,5 +1,5 @@
 // @ts-check
-// npm run bench [-- --only size,start,requests,list] [--loads 9] [--cpu-slowdown 4]
+// npm run bench [-- --only size,start,requests,list] [--loads 15] [--cpu-slowdown 4]
 // Measures the app beside two reference apps built in the same run, prints a table and writes
 // the same figures to bench/results.json. Only ratios are meant to be compared between runs.
 const fs = require('node:fs');
@@ -28,7 +28,7 @@ const { kb, mb, ms, ratio, table } = require('./lib/table');
 /** @typedef {{ screen: string, reached: boolean, note?: string, counts: Record<string, number>, expected: string[], matches: boolean, duplicates: string[] }} Visit */
 /** @typedef {{ visits: Visit[] }} RequestFigures */
 /** @typedef {{ ms: number, rowRenders: number }} AppendFigures */
-/** @typedef {{ jest: { page2: AppendFigures, page100: AppendFigures, timeRatio: number } | null, dom: { nodes100: number, nodes1000: number, ratio: number } | null }} ListFigures */
+/** @typedef {{ jest: { page2: AppendFigures, page100: AppendFigures, timeRatio: number } | null, dom: { nodes100: number, nodes1000: number, rows100: number, rows1000: number, ratio: number } | null }} ListFigures */
 /** @typedef {{ measuredAt?: string }} Stamp */
 /** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp }} Results */
 
@@ -37,7 +37,8 @@ const SECTIONS = ['size', 'start', 'requests', 'list'];
 
 /** @param {string[]} argv */
 function parseArgs(argv) {
-  const options = { only: SECTIONS, loads: 9, cpuSlowdown: 4 };
+  // Start-up times on a shared machine spread widely: more loads than the minimum of 9.
+  const options = { only: SECTIONS, loads: 15, cpuSlowdown: 4 };
   for (let i = 0; i < argv.length; i += 1) {
     const [flag, inline] = argv[i].split('=');
     const value = () => inline ?? argv[(i += 1)];
@@ -211,8 +212,8 @@ function printList(list) {
     rows.push(['append page 100 (Jest)', ms(j.page100.ms), j.page100.rowRenders, `${ratio(j.timeRatio)} time`]);
   }
   if (list.dom) {
-    rows.push(['DOM nodes, 100 shops (web)', list.dom.nodes100, '', '']);
-    rows.push(['DOM nodes, 1,000 shops (web)', list.dom.nodes1000, '', `${ratio(list.dom.ratio)}`]);
+    rows.push(['DOM nodes, 100 shops (web)', list.dom.nodes100, `${list.dom.rows100} drawn`, '']);
+    rows.push(['DOM nodes, 1,000 shops (web)', list.dom.nodes1000, `${list.dom.rows1000} drawn`, `${ratio(list.dom.ratio)}`]);
   }
   process.stdout.write(`${table(['list cost', 'time / nodes', 'row renders', 'ratio'], rows)}\n`);
 }
