@@ -17,7 +17,8 @@ module.exports = async function globalSetup() {
   const standIn = createStandIn({ port: 0, host: '127.0.0.1', token: DEMO_TOKEN, control: true, quiet: true });
   await standIn.listen();
   const dist = path.join(OUT, 'dist');
-  buildWeb(dist, standInSettings(standIn.baseUrl));
+  // The hooks let the tests open what no control of the app opens (app/testing/browserHooks.ts).
+  buildWeb(dist, { ...standInSettings(standIn.baseUrl), EXPO_PUBLIC_BROWSER_HOOKS: '1' });
   const web = await serveStatic(dist, 0);
   /** @type {any} */ (globalThis).__e2e = { standIn, web };
   const context = { appUrl: web.url, standInBase: standIn.baseUrl, chromePath };
