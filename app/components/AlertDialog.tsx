@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accentText, colors } from '../theme';
+import { colors, textStyle } from '../theme';
 import type { AlertButton } from './alert';
 
 export interface AlertRequest {
@@ -54,13 +54,13 @@ export function AlertDialog({ request, onClose }: AlertDialogProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 16, padding: 20 },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center', marginTop: 10 },
+  title: { ...textStyle('dialogTitle'), textAlign: 'center' },
+  message: { ...textStyle('dialogMessage'), textAlign: 'center', marginTop: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 20 },
   button: { minHeight: 48, minWidth: 120, flexGrow: 1, borderRadius: 999, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: colors.cream },
   action: { backgroundColor: colors.accent },
   pressed: { opacity: 0.85 },
-  cancelText: { color: colors.darkText, fontSize: 16, fontWeight: 'bold' },
-  actionText: { ...accentText },
+  cancelText: textStyle('creamButton'),
+  actionText: textStyle('accentButton'),
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { accentText, colors } from '../theme';
+import { colors, textStyle } from '../theme';
 
 interface PillButtonProps {
   title: string;
@@ -15,7 +15,7 @@ export function PillButton({ title, onPress, variant = 'accent', disabled = fals
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      // Pressable reports `disabled` to screen readers on every platform (aria-disabled on the web).
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   cream: { backgroundColor: colors.cream },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  accentText: { ...accentText, textAlign: 'center' },
-  creamText: { color: colors.darkText, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  accentText: { ...textStyle('accentButton'), textAlign: 'center' },
+  creamText: { ...textStyle('creamButton'), textAlign: 'center' },
 });

@@ -1,12 +1,18 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, graphicPairs } from '../theme';
+import { screenReaderName } from '../translations/screenReaderNames';
+
+/** An activity spinner that screen readers announce as loading, in the current locale. */
+export function LoadingIndicator({ size, color }: Pick<ActivityIndicatorProps, 'size' | 'color'>) {
+  return <ActivityIndicator size={size} color={color} accessible role="progressbar" accessibilityLabel={screenReaderName('loading')} />;
+}
 
 /** The loading cover: the accent colour over the whole area, a large white spinner in its centre. */
 export function Spinner() {
   return (
-    <View style={styles.cover} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.white} />
+    <View style={styles.cover}>
+      <LoadingIndicator size="large" color={graphicPairs.spinnerOnAccent.color} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-import { colors, tabBar } from '../theme';
+import { tabBar, textPairs } from '../theme';
 import { t } from '../translations';
 import { BalanceStack, FaqStack } from './AccountStacks';
 import { SalesStack, SearchStack, TravelsStack } from './CatalogueStacks';
@@ -16,8 +16,10 @@ export const TAB_BAR_STYLE = { display: 'flex', ...tabBar } as const;
 
 const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }): BottomTabNavigationOptions => ({
   headerShown: false,
-  tabBarActiveTintColor: colors.tabActive,
-  tabBarInactiveTintColor: colors.tabInactive,
+  tabBarActiveTintColor: textPairs.tabLabel.color,
+  tabBarInactiveTintColor: textPairs.tabLabelInactive.color,
+  // The tab bar's own label size, written out so that the theme's pairs name what is drawn.
+  tabBarLabelStyle: { fontSize: textPairs.tabLabel.fontSize },
   tabBarStyle: TAB_BAR_STYLE,
   tabBarIcon: ({ color, size }) => <Ionicons name={tabIconName(route.name)} size={size} color={color} />,
 });

@@ -2,20 +2,10 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PillButton } from '../components/PillButton';
-import { colors } from '../theme';
-import { t, Translations, type LocaleCode } from '../translations';
+import { colors, graphicPairs, textStyle } from '../theme';
+import { t } from '../translations';
+import { screenReaderName } from '../translations/screenReaderNames';
 import type { PushMessage } from './payload';
-
-// The catalogue has no word for "close"; the control's accessible name needs one per locale.
-const CLOSE: Record<LocaleCode, string> = {
-  es_ES: 'Cerrar',
-  it_IT: 'Chiudi',
-  pt_PT: 'Fechar',
-  pt_BR: 'Fechar',
-  es_MX: 'Cerrar',
-  es_US: 'Cerrar',
-  en_US: 'Close',
-};
 
 type Size = { width: number; height: number };
 
@@ -87,7 +77,7 @@ export function NotificationPanel({ message, onClose, onOpenShop }: Notification
         </ScrollView>
         <Pressable
           role="button"
-          aria-label={CLOSE[Translations.locale]}
+          aria-label={screenReaderName('close')}
           onPress={onClose}
           style={styles.closeTarget}
         >
@@ -113,18 +103,16 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 20 },
   picture: { width: '100%' },
   title: {
-    color: colors.white,
-    fontSize: 22,
-    fontWeight: 'bold',
+    ...textStyle('panelTitle'),
     textAlign: 'center',
     textTransform: 'uppercase',
     marginTop: 20,
     marginHorizontal: 44,
   },
-  body: { color: colors.white, fontSize: 16, alignSelf: 'stretch', textAlign: 'left', marginTop: 12, marginHorizontal: 20 },
+  body: { ...textStyle('panelBody'), alignSelf: 'stretch', textAlign: 'left', marginTop: 12, marginHorizontal: 20 },
   shopButton: { width: '90%', marginTop: 20 },
   // A 20-wide circle inside a 44 by 44 touch target.
   closeTarget: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeCircle: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
+  closeCircle: { width: 20, height: 20, borderRadius: 10, backgroundColor: graphicPairs.closeGlyph.background, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: graphicPairs.closeGlyph.color, fontSize: 11, fontWeight: 'bold' },
 });

@@ -1,10 +1,11 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { log } from '../../api/log';
 import { colors } from '../../theme';
 import { t } from '../../translations';
 import { PillButton } from '../PillButton';
+import { LoadingIndicator } from '../Spinner';
 import { loadGrecaptcha, type Grecaptcha } from './grecaptchaScript';
 import { CAPTCHA_WAIT_MS, type CaptchaProps } from './types';
 
@@ -114,13 +115,13 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
         <View style={styles.backdrop}>
           {size === 'normal' ? (
             <View style={styles.panel}>
-              {!api && <ActivityIndicator size="large" color={colors.accent} />}
+              {!api && <LoadingIndicator size="large" color={colors.accent} />}
               {createElement('div', { ref: setCheckBox })}
               <PillButton title={t('cancel_button')} variant="cream" onPress={close} style={styles.cancel} />
             </View>
           ) : (
             <View style={styles.waiting}>
-              <ActivityIndicator size="large" color={colors.accent} />
+              <LoadingIndicator size="large" color={colors.accent} />
             </View>
           )}
         </View>

@@ -266,10 +266,10 @@ describe('a notification received while the app runs', () => {
   it('opens the panel when it asks to be shown, is replaced by the next one, and is not confirmed', async () => {
     await loggedIn();
     receive({ show: true }, { title: 'Primera', body: 'Uno' });
-    expect(screen.getByText('Primera ')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Primera ' })).toBeOnTheScreen();
     receive({ show: 'yes' }, { title: 'Segunda', body: 'Dos' });
-    expect(screen.queryByText('Primera ')).not.toBeOnTheScreen();
-    expect(screen.getByText('Segunda ')).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Primera ' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Segunda ' })).toBeOnTheScreen();
     receive({ notification_id: 'n-15' }, { title: 'Tercera', body: 'Tres' });
     expect(panel()).not.toBeOnTheScreen();
     await settle();

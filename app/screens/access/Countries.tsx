@@ -1,13 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../api/log';
 import { useFirstFrameMark } from '../../performance/firstFrame';
 import { PillButton } from '../../components/PillButton';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import { t, Translations } from '../../translations';
 import { COUNTRY_ITEMS, type CountryItem } from './countryItems';
 import { useStoredSession } from './useStoredSession';
@@ -35,7 +35,7 @@ export function Countries() {
         </Text>
         <Text style={styles.subtitle}>{t('select_your_country')}</Text>
         <Picker
-          style={styles.picker}
+          style={[styles.picker, Platform.OS === 'web' && styles.webPicker]}
           accessibilityLabel={t('select_your_country')}
           selectedValue={chosen.code}
           onValueChange={(_value, position) => setChosen(COUNTRY_ITEMS[position] ?? COUNTRY_ITEMS[0])}
@@ -53,8 +53,10 @@ export function Countries() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', color: colors.black, marginBottom: 12 },
-  subtitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colors.black, marginBottom: 16 },
+  title: { ...textStyle('welcome'), textAlign: 'center', marginBottom: 12 },
+  subtitle: { ...textStyle('countryPrompt'), textAlign: 'center', marginBottom: 16 },
   picker: { alignSelf: 'stretch', marginBottom: 24 },
+  // The browser's select is a thin line of text otherwise: a touch target as tall as a button.
+  webPicker: { ...textStyle('picker'), minHeight: 48, paddingHorizontal: 8, borderRadius: 8 },
   confirm: { width: 250 },
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadingIndicator } from '../../components/Spinner';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme';
 
@@ -11,7 +12,7 @@ const CarouselCards = lazy(() => import('../motion').then((module) => ({ default
 export function Funnel({ navigation, route }: RootScreenProps<'Funnel'>) {
   return (
     <View style={styles.screen}>
-      <Suspense fallback={<ActivityIndicator size="large" color={colors.accent} />}>
+      <Suspense fallback={<LoadingIndicator size="large" color={colors.accent} />}>
         <CarouselCards url={route.params.url} onDone={() => navigation.navigate('Logged', undefined, { pop: true })} />
       </Suspense>
     </View>

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
-import { colors } from '../../theme';
+import { textStyle } from '../../theme';
 import { t } from '../../translations';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
@@ -30,6 +30,6 @@ export function Validate({ navigation, route }: RootScreenProps<'Validate'>) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 16 },
+  title: { ...textStyle('formTitle'), textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'stretch', marginVertical: 6 },
 });

@@ -3,7 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { SPAIN_ORIGIN } from '../../api/origins';
 import { PillButton } from '../../components/PillButton';
 import type { BalanceScreenProps } from '../../navigation/types';
-import { colors } from '../../theme';
+import { BALANCE_SCRIM, colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import { EarningsTable } from './EarningsTable';
 import { useBalance } from './useBalance';
@@ -63,12 +63,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: `rgba(0, 0, 0, ${BALANCE_SCRIM})`,
   },
   avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.cream, marginBottom: 12 },
-  name: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  balanceLabel: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  total: { color: colors.white, fontSize: 36, fontWeight: 'bold', textAlign: 'center' },
+  name: { ...textStyle('memberName'), textAlign: 'center', marginBottom: 12 },
+  balanceLabel: { ...textStyle('balanceLabel'), textAlign: 'center' },
+  total: { ...textStyle('balanceTotal'), textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 28, gap: 12 },
   button: { flex: 1, paddingHorizontal: 8 },
 });

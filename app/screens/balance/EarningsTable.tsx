@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import type { BalanceFigures } from './balanceFigures';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   },
   first: { flex: 1 },
   wide: { flex: 2, textAlign: 'right' },
-  heading: { fontWeight: 'bold', textTransform: 'uppercase', color: colors.text, fontSize: 14 },
-  rowTitle: { fontWeight: 'bold', color: colors.text, fontSize: 16 },
-  amount: { color: colors.text, fontSize: 16 },
+  heading: { ...textStyle('tableHeading'), textTransform: 'uppercase' },
+  rowTitle: textStyle('tableRowTitle'),
+  amount: textStyle('amount'),
 });

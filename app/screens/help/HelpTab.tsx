@@ -5,7 +5,7 @@ import { SPAIN_ORIGIN } from '../../api/origins';
 import { showAlert } from '../../components/alert';
 import { PillButton } from '../../components/PillButton';
 import type { FaqScreenProps } from '../../navigation/types';
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import { t, type TranslationKey } from '../../translations';
 import { cancelAccount, logOut } from './accountActions';
 
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
   },
   panelContent: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  title: { fontSize: 34, fontWeight: '900', textTransform: 'uppercase', color: colors.black, marginBottom: 16 },
+  title: { ...textStyle('helpTitle'), textTransform: 'uppercase', marginBottom: 16 },
   row: { marginBottom: 12 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 
 /** The "cashback activated" band; the member can drag it, and flick it away upwards. */
@@ -35,7 +35,14 @@ export function CashbackBanner() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.banner, moved]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Animated.View
+          style={[styles.banner, moved]}
+          accessible
+          accessibilityRole="alert"
+          accessibilityLabel={t('cashback_activated')}
+          accessibilityLiveRegion="polite"
+          testID="cashback-banner"
+        >
           <Text style={styles.text}>{t('cashback_activated')}</Text>
         </Animated.View>
       </GestureDetector>
@@ -52,5 +59,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  text: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  text: { ...textStyle('banner'), textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { Html } from '../../components/Html';
 import type { CatalogueScreenProps } from '../../navigation/types';
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import type { Earning } from './shopDetail';
 import { useShopDetail } from './useShopDetail';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightLine,
   },
-  columnTitle: { fontWeight: 'bold', textTransform: 'uppercase', color: colors.black, fontSize: 14 },
+  columnTitle: { ...textStyle('columnTitle'), textTransform: 'uppercase' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -83,10 +83,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     paddingVertical: 10,
   },
-  concept: { width: 240, flexShrink: 1, fontSize: 15, color: colors.text },
-  earning: { fontWeight: 'bold', fontSize: 18, textAlign: 'right', color: colors.black, marginLeft: 10 },
+  concept: { ...textStyle('concept'), width: 240, flexShrink: 1 },
+  earning: { ...textStyle('earning'), textAlign: 'right', marginLeft: 10 },
   conditions: { marginTop: 20, paddingHorizontal: 15 },
-  conditionsTitle: { fontWeight: 'bold', textTransform: 'uppercase', fontSize: 20, color: colors.black, marginBottom: 6 },
+  conditionsTitle: { ...textStyle('conditionsTitle'), textTransform: 'uppercase', marginBottom: 6 },
   spacer: { height: 80 },
   visit: {
     position: 'absolute',
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  visitText: { color: colors.white, fontWeight: 'bold', fontSize: 24 },
+  visitText: textStyle('visit'),
 });

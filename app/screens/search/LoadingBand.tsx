@@ -1,13 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, graphicPairs, textStyle } from '../../theme';
 import { t } from '../../translations';
 
 /** The band across the bottom of a shop list while another page is on its way. */
 export function LoadingBand() {
   return (
     <View style={styles.band} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="small" color={colors.accent} />
+      {/* The text under it says what is happening. */}
+      <ActivityIndicator size="small" color={graphicPairs.spinnerOnWhite.color} aria-hidden />
       <Text style={styles.text}>{t('loading_stores')}</Text>
     </View>
   );
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)',
   },
-  text: { marginTop: 6, fontSize: 14, color: colors.darkText, textAlign: 'center' },
+  text: { ...textStyle('loadingBand'), marginTop: 6, textAlign: 'center' },
 });

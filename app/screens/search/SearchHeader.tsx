@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 
 // These pictures always come from the Spain service, whatever the member's country.
@@ -28,7 +28,7 @@ export function SearchHeader({ query, onChangeText, onSubmit }: SearchHeaderProp
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           placeholder={t('search_store')}
-          placeholderTextColor="#767676"
+          placeholderTextColor={textStyle('fieldPlaceholder').color}
           accessibilityLabel={t('search_store')}
           clearButtonMode="while-editing"
           returnKeyType="search"
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 4,
   },
-  input: { flex: 1, height: '100%', fontSize: 16, color: colors.black },
+  input: { flex: 1, height: '100%', ...textStyle('searchField') },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import { LoadingBand } from './LoadingBand';
 import { SearchHeader } from './SearchHeader';
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.white,
   },
-  notFoundText: { fontSize: 16, color: colors.darkText, textAlign: 'center' },
+  notFoundText: { ...textStyle('notFound'), textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShopId } from '../../navigation/types';
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import type { WidgetRecord } from './widgetRecord';
 
 const ROW_HEIGHT = 100;
@@ -23,6 +23,8 @@ export const Widget = memo(function Widget({ record, onOpen }: WidgetProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by the shop, then its offer: read as written, not spelled out in capitals.
+      accessibilityLabel={record.payment ? `${record.name}, ${record.payment}` : record.name}
       onPress={() => onOpen(record.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
   picture: { flex: 1, justifyContent: 'center' },
   image: { width: '100%', height: 60 },
   texts: { flex: 4, alignItems: 'flex-end', paddingLeft: 10 },
-  name: { fontSize: 16, fontWeight: 'bold', textTransform: 'uppercase', textAlign: 'right', color: colors.black },
-  payment: { fontSize: 14, textAlign: 'right', color: colors.darkText, marginTop: 4 },
+  name: { ...textStyle('shopName'), textTransform: 'uppercase', textAlign: 'right' },
+  payment: { ...textStyle('shopOffer'), textAlign: 'right', marginTop: 4 },
 });

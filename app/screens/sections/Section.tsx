@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, textStyle } from '../../theme';
 import type { SectionRecord } from './sectionRecord';
 
 // Taken once, when the app starts.
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  name: { color: colors.black, fontSize: 20, fontWeight: '900', textTransform: 'uppercase' },
+  name: { ...textStyle('sectionName'), textTransform: 'uppercase' },
 });

@@ -13,7 +13,7 @@ async function showsChoice() {
 describe('Countries', () => {
   it('on a first start on an Italian device stores the first-start record and asks in Italian', async () => {
     renderApp({ deviceLocale: 'it_IT' });
-    await screen.findByText(Translations.translations.it_IT.welcome);
+    await screen.findByRole('header', { name: Translations.translations.it_IT.welcome });
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'it_IT' });
     // Spain stays selected: confirming at once stores Spain and switches the texts to Spanish.
     fireEvent.press(screen.getByRole('button', { name: Translations.translations.it_IT.confirm }));

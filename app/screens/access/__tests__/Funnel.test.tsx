@@ -17,7 +17,7 @@ async function openFunnel(url: string, code: LocaleCode) {
   Translations.setLocale(code);
   act(() => navigationRef.navigate('Funnel', { url, code }));
   // The tour's module loads on first use, which takes a while the first time in a test run.
-  await screen.findByText(texts(code).slider_1_title, {}, { timeout: 15000 });
+  await screen.findByRole('header', { name: texts(code).slider_1_title }, { timeout: 15000 });
 }
 
 function circlesFilled() {
@@ -35,7 +35,7 @@ describe('Funnel', () => {
     const es = texts('es_ES');
     expect(screen.getByText(es.slider_1_body)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
-    await screen.findByText(es.slider_2_title);
+    await screen.findByRole('header', { name: es.slider_2_title });
 
     expect(players.map((player) => player.source)).toEqual([1, 2, 3].map((n) => `${TEST_ORIGINS.es}/uploads/funnel_video_${n}.mp4`));
     expect(players.every((player) => player.muted === true && player.loop === true)).toBe(true);
@@ -52,7 +52,7 @@ describe('Funnel', () => {
       fireEvent.press(screen.getByRole('button', { name: state.button }));
     }
 
-    await screen.findByText(es.slider_5_title);
+    await screen.findByRole('header', { name: es.slider_5_title });
     expect(screen.queryByText(es.slider_4_title)).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: es.continue }));
     await findLoggedIn();
@@ -65,7 +65,7 @@ describe('Funnel', () => {
     await openFunnel(url, code);
     const local = texts(code);
     fireEvent.press(screen.getByRole('button', { name: local.start_tour }));
-    await screen.findByText(local.slider_2_title);
+    await screen.findByRole('header', { name: local.slider_2_title });
     expect(players).toHaveLength(0);
     const pictures = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map((node) => node.props.source.uri);
     expect(pictures).toEqual(expect.arrayContaining([local.slider_2_img, local.slider_3_img, local.slider_4_img]));

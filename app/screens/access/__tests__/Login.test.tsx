@@ -40,7 +40,7 @@ describe('Login', () => {
     await openLogin();
     typeCredentials(DEMO.email, 'wrong');
     pressLogin();
-    await screen.findByText(es.login_error);
+    await screen.findByRole('alert', { name: es.login_error });
     expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
     expect(screen.getByLabelText(es.email).props.value).toBe(DEMO.email);
 
@@ -61,7 +61,7 @@ describe('Login', () => {
     standIn.override('/api/mobile_login', response);
     typeCredentials(DEMO.email, DEMO.password);
     pressLogin();
-    await screen.findByText(es.login_error);
+    await screen.findByRole('alert', { name: es.login_error });
     expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
     expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' });
     const warnings = jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
@@ -104,7 +104,7 @@ describe('Login', () => {
     await openLogin();
     typeCredentials(email, password);
     pressLogin();
-    await screen.findByText(es.login_error);
+    await screen.findByRole('alert', { name: es.login_error });
     expect(bodiesTo(standIn, '/api/mobile_login')).toEqual([{ email, password, locale: 'es-ES' }]);
   });
 

@@ -15,7 +15,7 @@ async function openValidate(params: { url?: string; country_code?: string } | un
   renderApp();
   await findLoggedIn();
   act(() => navigationRef.navigate('Validate', params));
-  await screen.findByText(es.validate_title);
+  await screen.findByRole('header', { name: es.validate_title });
 }
 
 const typePhone = (phone: string) => fireEvent.changeText(screen.getByLabelText(es.enter_phone_number), phone);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, textStyle } from '../../../theme';
 import { TextLink } from './TextLink';
 
 interface CheckboxRowProps {
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   checked: { backgroundColor: colors.accent, borderColor: colors.accent },
   text: { flex: 1 },
-  linkText: { textAlign: 'left', fontSize: 14 },
+  linkText: { ...textStyle('checkboxLink'), textAlign: 'left' },
 });

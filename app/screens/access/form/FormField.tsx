@@ -3,8 +3,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors } from '../../../theme';
-import { passwordToggleLabel } from './accessLabels';
+import { colors, graphicPairs, textStyle } from '../../../theme';
+import { screenReaderName } from '../../../translations/screenReaderNames';
 
 type Kind = 'email' | 'password' | 'text' | 'phone' | 'code';
 
@@ -33,7 +33,8 @@ function hints(kind: Kind, newPassword: boolean): TextInputProps {
     case 'phone':
       return { autoComplete: 'tel', keyboardType: Platform.OS === 'web' ? 'default' : 'phone-pad' };
     case 'code':
-      return { autoComplete: 'sms-otp', autoCorrect: false, keyboardType: Platform.OS === 'web' ? 'default' : 'number-pad' };
+      // The web's name for it; phones map it to their own one-time-code hint.
+      return { autoComplete: 'one-time-code', autoCorrect: false, keyboardType: Platform.OS === 'web' ? 'default' : 'number-pad' };
     default:
       return { autoCorrect: false };
   }
@@ -55,7 +56,7 @@ export function FormField({
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={textStyle('fieldPlaceholder').color}
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -69,19 +70,19 @@ export function FormField({
           size={22}
           color={colors.lightIcon}
           style={styles.icon}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
+          aria-hidden
         />
       )}
       {kind === 'password' && onToggleHidden && (
         <Pressable
           onPress={onToggleHidden}
           accessibilityRole="button"
-          accessibilityLabel={passwordToggleLabel(hidden)}
+          // Named by what a press does.
+          accessibilityLabel={screenReaderName(hidden ? 'showPassword' : 'hidePassword')}
           style={styles.toggle}
           hitSlop={4}
         >
-          <Ionicons name="eye-outline" size={24} color={colors.icon} />
+          <Ionicons name="eye-outline" size={24} color={graphicPairs.eyeIcon.color} aria-hidden />
         </Pressable>
       )}
     </View>
@@ -93,11 +94,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colors.fieldLine,
+    borderBottomColor: graphicPairs.fieldLine.color,
     marginBottom: 12,
     minHeight: 48,
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 10, paddingHorizontal: 4, minWidth: 0 },
+  input: { flex: 1, ...textStyle('field'), paddingVertical: 10, paddingHorizontal: 4, minWidth: 0 },
   icon: { paddingHorizontal: 10 },
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../theme';
+import { textStyle } from '../../../theme';
 
 /** A red message of the access forms; screen readers announce it when it appears. */
 export function FormMessage({ text, centred = false }: { text: string; centred?: boolean }) {
@@ -12,6 +12,6 @@ export function FormMessage({ text, centred = false }: { text: string; centred?:
 }
 
 const styles = StyleSheet.create({
-  message: { color: colors.error, fontSize: 14, marginBottom: 8 },
+  message: { ...textStyle('formMessage'), marginBottom: 8 },
   centred: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../../../theme';
+import { textStyle } from '../../../theme';
 
 /** Text that reads as a link and navigates; its touch area is at least 44 high. */
 export function TextLink({ title, onPress, style }: { title: string; onPress: () => void; style?: StyleProp<TextStyle> }) {
@@ -13,5 +13,5 @@ export function TextLink({ title, onPress, style }: { title: string; onPress: ()
 
 const styles = StyleSheet.create({
   area: { minHeight: 44, justifyContent: 'center', paddingVertical: 8 },
-  text: { color: colors.darkText, fontSize: 16, textAlign: 'center', textDecorationLine: 'underline' },
+  text: { ...textStyle('link'), textAlign: 'center', textDecorationLine: 'underline' },
 });

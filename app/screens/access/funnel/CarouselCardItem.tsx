@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { textStyle } from '../../../theme';
 import type { Slide } from './slides';
 import { VideoFunnel } from './VideoFunnel';
 
@@ -17,7 +17,8 @@ interface CarouselCardItemProps {
 /** One slide of the tour: title, body, and its video or picture. */
 export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, width, withVideo, current }: CarouselCardItemProps) {
   return (
-    <View style={[styles.slide, { width }]} accessibilityElementsHidden={!current} importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}>
+    // The carousel keeps every slide drawn; only the one shown is there for screen readers.
+    <View style={[styles.slide, { width }]} aria-hidden={!current}>
       <Text style={styles.title} accessibilityRole="header">
         {slide.title}
       </Text>
@@ -30,6 +31,7 @@ export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, wi
           style={[styles.picture, { maxHeight: Math.min(width, 200) }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          aria-hidden
         />
       )}
     </View>
@@ -38,8 +40,8 @@ export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, wi
 
 const styles = StyleSheet.create({
   slide: { flex: 1, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'flex-start' },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 8 },
-  body: { fontSize: 15, color: colors.text, textAlign: 'center', marginBottom: 12 },
+  title: { ...textStyle('slideTitle'), textAlign: 'center', marginBottom: 8 },
+  body: { ...textStyle('slideBody'), textAlign: 'center', marginBottom: 12 },
   // The media take what the texts leave of the slide, up to 200, so small phones show it whole.
   picture: { width: '100%', flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PillButton } from '../../../components/PillButton';
-import { colors } from '../../../theme';
+import { textStyle } from '../../../theme';
 
 interface FunnelCardProps {
   title: string;
@@ -19,7 +19,7 @@ export function FunnelCard({ title, body, image, button, onPress }: FunnelCardPr
         {title}
       </Text>
       <Text style={styles.body}>{body}</Text>
-      <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors aria-hidden />
       <PillButton title={button} onPress={onPress} style={styles.button} />
     </View>
   );
@@ -27,8 +27,8 @@ export function FunnelCard({ title, body, image, button, onPress }: FunnelCardPr
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 12 },
-  body: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
+  title: { ...textStyle('cardTitle'), textAlign: 'center', marginBottom: 12 },
+  body: { ...textStyle('cardBody'), textAlign: 'center', marginBottom: 16 },
   picture: { width: '100%', maxWidth: 200, aspectRatio: 1, maxHeight: 200, marginBottom: 24 },
   button: { minWidth: 220 },
 });

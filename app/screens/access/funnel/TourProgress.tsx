@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { tourProgressLabel } from '../form/accessLabels';
+import { colors, textStyle } from '../../../theme';
+import { screenReaderName } from '../../../translations/screenReaderNames';
 import { progressOf } from './slides';
 
 const BAR_WIDTH = 300;
@@ -14,7 +14,7 @@ export function TourProgress({ step }: { step: number }) {
       <View
         style={styles.track}
         role="progressbar"
-        accessibilityLabel={tourProgressLabel()}
+        accessibilityLabel={screenReaderName('tourProgress')}
         aria-valuemin={0}
         aria-valuemax={3}
         aria-valuenow={step + 1}
@@ -22,7 +22,8 @@ export function TourProgress({ step }: { step: number }) {
       >
         <View testID="tour-progress" style={[styles.fill, { width: BAR_WIDTH * progress }]} />
       </View>
-      <View style={styles.circles} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {/* The bar already tells the step; the circles repeat it. */}
+      <View style={styles.circles} aria-hidden>
         {[1, 2, 3].map((n) => {
           const filled = step >= n - 1;
           return (
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   filled: { backgroundColor: colors.accent },
-  number: { fontSize: 19, fontWeight: 'bold', color: colors.accent },
-  filledNumber: { color: colors.white },
+  number: textStyle('stepNumber'),
+  filledNumber: textStyle('stepNumberDone'),
 });

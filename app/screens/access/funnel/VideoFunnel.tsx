@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../../api/origins';
 
@@ -17,18 +17,15 @@ export function VideoFunnel({ step, playing }: { step: number; playing: boolean 
     else player.pause();
   }, [player, playing]);
 
+  // The videos illustrate the slide's text; the browser's video element takes no aria props.
   return (
-    <VideoView
-      player={player}
-      style={styles.video}
-      contentFit="cover"
-      nativeControls={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
+    <View style={styles.frame} aria-hidden>
+      <VideoView player={player} style={styles.video} contentFit="cover" nativeControls={false} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  video: { width: '90%', flex: 1, maxHeight: 200, alignSelf: 'center' },
+  frame: { width: '90%', flex: 1, maxHeight: 200, alignSelf: 'center' },
+  video: { width: '100%', height: '100%' },
 });

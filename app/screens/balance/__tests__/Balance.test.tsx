@@ -151,12 +151,12 @@ describe('movements and payout pages', () => {
       method: 'POST',
       body: '',
     });
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeOnTheScreen();
     fireEvent(webview, 'loadEnd');
-    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeOnTheScreen();
     // A later page load inside the page does not bring the cover back.
     fireEvent(webview, 'loadEnd');
-    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeOnTheScreen();
   });
 
   it('puts a session code with query characters into the address encoded', async () => {
@@ -176,9 +176,9 @@ describe('movements and payout pages', () => {
     await screen.findByText('12.50 €');
     seedUser('not json');
     act(() => navigationRef.navigate('Logged', { screen: 'balance', params: { screen: 'transactions', params: { url: member.origin } } }));
-    await screen.findByLabelText('Loading');
+    await screen.findByRole('progressbar', { name: 'Cargando' });
     await settle();
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeOnTheScreen();
   });
 });

@@ -61,16 +61,16 @@ describe('help tab', () => {
       method: 'POST',
       body: '',
     });
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeOnTheScreen();
     fireEvent(webview, 'loadEnd');
-    expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeOnTheScreen();
   });
 
   it('keeps only the loading cover on a help page while the record has no origin', async () => {
     await openHelp();
     seedUser({ url: '', signout_code: '', country_code: 'es_ES' });
     fireEvent.press(screen.getByRole('button', { name: 'Contacta con nosotros' }));
-    await screen.findByLabelText('Loading');
+    await screen.findByRole('progressbar', { name: 'Cargando' });
     await settle();
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
   });

@@ -13,7 +13,7 @@ const SHOP_PAGE = 'https://shop.example/landing?member=abc';
 const BANNER = 'Cashback Activado';
 const NORMAL_TAB_BAR = { display: 'flex', height: 70, paddingTop: 10, paddingBottom: 10 };
 
-const cover = () => screen.queryByLabelText('Loading', { includeHiddenElements: true });
+const cover = () => screen.queryByRole('progressbar', { name: 'Cargando', includeHiddenElements: true });
 const webview = () => screen.queryByTestId('webview');
 const finishPageLoad = () => fireEvent(screen.getByTestId('webview'), 'loadEnd');
 
@@ -37,19 +37,19 @@ describe('shop web view', () => {
     expect(tabBarStyle()).toMatchObject({ display: 'none' });
     expect(webview()).toHaveProp('source', { uri: SHOP_PAGE });
     expect(cover()).toBeOnTheScreen();
-    expect(screen.queryByText(BANNER)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('alert', { name: BANNER })).not.toBeOnTheScreen();
 
     await act(async () => finishPageLoad());
     expect(cover()).not.toBeOnTheScreen();
-    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: BANNER })).toBeOnTheScreen();
     await advance(2999);
-    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: BANNER })).toBeOnTheScreen();
     await advance(1);
-    expect(screen.queryByText(BANNER)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('alert', { name: BANNER })).not.toBeOnTheScreen();
 
     // A later page inside the site shows no banner.
     await act(async () => finishPageLoad());
-    expect(screen.queryByText(BANNER)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('alert', { name: BANNER })).not.toBeOnTheScreen();
   });
 
   it('brings the tab bar back exactly as it was when the member goes back', async () => {
@@ -81,7 +81,7 @@ describe('shop web view', () => {
       openRoute('web', SHOP_PAGE);
       await until(() => expect(webview()).toBeOnTheScreen());
       await act(async () => finishPageLoad());
-      expect(screen.getByText(BANNER)).toBeOnTheScreen();
+      expect(screen.getByRole('alert', { name: BANNER })).toBeOnTheScreen();
       act(() => navigationRef.goBack());
       await until(() => expect(webview()).not.toBeOnTheScreen());
     }
@@ -142,7 +142,7 @@ describe('shop web view', () => {
     await until(() => expect(webview()).toBeOnTheScreen());
     expect(webview()?.props.source.uri).toMatch(/\/es\/shop\/101\?member=/);
     await act(async () => finishPageLoad());
-    expect(screen.getByText(BANNER)).toBeOnTheScreen();
+    expect(screen.getByRole('alert', { name: BANNER })).toBeOnTheScreen();
   });
 });
 
@@ -154,7 +154,7 @@ describe('plain shop view', () => {
     expect(cover()).toBeOnTheScreen();
     await act(async () => finishPageLoad());
     expect(cover()).not.toBeOnTheScreen();
-    expect(screen.queryByText(BANNER)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('alert', { name: BANNER })).not.toBeOnTheScreen();
     expect(tabBarStyle()).toMatchObject(NORMAL_TAB_BAR);
   });
 

@@ -11,7 +11,7 @@ const standIn = setUpStandIn();
 const SHOPPING = '/api/mobile_shopping_sections';
 const TRAVEL = '/api/mobile_travel_sections';
 
-const spinner = () => screen.queryByLabelText('Loading', { includeHiddenElements: true });
+const spinner = () => screen.queryByRole('progressbar', { name: 'Cargando', includeHiddenElements: true });
 const cardNames = () =>
   screen
     .queryAllByRole('button')

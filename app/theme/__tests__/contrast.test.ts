@@ -1,0 +1,65 @@
+import { graphicPairs, textPairs, type TextPair } from '..';
+import { contrastRatio, isLargeText, requiredContrast, shaded } from '../contrast';
+
+// Pairs whose colour and size the design fixes below what AA asks. Each is kept as designed,
+// with axe's contrast rule turned off for just that element in the browser tests, until the
+// design settles it. Listed here so that any other pair below its level fails.
+const DESIGN_EXCEPTIONS: Record<string, string> = {
+  tabLabelInactive: 'the tab bar colour #999999 is fixed; #767676 would pass',
+  tabIconInactive: 'the tab bar colour #999999 is fixed; #949494 would pass for icons',
+  banner: 'the banner text is fixed at 18 bold white on the accent; 19 bold would pass',
+};
+
+const round = (ratio: number) => Math.round(ratio * 100) / 100;
+
+describe('contrast arithmetic', () => {
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#999999', '#FFFFFF', 2.85],
+    ['#767676', '#FFFFFF', 4.54],
+    ['#FFFFFF', '#D04B41', 4.41],
+    ['#D04B41', '#FFFFFF', 4.41],
+    ['#fff', '#777', 4.48],
+  ])('%s on %s is %s:1', (foreground, background, ratio) => {
+    expect(round(contrastRatio(foreground, background))).toBe(ratio);
+  });
+
+  it.each([
+    [24, 'normal', true],
+    [23.9, 'normal', false],
+    [19, 'bold', true],
+    [18.66, '900', true],
+    [18, 'bold', false],
+    [19, 'normal', false],
+  ] as const)('%s px %s is large text: %s', (size, weight, large) => {
+    expect(isLargeText(size, weight)).toBe(large);
+  });
+
+  it('shades a colour with black as a scrim over it would', () => {
+    expect(shaded('#D04B41', 0.25)).toBe('#9C3831');
+    expect(shaded('#FFFFFF', 0)).toBe('#FFFFFF');
+  });
+
+  it('rejects what is not a hex colour, so a pair cannot pass by a typo', () => {
+    expect(() => contrastRatio('red', '#FFFFFF')).toThrow('not a hex colour');
+  });
+});
+
+const textCases = Object.entries(textPairs as Record<string, TextPair>).map(([name, pair]) => ({ name, pair }));
+const graphicCases = Object.entries(graphicPairs).map(([name, pair]) => ({ name, pair: { ...pair, kind: 'graphic' as const, fontSize: 0 } }));
+const allCases = [...textCases, ...graphicCases];
+
+describe('every colour pair of the theme meets WCAG AA', () => {
+  it.each(allCases.filter(({ name }) => !(name in DESIGN_EXCEPTIONS)))('$name', ({ pair }) => {
+    expect(contrastRatio(pair.color, pair.background)).toBeGreaterThanOrEqual(requiredContrast(pair));
+  });
+});
+
+describe('design exceptions', () => {
+  it.each(Object.keys(DESIGN_EXCEPTIONS))('%s is a pair of the theme and still below its level (else drop the exception)', (name) => {
+    const found = allCases.find((entry) => entry.name === name);
+    expect(found).toBeDefined();
+    if (!found) return;
+    expect(contrastRatio(found.pair.color, found.pair.background)).toBeLessThan(requiredContrast(found.pair));
+  });
+});

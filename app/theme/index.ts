@@ -1,0 +1,136 @@
+import { shaded, type FontWeight } from './contrast';
+
+// The app's few colours and sizes, shared by every screen.
+export const colors = {
+  accent: '#D04B41',
+  cream: '#FFF5E3',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#222222',
+  darkText: '#333333',
+  error: '#C62828',
+  lightLine: '#E0E0E0',
+  // Form fields: the line under a field and the eye control need 3:1 on white, placeholders 4.5:1.
+  fieldLine: '#8C8C8C',
+  placeholder: '#6E6E6E',
+  icon: '#6E6E6E',
+  lightIcon: '#A0A0A0',
+  tabInactive: '#999999',
+  tabActive: '#000000',
+  panel: '#333333',
+  link: '#245DC1',
+  backdrop: 'rgba(208, 75, 65, 0.5)',
+} as const;
+
+// The balance header's picture lies under a light black scrim, on the accent colour until it
+// has loaded: the white texts on it are checked against that.
+export const BALANCE_SCRIM = 0.25;
+const balanceHeader = shaded(colors.accent, BALANCE_SCRIM);
+
+export interface TextPair {
+  color: string;
+  background: string;
+  fontSize: number;
+  fontWeight?: FontWeight;
+}
+
+/**
+ * Every text of the app as a colour on the background it is drawn on, with its size and
+ * weight. Screens take their text styles from here (`textStyles`), so the contrast test of
+ * these pairs covers what is drawn. Text on the accent colour is large (bold 19 or more, or
+ * 24): white on the accent is 4.41:1, enough only for large text.
+ */
+export const textPairs = {
+  // Countries
+  welcome: { color: colors.black, background: colors.white, fontSize: 28, fontWeight: 'bold' },
+  countryPrompt: { color: colors.black, background: colors.white, fontSize: 16, fontWeight: 'bold' },
+  picker: { color: colors.black, background: colors.white, fontSize: 16 },
+  // Buttons and links
+  accentButton: { color: colors.white, background: colors.accent, fontSize: 19, fontWeight: 'bold' },
+  creamButton: { color: colors.darkText, background: colors.cream, fontSize: 16, fontWeight: 'bold' },
+  link: { color: colors.darkText, background: colors.white, fontSize: 16 },
+  checkboxLink: { color: colors.darkText, background: colors.white, fontSize: 14 },
+  // Forms
+  field: { color: colors.text, background: colors.white, fontSize: 16 },
+  fieldPlaceholder: { color: colors.placeholder, background: colors.white, fontSize: 16 },
+  formMessage: { color: colors.error, background: colors.white, fontSize: 14 },
+  formTitle: { color: colors.text, background: colors.white, fontSize: 22, fontWeight: 'bold' },
+  // Welcome tour
+  cardTitle: { color: colors.text, background: colors.white, fontSize: 24, fontWeight: 'bold' },
+  cardBody: { color: colors.text, background: colors.white, fontSize: 16 },
+  slideTitle: { color: colors.text, background: colors.white, fontSize: 20, fontWeight: 'bold' },
+  slideBody: { color: colors.text, background: colors.white, fontSize: 15 },
+  stepNumber: { color: colors.accent, background: colors.white, fontSize: 19, fontWeight: 'bold' },
+  stepNumberDone: { color: colors.white, background: colors.accent, fontSize: 19, fontWeight: 'bold' },
+  // Search and shop lists
+  searchField: { color: colors.black, background: colors.white, fontSize: 16 },
+  shopName: { color: colors.black, background: colors.white, fontSize: 16, fontWeight: 'bold' },
+  shopOffer: { color: colors.darkText, background: colors.white, fontSize: 14 },
+  notFound: { color: colors.darkText, background: colors.white, fontSize: 16 },
+  loadingBand: { color: colors.darkText, background: colors.white, fontSize: 14 },
+  sectionName: { color: colors.black, background: colors.white, fontSize: 20, fontWeight: '900' },
+  // Shop detail and web view
+  columnTitle: { color: colors.black, background: colors.white, fontSize: 14, fontWeight: 'bold' },
+  concept: { color: colors.text, background: colors.white, fontSize: 15 },
+  earning: { color: colors.black, background: colors.white, fontSize: 18, fontWeight: 'bold' },
+  conditionsTitle: { color: colors.black, background: colors.white, fontSize: 20, fontWeight: 'bold' },
+  visit: { color: colors.white, background: colors.accent, fontSize: 24, fontWeight: 'bold' },
+  banner: { color: colors.white, background: colors.accent, fontSize: 18, fontWeight: 'bold' },
+  // HTML pages: the shop description stands on cream, the legal pages on white.
+  html: { color: colors.black, background: colors.cream, fontSize: 14 },
+  htmlLink: { color: colors.link, background: colors.cream, fontSize: 14 },
+  // Balance
+  memberName: { color: colors.white, background: balanceHeader, fontSize: 20, fontWeight: 'bold' },
+  balanceLabel: { color: colors.white, background: balanceHeader, fontSize: 22, fontWeight: 'bold' },
+  balanceTotal: { color: colors.white, background: balanceHeader, fontSize: 36, fontWeight: 'bold' },
+  tableHeading: { color: colors.text, background: colors.white, fontSize: 14, fontWeight: 'bold' },
+  tableRowTitle: { color: colors.text, background: colors.white, fontSize: 16, fontWeight: 'bold' },
+  amount: { color: colors.text, background: colors.white, fontSize: 16 },
+  // Help
+  helpTitle: { color: colors.black, background: colors.white, fontSize: 34, fontWeight: '900' },
+  // Navigation: header titles take the platform's size, 17 at the least.
+  headerTitle: { color: colors.black, background: colors.white, fontSize: 17, fontWeight: 'bold' },
+  tabLabel: { color: colors.tabActive, background: colors.white, fontSize: 10 },
+  tabLabelInactive: { color: colors.tabInactive, background: colors.white, fontSize: 10 },
+  // Dialog and message panel
+  dialogTitle: { color: colors.black, background: colors.white, fontSize: 20, fontWeight: 'bold' },
+  dialogMessage: { color: colors.text, background: colors.white, fontSize: 16 },
+  panelTitle: { color: colors.white, background: colors.panel, fontSize: 22, fontWeight: 'bold' },
+  panelBody: { color: colors.white, background: colors.panel, fontSize: 16 },
+} as const satisfies Record<string, TextPair>;
+
+export type TextPairName = keyof typeof textPairs;
+
+/** A pair as a text style: its colour, size and weight. */
+export function textStyle(name: TextPairName): { color: string; fontSize: number; fontWeight: FontWeight } {
+  const { color, fontSize, fontWeight = 'normal' }: TextPair = textPairs[name];
+  return { color, fontSize, fontWeight };
+}
+
+/**
+ * Graphics that identify a control or its state, which need 3:1 against what is around them.
+ * Icons that only repeat a text beside them (the "at" of the e-mail field) are not here.
+ */
+export const graphicPairs = {
+  fieldLine: { color: colors.fieldLine, background: colors.white },
+  eyeIcon: { color: colors.icon, background: colors.white },
+  checkboxBorder: { color: colors.icon, background: colors.white },
+  checkboxTicked: { color: colors.accent, background: colors.white },
+  checkMark: { color: colors.white, background: colors.accent },
+  searchIcon: { color: colors.black, background: colors.white },
+  spinnerOnAccent: { color: colors.white, background: colors.accent },
+  spinnerOnWhite: { color: colors.accent, background: colors.white },
+  tourStepRing: { color: colors.accent, background: colors.white },
+  tourProgress: { color: colors.accent, background: colors.lightLine },
+  backIcon: { color: colors.black, background: colors.white },
+  tabIcon: { color: colors.tabActive, background: colors.white },
+  tabIconInactive: { color: colors.tabInactive, background: colors.white },
+  // The "X" of the message panel: a glyph on its accent circle.
+  closeGlyph: { color: colors.white, background: colors.accent },
+} as const satisfies Record<string, { color: string; background: string }>;
+
+export const tabBar = {
+  height: 70,
+  paddingTop: 10,
+  paddingBottom: 10,
+} as const;
