@@ -1,8 +1,10 @@
-import RenderHtml, { type DomVisitorCallbacks, type RenderersProps } from '@native-html/render';
+import RenderHtml, { type DomVisitorCallbacks, type MixedStyleRecord, type RenderersProps } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { Linking } from 'react-native';
 
 import { isWebAddress } from '../api/webAddress';
+import { textPairs } from '../theme';
+import { htmlElementModels, htmlRenderers } from './htmlSemantics';
 
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -12,6 +14,10 @@ const renderersProps: Partial<RenderersProps> = {
     },
   },
 };
+
+// The renderer's own defaults, written out so that the theme's pairs name what is drawn.
+const baseStyle = { color: textPairs.html.color, fontSize: textPairs.html.fontSize };
+const tagsStyles: MixedStyleRecord = { a: { color: textPairs.htmlLink.color } };
 
 const LIST_STYLE_TYPE = /^(none|disc|circle|square|decimal|decimal-leading-zero|(lower|upper)-(alpha|latin|roman)|lower-greek|disclosure-(open|closed))$/i;
 
@@ -31,5 +37,16 @@ const domVisitors: DomVisitorCallbacks = {
 /** An HTML fragment laid out as native text at the given width (loaded through `Html`). */
 export const HtmlRenderer = memo(function HtmlRenderer({ html, width }: { html: string; width: number }) {
   const source = useMemo(() => ({ html }), [html]);
-  return <RenderHtml source={source} contentWidth={width} renderersProps={renderersProps} domVisitors={domVisitors} />;
+  return (
+    <RenderHtml
+      source={source}
+      contentWidth={width}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      domVisitors={domVisitors}
+      customHTMLElementModels={htmlElementModels}
+      renderers={htmlRenderers}
+    />
+  );
 });

@@ -5,6 +5,7 @@ import es_US from './es_US';
 import it_IT from './it_IT';
 import pt_BR from './pt_BR';
 import pt_PT from './pt_PT';
+import { setDocumentLanguage } from './documentLanguage';
 
 export const LOCALE_CODES = ['es_ES', 'it_IT', 'pt_PT', 'pt_BR', 'es_MX', 'es_US', 'en_US'] as const;
 export type LocaleCode = (typeof LOCALE_CODES)[number];
@@ -39,6 +40,7 @@ class Catalogue {
   setLocale(code: LocaleCode): void {
     this.locale = code;
     this.defaultLocale = code;
+    setDocumentLanguage(this.translations[code].set_locale);
   }
 }
 
