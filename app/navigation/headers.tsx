@@ -29,5 +29,6 @@ export const shownHeader: NativeStackNavigationOptions = {
 export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
-  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  // 14 wider than the icon's own box, centred on it: the arrow and the title stay where they were.
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginHorizontal: 4 },
 });
