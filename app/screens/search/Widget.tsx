@@ -22,9 +22,8 @@ interface WidgetProps {
 export const Widget = memo(function Widget({ record, onOpen }: WidgetProps) {
   return (
     <Pressable
+      // Named by its texts: the shop, then its offer, as the eye reads them (label in name).
       accessibilityRole="button"
-      // Named by the shop, then its offer: read as written, not spelled out in capitals.
-      accessibilityLabel={record.payment ? `${record.name}, ${record.payment}` : record.name}
       onPress={() => onOpen(record.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
