@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PillButton } from '../components/PillButton';
@@ -46,12 +46,20 @@ interface NotificationPanelProps {
 export function NotificationPanel({ message, onClose, onOpenShop }: NotificationPanelProps) {
   const ratio = usePictureRatio(message.image);
   const title = `${message.title} `;
+  const panel = useRef<View>(null);
+
+  // In the browser nothing else tells a keyboard or screen reader that the panel came up.
+  useEffect(() => {
+    if (Platform.OS === 'web') panel.current?.focus();
+  }, []);
 
   return (
     <View style={styles.layer}>
       <View
+        ref={panel}
         style={styles.panel}
         role={Platform.OS === 'web' ? 'dialog' : undefined}
+        tabIndex={Platform.OS === 'web' ? -1 : undefined}
         aria-modal
         aria-label={message.title.trim() || undefined}
         accessibilityViewIsModal
