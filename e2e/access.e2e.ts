@@ -18,8 +18,8 @@ async function chooseCountry(page: Page, code: string, register: string) {
 
 describe('onboarding and access in the browser', () => {
   it.each([
-    ['es_ES', 'es', { register: 'Regístrate', email: 'Correo electrónico', password: 'Contraseña', policy: 'He leído y acepto las Condiciones legales y la Política de privacidad', create: 'Crear una cuenta tindaro', start: 'Comenzar Tour', next: 'Siguiente', cashback: 'Aquí tienes tus 3€', go: 'Empezar ahora', search: 'Buscar', communications: 'Deseo recibir Comunicaciones Operativas de tindaro' }],
-    ['it_IT', 'it', { register: 'Registrati', email: 'E-mail', password: 'Password', policy: "Ho letto e accetto le Condizioni legali e l'Informativa sulla privacy", create: 'Crea un account tindaro', start: 'Inizia il tour', next: 'Avanti', cashback: 'I tuoi 3€', go: 'Inizia ora', search: 'Cerca', communications: 'Desidero ricevere le Comunicazioni operative di tindaro' }],
+    ['es_ES', 'es', { register: 'Regístrate', email: 'Correo electrónico', password: 'Contraseña', policy: 'He leído y acepto las Condiciones legales y la Política de privacidad', create: 'Crear una cuenta tindaro', start: 'Comenzar Tour', next: 'Siguiente', cashback: 'Aquí tienes tus 3€', go: 'Empezar ahora', search: 'Buscar', back: 'Volver Atrás', communications: 'Deseo recibir Comunicaciones Operativas de tindaro' }],
+    ['it_IT', 'it', { register: 'Registrati', email: 'E-mail', password: 'Password', policy: "Ho letto e accetto le Condizioni legali e l'Informativa sulla privacy", create: 'Crea un account tindaro', start: 'Inizia il tour', next: 'Avanti', cashback: 'I tuoi 3€', go: 'Inizia ora', search: 'Cerca', back: 'Torna indietro', communications: 'Desidero ricevere le Comunicazioni operative di tindaro' }],
   ] as const)('signs a new member of %s up, through the legal pages and the tour, into the logged-in area', async (code, country, text) => {
     const { page, context } = await openPage();
     await chooseCountry(page, code, text.register);
@@ -41,12 +41,12 @@ describe('onboarding and access in the browser', () => {
     await page.getByText('Condiciones', { exact: true }).waitFor();
     await screenshot(page, `legal-${country}`);
     await expectAccessible(page);
-    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByRole('link', { name: text.back }).click();
     await page.getByRole('link', { name: text.communications }).click();
     await page.getByText('Comunicación', { exact: true }).waitFor();
     await screenshot(page, `comunications-${country}`);
     await expectAccessible(page);
-    await page.getByRole('link', { name: /, back$/ }).click();
+    await page.getByRole('link', { name: text.back }).click();
 
     // Back on the form: what was typed and ticked is still there; the box beside the link is not ticked.
     await page.getByRole('button', { name: text.create }).waitFor();

@@ -10,11 +10,27 @@ export interface AxeViolation {
   nodes: { target: string[]; html: string; failureSummary?: string }[];
 }
 
+export interface AxeException {
+  rule: string;
+  selector: string;
+}
+
+/**
+ * Colours that the design fixes below AA, kept as designed until it settles them; the theme's
+ * contrast test lists the same pairs. Only these elements are excused, and only from the
+ * contrast rule: the unselected tabs' grey #999999 on white (2.85:1) and the cash-back
+ * banner's 18 px bold white on the accent (4.41:1, short of large text).
+ */
+export const DESIGN_EXCEPTIONS: readonly AxeException[] = [
+  { rule: 'color-contrast', selector: '[role="tab"][aria-selected="false"]' },
+  { rule: 'color-contrast', selector: '[data-testid="cashback-banner"]' },
+];
+
 /**
  * Runs axe-core in the page with the WCAG 2 A and AA rules. `disable` turns off one rule for
  * the elements a selector names, where a library draws them and they cannot be fixed here.
  */
-export async function axeViolations(page: Page, disable: { rule: string; selector: string }[] = []): Promise<AxeViolation[]> {
+export async function axeViolations(page: Page, disable: readonly AxeException[] = []): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   // Plain source text: the test files are compiled, and compiled helpers do not exist in the page.
   const script = `(async (exceptions) => {
@@ -35,9 +51,9 @@ export async function axeViolations(page: Page, disable: { rule: string; selecto
   return (await page.evaluate(script)) as AxeViolation[];
 }
 
-/** Fails with a readable list when the page has any WCAG 2 A/AA violation. */
-export async function expectAccessible(page: Page, disable: { rule: string; selector: string }[] = []): Promise<void> {
-  const violations = await axeViolations(page, disable);
+/** Fails with a readable list when the page has any WCAG 2 A/AA violation but the design's own. */
+export async function expectAccessible(page: Page, disable: readonly AxeException[] = []): Promise<void> {
+  const violations = await axeViolations(page, [...DESIGN_EXCEPTIONS, ...disable]);
   const summary = violations.map(
     (v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.html.slice(0, 160)}`).join('\n')}`,
   );

@@ -17,9 +17,6 @@ async function requestsTo(pathName: string) {
   return (await standIn.requests()).filter((request) => request.path === pathName);
 }
 
-// The tab bar's grey labels are the navigation's fixed colours, not these screens'.
-const TAB_BAR_COLOURS = [{ rule: 'color-contrast', selector: '[role="tablist"]' }];
-
 /** Waits until every picture on the page has loaded, so that screenshots show them. */
 async function picturesLoaded(page: Page) {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -37,7 +34,7 @@ describe('balance tab in the browser', () => {
     expect(await network.getByRole('cell').allTextContents()).toEqual(['3.50 €', '1.80 €']);
     await picturesLoaded(page);
     await screenshot(page, 'balance-es');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Movimientos' }).click();
     const movements = page.frameLocator('iframe[title="Movimientos"]');
@@ -47,14 +44,16 @@ describe('balance tab in the browser', () => {
     expect(sent).toMatchObject({ method: 'POST', query: { from_app: 'true', signout_code: signoutCode, request: 'transactions' } });
     expect(sent.authorization).toBeNull();
     await screenshot(page, 'balance-movements');
+    await expectAccessible(page);
 
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: 'Volver Atrás' }).click();
     await page.getByRole('button', { name: 'Solicitar Cobro' }).click();
     const payout = page.frameLocator('iframe[title="Solicitar Cobro"]');
     await payout.locator('form').first().waitFor();
     expect((await requestsTo('/api/mobile_transactions')).map((request) => request.query.request)).toEqual(['transactions', 'payment']);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await screenshot(page, 'balance-payout');
+    await expectAccessible(page);
     await context.close();
   });
 });
@@ -66,7 +65,7 @@ describe('help tab in the browser', () => {
     await page.getByRole('button', { name: 'Darse de baja' }).waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'help-es');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: '¿Quienes somos?' }).click();
     const help = page.frameLocator('iframe[title="¿Quienes somos?"]');
@@ -75,6 +74,7 @@ describe('help tab in the browser', () => {
     const [sent] = await requestsTo('/api/mobile_faq');
     expect(sent).toMatchObject({ method: 'POST', query: { from_app: 'true', signout_code: signoutCode, request: 'about' } });
     await screenshot(page, 'help-page-about');
+    await expectAccessible(page);
     await context.close();
   });
 
@@ -86,7 +86,7 @@ describe('help tab in the browser', () => {
     await dialog.getByText('¿Deseas cancelar tu cuenta?').waitFor();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
     await screenshot(page, 'help-cancel-dialog');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await requestsTo('/api/mobile_cancel_account')).toEqual([]);

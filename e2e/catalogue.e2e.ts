@@ -7,8 +7,6 @@ afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
 const LIST = '/api/mobile_widget_list';
-// The tab bar's grey labels are the navigation's fixed colours, not these screens'.
-const TAB_BAR_COLOURS = [{ rule: 'color-contrast', selector: '[role="tablist"]' }];
 
 async function openLoggedIn() {
   const signoutCode = await standIn.session('es');
@@ -44,7 +42,7 @@ describe('shop search in the browser', () => {
     await shop(page, 'Lino & Lana').waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'catalogue-search');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
 
     // Scrolling to the end asks for the next page, which is drawn after the first.
     await standIn.override(LIST, { delayMs: 1500 }, { times: 1 });
@@ -54,6 +52,7 @@ describe('shop search in the browser', () => {
     // A screenshot taken at once can show the frame before the band was painted.
     await page.waitForTimeout(300);
     await screenshot(page, 'catalogue-search-loading');
+    await expectAccessible(page);
     await shop(page, 'Voltio Store').waitFor();
     await page.mouse.wheel(0, 5000);
     await shop(page, 'Luz de Patio').waitFor();
@@ -68,12 +67,13 @@ describe('shop search in the browser', () => {
     const [search] = await requestsTo('/api/mobile_search');
     expect(search).toMatchObject({ method: 'POST', query: { signout_code: signoutCode, q: 'lino' } });
     await screenshot(page, 'catalogue-search-found');
+    await expectAccessible(page);
 
     await box.fill('zzzz');
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await page.getByText('No hay resultados...').waitFor();
     await screenshot(page, 'catalogue-search-none');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
 
     await box.fill('');
     await box.press('Enter');
@@ -91,14 +91,14 @@ describe('categories, shop detail and the shop web view in the browser', () => {
     await page.getByRole('button', { name: 'Moda' }).waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'catalogue-sales');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Moda' }).click();
     await page.getByRole('heading', { name: 'Moda' }).waitFor();
     await shop(page, 'Atelier Marea').waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'catalogue-section-list');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
     expect((await requestsTo('/api/mobile_widgets_section')).map((r) => r.query)).toEqual([
       expect.objectContaining({ section: '1', page: '1', page_size: '10', locale: 'es-ES' }),
     ]);
@@ -108,21 +108,22 @@ describe('categories, shop detail and the shop web view in the browser', () => {
     await until(async () => (await requestsTo('/api/mobile_go_widget')).length === 1);
     await picturesLoaded(page);
     await screenshot(page, 'catalogue-detail');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
 
     await standIn.override('/shop/104', { delayMs: 1500 }, { times: 1 });
     await page.getByRole('button', { name: 'Visitar' }).click();
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await page.getByRole('progressbar', { name: 'Cargando' }).waitFor();
     expect(await page.getByRole('tablist').isVisible()).toBe(false);
     await screenshot(page, 'catalogue-web-loading');
+    await expectAccessible(page);
     const site = page.frameLocator('iframe[title="Tienda"]');
     await site.getByText('Ver ofertas').waitFor();
     const banner = page.getByText('Cashback Activado');
     await banner.waitFor();
-    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    expect(await page.getByRole('progressbar', { name: 'Cargando' }).count()).toBe(0);
+    expect(await page.getByRole('alert', { name: 'Cashback Activado' }).count()).toBe(1);
     await screenshot(page, 'catalogue-web');
-    // The banner's size is fixed at 18 bold: 4.41:1 on the accent colour, just short of large text.
-    await expectAccessible(page, [{ rule: 'color-contrast', selector: '[role="alert"]' }]);
+    await expectAccessible(page);
 
     // Dragged up and let go, the banner slides out of the way; it goes 3 seconds after the load.
     const box = await banner.boundingBox();
@@ -140,7 +141,7 @@ describe('categories, shop detail and the shop web view in the browser', () => {
     await page.waitForTimeout(500);
     expect(await page.getByText('Cashback Activado').count()).toBe(0);
 
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: 'Volver Atrás' }).click();
     await page.getByRole('tablist').waitFor({ state: 'visible' });
     await until(async () => (await requestsTo('/api/mobile_show_widget')).length === 2);
     await screenshot(page, 'catalogue-detail-again');
@@ -153,7 +154,7 @@ describe('categories, shop detail and the shop web view in the browser', () => {
     await page.getByRole('button', { name: 'Alquiler de coches' }).waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'catalogue-travels');
-    await expectAccessible(page, TAB_BAR_COLOURS);
+    await expectAccessible(page);
     await context.close();
   });
 });

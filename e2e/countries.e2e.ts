@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { closeBrowser, openPage, origin, screenshot, standIn, storedUser } from './harness';
 
 afterAll(closeBrowser);
@@ -8,12 +9,15 @@ describe('country selection in the browser', () => {
     const { page, context } = await openPage({ locale: 'it-IT' });
     await page.getByText('Benvenuto su tindaro').waitFor();
     await screenshot(page, 'countries-it');
+    await expectAccessible(page);
     expect(await storedUser(page)).toEqual({ url: '', signout_code: '', country_code: 'it_IT' });
 
     await page.getByRole('button', { name: 'Conferma' }).click();
     await page.getByRole('button', { name: 'Regístrate' }).waitFor();
     await page.getByRole('button', { name: 'Entra' }).waitFor();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await screenshot(page, 'menu-es');
+    await expectAccessible(page);
     expect(await storedUser(page)).toEqual({ url: origin('es'), signout_code: '', country_code: 'es_ES' });
     await context.close();
   });

@@ -1,0 +1,192 @@
+// The screens and states that the flow tests do not reach, and what axe cannot see: touch
+// target sizes, the page's language, heading levels and lists, focus and disabled states.
+import type { Locator, Page } from 'playwright-core';
+
+import type { BrowserHooks } from '../app/testing/browserHooks';
+import { expectAccessible } from './axe';
+import { closeBrowser, DEMO, openPage, origin, screenshot, standIn, type Country } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => standIn.reset());
+
+async function openLoggedIn(country: Country = 'es', code = 'es_ES', searchTab = /^Buscar/) {
+  const signoutCode = await standIn.session(country);
+  const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: code } });
+  await opened.page.getByRole('tab', { name: searchTab }).waitFor();
+  return opened;
+}
+
+/** Calls one of the hooks that only the browser tests' build has. */
+function hooks(page: Page) {
+  return {
+    openValidate: (url: string) => page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.openValidate(value), url),
+    receiveNotification: (content: Parameters<BrowserHooks['receiveNotification']>[0]) =>
+      page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.receiveNotification(value), content),
+  };
+}
+
+async function size(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+async function expectTouchTarget(target: Locator) {
+  const { width, height } = await size(target);
+  expect({ width: width >= 44, height: height >= 44 }).toEqual({ width: true, height: true });
+}
+
+const documentLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+describe('screens that no control of the app opens', () => {
+  it('phone validation, with a message and its one-time-code field', async () => {
+    const { page, context } = await openLoggedIn();
+    await hooks(page).openValidate(origin('es'));
+    await page.getByRole('heading', { name: 'Valida tu móvil.' }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'Código SMS' }).getAttribute('autocomplete')).toBe('one-time-code');
+    await expectAccessible(page);
+
+    await page.getByRole('textbox', { name: 'Introduce tu número de móvil' }).fill('600000001');
+    await page.getByRole('button', { name: 'Enviar SMS' }).click();
+    await page.getByRole('alert').filter({ hasText: 'El número de teléfono ya existe' }).waitFor();
+    await screenshot(page, 'a11y-validate-message');
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it('the message panel of a notification, in English: a named dialog that takes the focus, closed by a 44 by 44 "X"', async () => {
+    const { page, context } = await openLoggedIn('us', 'en_US', /^Search/);
+    await hooks(page).receiveNotification({
+      title: 'Summer sale',
+      body: '10 % more at Lino & Lana',
+      data: { show: 1, notification_id: 7, notification_link: 101, notification_link_text: 'See the shop', notification_image: `${origin('us')}/uploads/funnel_slide_1.png` },
+    });
+    const dialog = page.getByRole('dialog', { name: 'Summer sale' });
+    await dialog.getByRole('heading', { name: 'Summer sale' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await screenshot(page, 'a11y-notification-panel');
+    await expectAccessible(page);
+
+    await dialog.getByRole('button', { name: 'See the shop' }).waitFor();
+    const close = dialog.getByRole('button', { name: 'Close' });
+    await expectTouchTarget(close);
+    await close.click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+describe('loading and failure states', () => {
+  it('the categories while they load: the cover with a spinner named in the locale', async () => {
+    await standIn.override('/api/mobile_travel_sections', { delayMs: 2000 }, { times: 1 });
+    const { page, context } = await openLoggedIn('it', 'it_IT', /^Cerca/);
+    await page.getByRole('tab', { name: /^Viaggi/ }).click();
+    await page.getByRole('progressbar', { name: 'Caricamento' }).waitFor();
+    await screenshot(page, 'a11y-sections-loading');
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it('a refused sign-up shows both red texts as alerts', async () => {
+    const { page, context } = await openPage();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('button', { name: 'Regístrate' }).click();
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(DEMO.email);
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill('otra');
+    await page.getByRole('checkbox', { name: /^He leído/ }).click();
+    await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).click();
+    await page.getByRole('alert').filter({ hasText: 'Error en el registro.' }).waitFor();
+    expect(await page.getByRole('alert').allInnerTexts()).toEqual([expect.stringContaining('El email ya existe'), 'Error en el registro.']);
+    await screenshot(page, 'a11y-register-refused');
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it('the log-in button tells that it is disabled while the log-in runs', async () => {
+    await standIn.override('/api/mobile_login', { delayMs: 1500 }, { times: 1 });
+    const { page, context } = await openPage();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('button', { name: 'Entra' }).click();
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(DEMO.email);
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO.password);
+    const login = page.getByRole('button', { name: 'Entra' });
+    expect(await login.getAttribute('aria-disabled')).toBeNull();
+    await login.click();
+    await page.waitForFunction(() => document.querySelector('[aria-disabled="true"]')?.textContent === 'Entra');
+    await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
+    await context.close();
+  });
+});
+
+describe('touch targets of at least 44 by 44', () => {
+  it('the picker, the eye, the check boxes and the links of the forms, and the header back control', async () => {
+    const { page, context } = await openPage();
+    await expectTouchTarget(page.getByRole('combobox', { name: 'Selecciona tu país.' }));
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('button', { name: 'Regístrate' }).click();
+
+    await expectTouchTarget(page.getByRole('button', { name: 'Mostrar contraseña' }));
+    for (const name of [/^Deseo recibir/, /^He leído/]) {
+      await expectTouchTarget(page.getByRole('checkbox', { name }));
+      await expectTouchTarget(page.getByRole('link', { name }));
+    }
+    await expectTouchTarget(page.getByRole('link', { name: 'Volver Atrás' }));
+
+    await page.getByRole('link', { name: /^He leído/ }).click();
+    const back = page.getByRole('link', { name: 'Volver Atrás' });
+    await back.waitFor();
+    await expectTouchTarget(back);
+    await context.close();
+  });
+
+  it('the search button and the tabs', async () => {
+    const { page, context } = await openLoggedIn();
+    await expectTouchTarget(page.getByRole('button', { name: 'Buscar', exact: true }));
+    for (const tab of await page.getByRole('tab').all()) await expectTouchTarget(tab);
+    await context.close();
+  });
+});
+
+describe('the language of the page follows the locale', () => {
+  it('from the browser at start, then from the chosen country', async () => {
+    const { page, context } = await openPage({ locale: 'it-IT' });
+    await page.getByRole('heading', { name: 'Benvenuto su tindaro' }).waitFor();
+    expect(await documentLanguage(page)).toBe('it-IT');
+    await page.getByRole('combobox').selectOption('pt_BR');
+    await page.getByRole('button', { name: 'Conferma' }).click();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    expect(await documentLanguage(page)).toBe('pt-BR');
+    await context.close();
+  });
+
+  it('from the stored country when a session is stored', async () => {
+    const { page, context } = await openLoggedIn('us', 'en_US', /^Search/);
+    expect(await documentLanguage(page)).toBe('en-US');
+    await context.close();
+  });
+});
+
+describe('the HTML pages keep their structure', () => {
+  it('headings with their levels and lists of items on the privacy policy', async () => {
+    const { page, context } = await openPage();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('button', { name: 'Regístrate' }).click();
+    await page.getByRole('link', { name: /^He leído/ }).click();
+
+    await page.getByRole('heading', { level: 1, name: 'Política de privacidad' }).waitFor();
+    expect(await page.getByRole('heading', { level: 2 }).count()).toBeGreaterThan(5);
+    await page.getByRole('heading', { level: 2, name: '1. Responsable del tratamiento' }).waitFor();
+    const firstList = page.getByRole('list').first();
+    const items = (await firstList.getByRole('listitem').allTextContents()).map((item) => item.trim());
+    expect(items).toEqual([
+      expect.stringMatching(/^Razón social:/),
+      expect.stringMatching(/^Nombre comercial:/),
+      expect.stringMatching(/^CIF:/),
+      expect.stringMatching(/^Domicilio social:/),
+      expect.stringMatching(/^Teléfono:/),
+      expect.stringMatching(/^Correo electrónico:/),
+    ]);
+    await context.close();
+  });
+});
