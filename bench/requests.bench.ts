@@ -40,8 +40,8 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const visible = (locator: ReturnType<Page['getByText']>) => locator.first().waitFor({ state: 'visible', timeout: REACH_MS });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${escape(label)}`) });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
-// The header's back control: a link in the browser build.
-const backControl = (page: Page) => page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i }));
+// The header's back control: a link in the browser build, named with the app's "go back" text.
+const backControl = (page: Page) => page.getByRole('link', { name: es.go_back, exact: true });
 const back = (page: Page) => backControl(page).last().click({ timeout: REACH_MS });
 /** A web-frame screen is shown once its frame is in the page and the loading cover has gone. */
 async function framed(page: Page, title?: string) {
