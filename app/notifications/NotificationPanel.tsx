@@ -107,7 +107,8 @@ const styles = StyleSheet.create({
     padding: 20,
     justifyContent: 'center',
   },
-  panel: { width: '100%', maxHeight: '100%', backgroundColor: colors.panel, borderRadius: 16, overflow: 'hidden' },
+  // Focused only to be announced, not to be operated: no focus ring round the whole panel.
+  panel: { width: '100%', maxHeight: '100%', backgroundColor: colors.panel, borderRadius: 16, overflow: 'hidden', outlineWidth: 0 },
   content: { alignItems: 'center', paddingBottom: 20 },
   picture: { width: '100%' },
   title: {
