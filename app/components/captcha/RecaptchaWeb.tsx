@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffect, useImperativeHandle, useRef, use
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { log } from '../../api/log';
-import { colors } from '../../theme';
+import { colors, graphicPairs } from '../../theme';
 import { t } from '../../translations';
 import { PillButton } from '../PillButton';
 import { LoadingIndicator } from '../Spinner';
@@ -115,13 +115,13 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
         <View style={styles.backdrop}>
           {size === 'normal' ? (
             <View style={styles.panel}>
-              {!api && <LoadingIndicator size="large" color={colors.accent} />}
+              {!api && <LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} />}
               {createElement('div', { ref: setCheckBox })}
               <PillButton title={t('cancel_button')} variant="cream" onPress={close} style={styles.cancel} />
             </View>
           ) : (
             <View style={styles.waiting}>
-              <LoadingIndicator size="large" color={colors.accent} />
+              <LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} />
             </View>
           )}
         </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../../components/Spinner';
 import type { RootScreenProps } from '../../navigation/types';
-import { colors } from '../../theme';
+import { colors, graphicPairs } from '../../theme';
 
 // The tour brings the carousel and the video player: loaded only when the tour opens, so the
 // app's first screens do not pay for them.
@@ -12,7 +12,7 @@ const CarouselCards = lazy(() => import('../motion').then((module) => ({ default
 export function Funnel({ navigation, route }: RootScreenProps<'Funnel'>) {
   return (
     <View style={styles.screen}>
-      <Suspense fallback={<LoadingIndicator size="large" color={colors.accent} />}>
+      <Suspense fallback={<LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} />}>
         <CarouselCards url={route.params.url} onDone={() => navigation.navigate('Logged', undefined, { pop: true })} />
       </Suspense>
     </View>
