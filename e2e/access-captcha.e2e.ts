@@ -4,6 +4,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { DEMO, launchBrowser, closeBrowser, screenshot, STAND_IN, standIn } from './harness';
 
 const { serveStatic } = require('../scripts/serve-static');
@@ -88,6 +89,8 @@ describe('reCAPTCHA in the browser', () => {
     await page.getByRole('button', { name: 'Accedi' }).click();
     await page.getByRole('button', { name: 'No soy un robot' }).waitFor();
     await screenshot(page, 'captcha-visible-it');
+    // The app's own panel round the check; the fake script stands in for the service's widget.
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'No soy un robot' }).click();
     await page.getByRole('tab', { name: /^Cerca/ }).waitFor();
 
@@ -138,6 +141,8 @@ describe('reCAPTCHA in the browser', () => {
     await page.getByRole('button', { name: 'Accedi' }).click();
     await cover.waitFor();
     await screenshot(page, 'captcha-waiting-it');
+    expect(await page.getByRole('progressbar', { name: 'Caricamento' }).count()).toBe(1);
+    await expectAccessible(page);
     const started = Date.now();
     await cover.waitFor({ state: 'detached', timeout: WAIT_MS + 5_000 });
     expect(Date.now() - started).toBeGreaterThan(WAIT_MS - 2_000);
