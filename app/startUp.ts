@@ -1,14 +1,13 @@
-import { getLocales } from 'expo-localization';
-
 import { log } from './api/log';
 import { missingSettings } from './api/settings';
+import { deviceLocales } from './deviceLocales';
 import { configureForegroundPresentation } from './notifications/presentation';
 import { isLocaleCode, Translations, type LocaleCode } from './translations';
 
 /** The device's locale identifier as language, underscore, region ("pt_BR"), or "" when unknown. */
 export function deviceLocaleIdentifier(): string {
   try {
-    const [first] = getLocales();
+    const [first] = deviceLocales();
     if (!first?.languageCode || !first.regionCode) return '';
     return `${first.languageCode}_${first.regionCode}`;
   } catch {
