@@ -1,10 +1,8 @@
-// One icon set for the whole app: each further set brings a glyph map of its own (Material
-// Community Icons' alone is 190 kB of JavaScript) and a font.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, graphicPairs, textStyle } from '../../../theme';
 import { screenReaderName } from '../../../translations/screenReaderNames';
+import { FormIcon } from './FormIcon';
 
 type Kind = 'email' | 'password' | 'text' | 'phone' | 'code';
 
@@ -65,7 +63,7 @@ export function FormField({
         {...hints(kind, newPassword)}
       />
       {kind === 'email' && (
-        <Ionicons
+        <FormIcon
           name="at"
           size={22}
           color={colors.lightIcon}
@@ -82,7 +80,7 @@ export function FormField({
           style={styles.toggle}
           hitSlop={4}
         >
-          <Ionicons name="eye-outline" size={24} color={graphicPairs.eyeIcon.color} aria-hidden />
+          <FormIcon name="eye-outline" size={24} color={graphicPairs.eyeIcon.color} aria-hidden />
         </Pressable>
       )}
     </View>
