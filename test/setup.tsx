@@ -1,5 +1,5 @@
 // Native modules that have no implementation under Jest, mocked once for every test.
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 // A cold transform cache (a fresh clone in CI) makes the first lazily loaded screen slow to appear.
@@ -106,6 +106,13 @@ beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+// What a test leaves pending (the tab bar's 32 ms timers, a lazily loaded screen) finishes
+// inside act(), so it does not update the tree outside it after the test.
+afterEach(async () => {
+  const fakeTimers = 'clock' in setTimeout;
+  await act(async () => {
+    if (fakeTimers) jest.runOnlyPendingTimers();
+    else await new Promise((resolve) => setTimeout(resolve, 40));
+  });
   jest.restoreAllMocks();
 });
