@@ -1,6 +1,6 @@
+import { CoveredWebFrame } from '../../components/CoveredWebFrame';
 import type { BalanceScreenProps } from '../../navigation/types';
 import { servicePageAddress } from './servicePage';
-import { ServicePageFrame } from './ServicePageFrame';
 import { useFocusedRecord } from './useFocusedRecord';
 
 /** The service's movements page, or its payout request page on the route "payment". */
@@ -12,5 +12,5 @@ export function Transactions({ route }: BalanceScreenProps<'transactions' | 'pay
     record === null
       ? null
       : servicePageAddress(route.params.url, '/api/mobile_transactions', record.signout_code ?? '', page);
-  return <ServicePageFrame uri={uri} title={title} />;
+  return <CoveredWebFrame uri={uri} method="POST" title={title} />;
 }

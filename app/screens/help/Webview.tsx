@@ -1,6 +1,6 @@
+import { CoveredWebFrame } from '../../components/CoveredWebFrame';
 import type { FaqScreenProps } from '../../navigation/types';
 import { servicePageAddress } from '../balance/servicePage';
-import { ServicePageFrame } from '../balance/ServicePageFrame';
 import { useFocusedRecord } from '../balance/useFocusedRecord';
 
 /** One of the service's help pages, named by the route's `link`. */
@@ -11,5 +11,5 @@ export function Webview({ route }: FaqScreenProps<'Webview'>) {
     record === null || record.url === ''
       ? null
       : servicePageAddress(record.url, '/api/mobile_faq', record.signout_code ?? '', link);
-  return <ServicePageFrame uri={uri} title={title} />;
+  return <CoveredWebFrame uri={uri} method="POST" title={title} />;
 }

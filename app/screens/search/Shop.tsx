@@ -1,18 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
+import { CoveredWebFrame } from '../../components/CoveredWebFrame';
 import type { CatalogueScreenProps } from '../../navigation/types';
-import { colors } from '../../theme';
-import { WebPage } from './WebPage';
+import { t } from '../../translations';
 
 /** A plain web view of a shop's address: no banner, and the tab bar stays. */
 export function Shop({ route }: CatalogueScreenProps<'Shop'>) {
-  return (
-    <View style={styles.screen}>
-      <WebPage link={route.params?.link} />
-    </View>
-  );
+  return <CoveredWebFrame uri={route.params?.link} title={t('shop')} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CoveredWebFrame } from '../../components/CoveredWebFrame';
 import type { CatalogueScreenProps } from '../../navigation/types';
 import { colors } from '../../theme';
+import { t } from '../../translations';
 import { useHiddenTabBar } from './useHiddenTabBar';
-import { WebPage } from './WebPage';
 
 const BANNER_MS = 3000;
 
@@ -30,7 +31,7 @@ export function Web({ route }: CatalogueScreenProps<'web'>) {
 
   return (
     <View style={styles.screen}>
-      <WebPage link={route.params?.link} onLoadEnd={handleWebViewLoad} />
+      <CoveredWebFrame uri={route.params?.link} title={t('shop')} onLoadEnd={handleWebViewLoad} />
       {bannerShown && (
         <Suspense fallback={null}>
           <CashbackBanner />
