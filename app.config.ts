@@ -1,37 +1,135 @@
 import type { ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
-  name: 'Tindaro',
-  slug: 'tindaro',
-  scheme: 'tindaro',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    supportsTablet: true,
-    bundleIdentifier: 'com.tindaro.app',
-  },
-  android: {
-    package: 'com.tindaro.app',
-    adaptiveIcon: {
-      backgroundColor: '#FFFFFF',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
-    predictiveBackGestureEnabled: false,
-  },
-  web: {
-    favicon: './assets/favicon.png',
-  },
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    'expo-video',
-    'expo-font',
-    ['expo-notifications', { color: '#D04B41' }],
-  ],
+// Every expo command evaluates this file (export, export:embed in native release builds,
+// prebuild, start), so a production build with unsafe settings stops here, before bundling.
+
+type Env = Record<string, string | undefined>;
+
+export const VARIANTS = ['development', 'preview', 'production'] as const;
+export type Variant = (typeof VARIANTS)[number];
+
+const ACCENT = '#D04B41';
+const CREAM = '#FFF5E3';
+
+// Side by side on one phone: each variant has its own name and application id.
+const IDENTITY: Record<Variant, { name: string; id: string }> = {
+  development: { name: 'Tindaro Dev', id: 'com.tindaro.app.dev' },
+  preview: { name: 'Tindaro Preview', id: 'com.tindaro.app.preview' },
+  production: { name: 'Tindaro', id: 'com.tindaro.app' },
 };
 
-export default config;
+const ORIGINS = ['ES', 'IT', 'PT', 'BR', 'MX', 'US'].map((country) => `EXPO_PUBLIC_ORIGIN_${country}`);
+
+const value = (env: Env, name: string) => env[name]?.trim() ?? '';
+
+/** The variant that APP_VARIANT names; production when it is unset. */
+export function variantOf(env: Env): Variant {
+  const named = value(env, 'APP_VARIANT') || 'production';
+  if (!(VARIANTS as readonly string[]).includes(named)) {
+    throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')} (production when unset).`);
+  }
+  return named as Variant;
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What makes these settings unfit for a store build, one line per setting, by name only: the
+ * message ends up in build logs, so it never shows a value. Read as app/api/settings.ts reads them.
+ */
+export function releaseProblems(env: Env, pushProjectIdInConfig: string | undefined): string[] {
+  const problems: string[] = [];
+  if (value(env, 'EXPO_PUBLIC_CAPTCHA') === 'stand-in') problems.push('EXPO_PUBLIC_CAPTCHA: the stand-in captcha is for previews only');
+  for (const name of ORIGINS) {
+    // Unset origins fall back to the country services' own https addresses.
+    if (value(env, name) && !isHttps(value(env, name))) problems.push(`${name}: not an https address`);
+  }
+  if (!/^[0-9a-f]{32}$/.test(value(env, 'EXPO_PUBLIC_APP_TOKEN'))) problems.push('EXPO_PUBLIC_APP_TOKEN: not 32 lowercase hexadecimal characters');
+  for (const name of ['EXPO_PUBLIC_LOGIN_CAPTCHA_KEY', 'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY']) {
+    if (!value(env, name)) problems.push(`${name}: missing`);
+  }
+  if (!value(env, 'EXPO_PUBLIC_PUSH_PROJECT_ID') && !pushProjectIdInConfig) {
+    problems.push('EAS_PROJECT_ID (or EXPO_PUBLIC_PUSH_PROJECT_ID): no push project id');
+  }
+  if (value(env, 'EXPO_PUBLIC_BROWSER_HOOKS')) problems.push('EXPO_PUBLIC_BROWSER_HOOKS: the browser tests\' hooks must be off');
+  return problems;
+}
+
+export function createConfig(env: Env): ExpoConfig {
+  const variant = variantOf(env);
+  const { name, id } = IDENTITY[variant];
+  // The build service's project; push tokens are issued for it unless the setting overrides it.
+  const projectId = value(env, 'EAS_PROJECT_ID') || undefined;
+  if (variant === 'production') {
+    const problems = releaseProblems(env, projectId);
+    if (problems.length) {
+      throw new Error(
+        `Production build refused (APP_VARIANT is production or unset); stand-in and staging settings need APP_VARIANT=preview:\n${problems.map((line) => `  - ${line}`).join('\n')}`,
+      );
+    }
+  }
+  return {
+    name,
+    slug: 'tindaro',
+    scheme: 'tindaro',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    primaryColor: ACCENT,
+    backgroundColor: CREAM,
+    ios: {
+      bundleIdentifier: id,
+      // Phone layouts in portrait only; on an iPad the app runs in the phone's frame.
+      supportsTablet: false,
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: {
+        NSPrivacyAccessedAPITypes: [
+          { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+          { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+          { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+          { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+        ],
+      },
+    },
+    android: {
+      package: id,
+      adaptiveIcon: {
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundColor: ACCENT,
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      // Firebase's service file for push; never committed (see README, Releasing).
+      googleServicesFile: value(env, 'GOOGLE_SERVICES_JSON') || undefined,
+      // Asked for by libraries (the file system, the dev tools), used by nothing in the app.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      favicon: './assets/favicon.png',
+    },
+    extra: projectId ? { eas: { projectId } } : {},
+    plugins: [
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-localization',
+      'expo-video',
+      'expo-font',
+      'expo-system-ui',
+      ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: CREAM }],
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: ACCENT, defaultChannel: 'default' }],
+    ],
+  };
+}
+
+export default (): ExpoConfig => createConfig(process.env);

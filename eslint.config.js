@@ -21,7 +21,7 @@ const noSecretsInLogs = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e/*', '.bench/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', '.demo/*', '.e2e/*', '.bench/*', 'node_modules/*', 'coverage/*'],
   },
   {
     rules: {

@@ -72,9 +72,11 @@ function buildAll(refs) {
   /** @param {string} name @param {string} dir @param {boolean} maps @returns {ExportDirs} */
   const build = (name, dir, maps) => {
     const out = { android: path.join(CACHE_DIR, 'exports', name, 'android'), web: path.join(CACHE_DIR, 'exports', name, 'web') };
+    // Default settings are no store build's: the app's release guard lets them through as a preview only.
+    const env = dir === ROOT ? { APP_VARIANT: 'preview' } : undefined;
     for (const platform of /** @type {const} */ (['android', 'web'])) {
       say(`expo export --platform ${platform}: ${name}`);
-      exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps });
+      exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps, env });
     }
     return out;
   };

@@ -48,7 +48,7 @@ beforeAll(async () => {
   const dist = path.join(root, '.e2e', 'dist-recaptcha');
   const settings = { ...standInSettings(STAND_IN), EXPO_PUBLIC_CAPTCHA: 'recaptcha' };
   // In a child process, so the stand-in in this one keeps answering while the build runs.
-  const build = `require('./scripts/webBuild').buildWeb(${JSON.stringify(dist)}, ${JSON.stringify(settings)})`;
+  const build = `require('./scripts/webBuild').buildWeb(${JSON.stringify(dist)}, ${JSON.stringify(settings)}, { clear: true })`;
   await promisify(execFile)(process.execPath, ['-e', build], { cwd: root, maxBuffer: 64 * 1024 * 1024 });
   web = await serveStatic(dist, 0);
 }, 180_000);

@@ -18,7 +18,8 @@ module.exports = async function globalSetup() {
   await standIn.listen();
   const dist = path.join(OUT, 'dist');
   // The hooks let the tests open what no control of the app opens (app/testing/browserHooks.ts).
-  buildWeb(dist, { ...standInSettings(standIn.baseUrl), EXPO_PUBLIC_BROWSER_HOOKS: '1' });
+  // Its origins carry a fresh port every run, so its cache would never serve again: cleared.
+  buildWeb(dist, { ...standInSettings(standIn.baseUrl), EXPO_PUBLIC_BROWSER_HOOKS: '1' }, { clear: true });
   const web = await serveStatic(dist, 0);
   /** @type {any} */ (globalThis).__e2e = { standIn, web };
   const context = { appUrl: web.url, standInBase: standIn.baseUrl, chromePath };

@@ -13,7 +13,8 @@ const HOST = '127.0.0.1';
 async function main() {
   const standIn = createStandIn({ port: STANDIN_PORT, host: HOST, token: DEMO_TOKEN, quiet: false });
   await standIn.listen();
-  const outputDir = path.resolve(__dirname, '..', 'dist');
+  // A preview build of its own: dist/ is the production web build's.
+  const outputDir = path.resolve(__dirname, '..', '.demo', 'web');
   if (!process.argv.includes('--no-build')) {
     console.log('Building the web app against the stand-in service...');
     buildWeb(outputDir, standInSettings(standIn.baseUrl));

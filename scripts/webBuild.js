@@ -6,10 +6,14 @@ const path = require('node:path');
 const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
 const COUNTRIES = /** @type {const} */ (['es', 'it', 'pt', 'br', 'mx', 'us']);
 
-/** Settings that point the app at a stand-in service at `base` (for example http://127.0.0.1:8787). */
+/**
+ * Settings that point the app at a stand-in service at `base` (for example http://127.0.0.1:8787);
+ * a preview build, since a production build refuses them.
+ */
 function standInSettings(base, token = DEMO_TOKEN) {
   /** @type {Record<string, string>} */
   const env = {
+    APP_VARIANT: 'preview',
     EXPO_PUBLIC_APP_TOKEN: token,
     EXPO_PUBLIC_CAPTCHA: 'stand-in',
     EXPO_PUBLIC_LOGIN_CAPTCHA_KEY: 'stand-in-login-key-0000000000000000000000',
@@ -21,11 +25,31 @@ function standInSettings(base, token = DEMO_TOKEN) {
   return env;
 }
 
-/** Runs `expo export --platform web` into `outputDir` with the given settings. */
-function buildWeb(outputDir, settings) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+/** This process's environment without any build setting, so a build gets only those it is given. */
+function inheritedEnv() {
+  /** @type {Record<string, string | undefined>} */
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT' || name === 'EAS_PROJECT_ID') delete env[name];
+  }
+  return env;
+}
+
+/**
+ * Runs `expo export --platform web` into `outputDir` with exactly the given settings. Metro's cache follows the settings (metro.config.js), so no clearing is
+ * needed for the output to carry them; `clear` only keeps a build that is never repeated from
+ * leaving its cache behind.
+ * @param {string} outputDir
+ * @param {Record<string, string | undefined>} settings
+ * @param {{ clear?: boolean, sourceMaps?: boolean }} [options]
+ */
+function buildWeb(outputDir, settings, options = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (options.clear) args.push('--clear');
+  if (options.sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
     cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...inheritedEnv(), ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
@@ -35,4 +59,4 @@ function buildWeb(outputDir, settings) {
   }
 }
 
-module.exports = { DEMO_TOKEN, standInSettings, buildWeb };
+module.exports = { DEMO_TOKEN, standInSettings, buildWeb, inheritedEnv };

@@ -1,0 +1,61 @@
+import { createConfig } from '../app.config';
+
+// Settings a store build may carry (none of them real).
+const release = {
+  EXPO_PUBLIC_APP_TOKEN: '0123456789abcdef0123456789abcdef',
+  EXPO_PUBLIC_LOGIN_CAPTCHA_KEY: 'login-key',
+  EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: 'signup-key',
+  EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+};
+
+function refusal(env: Record<string, string | undefined>): string {
+  try {
+    createConfig(env);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  return '';
+}
+
+describe('app config', () => {
+  it('builds production when APP_VARIANT is unset, with the build service project as the push project', () => {
+    const config = createConfig(release);
+    expect(config).toMatchObject({ name: 'Tindaro', ios: { bundleIdentifier: 'com.tindaro.app' }, android: { package: 'com.tindaro.app' } });
+    expect(config.extra).toEqual({ eas: { projectId: release.EAS_PROJECT_ID } });
+  });
+
+  // The last column is what the message must not show; a mode name such as "stand-in" is no secret.
+  it.each([
+    ['the stand-in captcha', { EXPO_PUBLIC_CAPTCHA: ' stand-in ' }, 'EXPO_PUBLIC_CAPTCHA', undefined],
+    ['a plain http origin', { EXPO_PUBLIC_ORIGIN_MX: 'http://www.tindaro.com.mx' }, 'EXPO_PUBLIC_ORIGIN_MX', 'tindaro.com.mx'],
+    ['an origin that is no address', { EXPO_PUBLIC_ORIGIN_US: 'www.tindaro.us' }, 'EXPO_PUBLIC_ORIGIN_US', 'tindaro.us'],
+    ['an upper-case token', { EXPO_PUBLIC_APP_TOKEN: release.EXPO_PUBLIC_APP_TOKEN.toUpperCase() }, 'EXPO_PUBLIC_APP_TOKEN', '0123456789ABCDEF'],
+    ['a token one character short', { EXPO_PUBLIC_APP_TOKEN: release.EXPO_PUBLIC_APP_TOKEN.slice(1) }, 'EXPO_PUBLIC_APP_TOKEN', '123456789abcdef'],
+    ['a blank captcha key', { EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: '  ' }, 'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY', undefined],
+    ['no push project at all', { EAS_PROJECT_ID: undefined }, 'EAS_PROJECT_ID', undefined],
+    ['the browser hooks', { EXPO_PUBLIC_BROWSER_HOOKS: '1' }, 'EXPO_PUBLIC_BROWSER_HOOKS', undefined],
+  ])('refuses a production build with %s, by name and without the value', (_case, change, name, secret) => {
+    const message = refusal({ ...release, ...change });
+    expect(message).toContain('Production build refused');
+    expect(message.split('\n').filter((line) => line.startsWith('  - '))).toEqual([expect.stringContaining(name)]);
+    if (secret) expect(message).not.toContain(secret);
+  });
+
+  it.each([
+    ['the push setting in place of the build service project', { EAS_PROJECT_ID: undefined, EXPO_PUBLIC_PUSH_PROJECT_ID: 'push-project' }],
+    ['unset origins, which fall back to the https services', { EXPO_PUBLIC_ORIGIN_ES: ' ' }],
+    ['https origins with a trailing slash', { EXPO_PUBLIC_ORIGIN_IT: 'https://staging.tindaro.it/' }],
+  ])('lets a production build through with %s', (_case, change) => {
+    expect(refusal({ ...release, ...change })).toBe('');
+  });
+
+  it('lets a preview or development build carry stand-in settings, under an id of its own', () => {
+    const standIn = { EXPO_PUBLIC_CAPTCHA: 'stand-in', EXPO_PUBLIC_ORIGIN_ES: 'http://127.0.0.1:8787/es' };
+    expect(createConfig({ ...standIn, APP_VARIANT: 'preview' }).android?.package).toBe('com.tindaro.app.preview');
+    expect(createConfig({ ...standIn, APP_VARIANT: 'development' }).ios?.bundleIdentifier).toBe('com.tindaro.app.dev');
+  });
+
+  it('refuses a variant it does not know', () => {
+    expect(refusal({ ...release, APP_VARIANT: 'staging' })).toContain('APP_VARIANT must be one of development, preview, production');
+  });
+});

@@ -1,0 +1,40 @@
+// @ts-check
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// Names outside EXPO_PUBLIC_ that app.config.ts reads; the web bundle carries the public app config.
+const CONFIG_INPUTS = ['APP_VARIANT', 'EAS_PROJECT_ID'];
+
+/**
+ * A digest of every build input that Babel inlines: the EXPO_PUBLIC_ variables and what the app
+ * config is made of. Metro's transform cache is keyed by file contents and options only, and is
+ * shared by every checkout and command on the machine (the bundling step of native release builds
+ * too), so without this a bundle could carry the settings of an earlier build. Only the digest
+ * leaves this function, never a value.
+ * @param {NodeJS.ProcessEnv} env
+ */
+function buildInputsDigest(env) {
+  const names = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || CONFIG_INPUTS.includes(name))
+    .sort();
+  const hash = createHash('sha256');
+  for (const name of names) hash.update(`${name}\0${env[name]}\0`);
+  return hash.digest('hex');
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `settings-${buildInputsDigest(process.env)}`;
+
+// A build without the stand-in captcha does not carry its code at all, not merely an unused
+// branch: the module resolves to nothing. Same test as app/api/settings.ts.
+const STAND_IN_CAPTCHA = path.join(__dirname, 'app', 'components', 'captcha', 'CaptchaStandIn.tsx');
+if (process.env.EXPO_PUBLIC_CAPTCHA?.trim() !== 'stand-in') {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    if (resolution.type === 'sourceFile' && resolution.filePath === STAND_IN_CAPTCHA) return { type: 'empty' };
+    return resolution;
+  };
+}
+
+module.exports = config;

@@ -1,0 +1,99 @@
+// Real web exports on this machine, one after another and without clearing Metro's cache: each
+// must carry exactly the settings it was built with, and a production build with unsafe
+// settings must stop before anything is bundled.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const { buildWeb, inheritedEnv, standInSettings } = require('../scripts/webBuild');
+
+const ROOT = path.resolve(__dirname, '..');
+const COUNTRIES = ['ES', 'IT', 'PT', 'BR', 'MX', 'US'];
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tindaro-builds-'));
+afterAll(() => fs.rmSync(out, { recursive: true, force: true }));
+
+const preview: Record<string, string> = {
+  ...standInSettings('http://preview-a.invalid:9', 'a1'.repeat(16)),
+  EXPO_PUBLIC_PUSH_PROJECT_ID: 'preview-a-project',
+};
+const production: Record<string, string> = {
+  ...Object.fromEntries(COUNTRIES.map((country) => [`EXPO_PUBLIC_ORIGIN_${country}`, `https://production-b.invalid/${country.toLowerCase()}`])),
+  EXPO_PUBLIC_APP_TOKEN: 'b2'.repeat(16),
+  EXPO_PUBLIC_LOGIN_CAPTCHA_KEY: 'production-b-login-key',
+  EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: 'production-b-signup-key',
+  EXPO_PUBLIC_CAPTCHA: 'recaptcha',
+  // No push setting: the id comes from the build service's project in the app config.
+  EAS_PROJECT_ID: 'b2b2b2b2-0000-4000-8000-00000000000b',
+};
+
+// The values each build must carry: every origin, the token, the captcha keys, the push project.
+const carried = (settings: Record<string, string>) =>
+  Object.entries(settings)
+    .filter(([name]) => /ORIGIN|TOKEN|CAPTCHA_KEY|PROJECT_ID/.test(name))
+    .map(([, value]) => value);
+
+function exported(dir: string) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(js);
+  const code = files.filter((name) => name.endsWith('.js')).map((name) => fs.readFileSync(path.join(js, name), 'utf8')).join('\n');
+  const sources = files
+    .filter((name) => name.endsWith('.js.map'))
+    .flatMap((name) => JSON.parse(fs.readFileSync(path.join(js, name), 'utf8')).sources as string[]);
+  return { code, sources };
+}
+
+describe('two web exports, one after the other', () => {
+  const builds = { preview: path.join(out, 'preview'), production: path.join(out, 'production') };
+  beforeAll(() => {
+    buildWeb(builds.preview, preview, { sourceMaps: true });
+    buildWeb(builds.production, production, { sourceMaps: true });
+  });
+
+  it.each([
+    ['preview', preview, production],
+    ['production', production, preview],
+  ] as const)('the %s build carries its own settings and none of the other', (name, own, other) => {
+    const { code } = exported(builds[name]);
+    for (const value of carried(own)) expect(code).toContain(value);
+    for (const value of carried(other)) expect(code).not.toContain(value);
+  });
+
+  it('only the build with the stand-in captcha holds its code', () => {
+    const standIn = (sources: string[]) => sources.some((source) => source.endsWith('/captcha/CaptchaStandIn.tsx'));
+    expect(standIn(exported(builds.preview).sources)).toBe(true);
+    expect(standIn(exported(builds.production).sources)).toBe(false);
+  });
+});
+
+it('a production export with unsafe settings stops before bundling, naming each setting without its value', () => {
+  const unsafe = {
+    EXPO_PUBLIC_CAPTCHA: 'stand-in',
+    EXPO_PUBLIC_ORIGIN_IT: 'http://unsafe-origin.invalid/it',
+    EXPO_PUBLIC_APP_TOKEN: 'unsafe-token-value',
+    EXPO_PUBLIC_BROWSER_HOOKS: '1',
+  };
+  const refused = path.join(out, 'refused');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', refused], {
+    cwd: ROOT,
+    env: { ...inheritedEnv(), ...unsafe, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  const output = result.stdout + result.stderr;
+  expect(result.status).not.toBe(0);
+  expect(output).toContain('Production build refused');
+  for (const name of [
+    'EXPO_PUBLIC_CAPTCHA',
+    'EXPO_PUBLIC_ORIGIN_IT',
+    'EXPO_PUBLIC_APP_TOKEN',
+    'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY',
+    'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY',
+    'EAS_PROJECT_ID',
+    'EXPO_PUBLIC_BROWSER_HOOKS',
+  ]) {
+    expect(output).toContain(name);
+  }
+  expect(output).not.toContain('unsafe-origin.invalid');
+  expect(output).not.toContain('unsafe-token-value');
+  expect(fs.existsSync(refused)).toBe(false);
+});
