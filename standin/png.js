@@ -40,24 +40,29 @@ function chunk(type, data) {
 }
 
 /**
- * Encodes 8-bit RGBA pixels (row by row, no padding) as a PNG file.
+ * Encodes 8-bit RGBA pixels (row by row, no padding) as a PNG file; `opaque` drops the alpha
+ * channel (store icons must have none).
  * @param {number} width
  * @param {number} height
  * @param {Uint8Array} rgba
+ * @param {boolean} [opaque]
  * @returns {Buffer}
  */
-function encodePng(width, height, rgba) {
-  const stride = width * 4;
+function encodePng(width, height, rgba, opaque = false) {
+  const channels = opaque ? 3 : 4;
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (stride + 1)] = 0; // filter type "none"
-    raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+    for (let x = 0; x < width; x++) {
+      for (let k = 0; k < channels; k++) raw[y * (stride + 1) + 1 + x * channels + k] = rgba[(y * width + x) * 4 + k];
+    }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // colour type RGBA
+  ihdr[9] = opaque ? 2 : 6; // colour type RGB or RGBA
   ihdr[10] = 0;
   ihdr[11] = 0;
   ihdr[12] = 0;
@@ -165,8 +170,9 @@ class Canvas {
     );
   }
 
-  png() {
-    return encodePng(this.width, this.height, this.px);
+  /** @param {boolean} [opaque] */
+  png(opaque) {
+    return encodePng(this.width, this.height, this.px, opaque);
   }
 }
 
@@ -335,6 +341,8 @@ function shopPicture(key) {
 module.exports = {
   crc32,
   encodePng,
+  Canvas,
+  rgb,
   pictures: {
     background,
     logo,
