@@ -18,6 +18,10 @@ export const log = {
     if (value === undefined) console.log(text);
     else console.log(text, value);
   },
+  warn(text: string, value?: LogValue): void {
+    if (value === undefined) console.warn(text);
+    else console.warn(text, value);
+  },
   error(text: string, error?: unknown): void {
     if (error === undefined) console.warn(text);
     else console.warn(text, describe(error));

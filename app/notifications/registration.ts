@@ -3,8 +3,8 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { log } from '../api/log';
-import { settings } from '../api/settings';
 import { showAlert } from '../components/alert';
+import { pushProjectId } from './pushProjectId';
 import { sendPushToken } from './serviceRequests';
 
 /** The platform's name as the service expects it. */
@@ -19,15 +19,24 @@ async function permissionGranted(): Promise<boolean> {
   return asked?.status === 'granted';
 }
 
+// Without a token the device gets no notification at all: a warning says why, never the token.
+const noToken = (reason: string) => log.warn('Push -> no push token:', reason);
+
 // Browsers without a push service, and builds without a project id, give no token.
 async function pushToken(): Promise<string | undefined> {
-  try {
-    const token = await Notifications.getExpoPushTokenAsync({ projectId: settings.pushProjectId });
-    return typeof token?.data === 'string' && token.data !== '' ? token.data : undefined;
-  } catch (error) {
-    log.info('Push -> no push token:', error instanceof Error ? error.message : 'unavailable');
+  const projectId = pushProjectId();
+  if (!projectId) {
+    noToken('no push project id in this build');
     return undefined;
   }
+  try {
+    const token = await Notifications.getExpoPushTokenAsync({ projectId });
+    if (typeof token?.data === 'string' && token.data !== '') return token.data;
+    noToken('the push service gave an empty token');
+  } catch (error) {
+    noToken(error instanceof Error ? error.message : 'unavailable');
+  }
+  return undefined;
 }
 
 async function createDefaultChannel(): Promise<void> {
@@ -49,7 +58,10 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
     if (!Device.isDevice) {
       showAlert('Must use physical device for Push Notifications');
     } else {
-      if (!(await permissionGranted())) return;
+      if (!(await permissionGranted())) {
+        noToken('notifications not permitted');
+        return;
+      }
       const token = await pushToken();
       if (token !== undefined) void sendPushToken(token, platformName());
     }
