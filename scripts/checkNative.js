@@ -1,0 +1,153 @@
+// @ts-check
+// Generates the Android and iOS projects of a production build in a temporary copy of the
+// repository (what git tracks, with this checkout's node_modules) and checks what a store build
+// would hold: permissions, the scheme's intent filter, push and its notification icon, the
+// secure store's backup rules, the Info.plist keys and the privacy manifest. Runs offline; no
+// Gradle or Xcode is needed.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const plist = require('@expo/plist').default;
+const { AndroidConfig } = require('expo/config-plugins');
+
+const ROOT = path.resolve(__dirname, '..');
+const FIXTURE = path.join(ROOT, '.ci', 'production.env');
+
+/** @type {string[]} */
+const failures = [];
+/** @param {boolean} ok @param {string} what */
+const expect = (ok, what) => {
+  if (!ok) failures.push(what);
+};
+
+/** KEY=VALUE lines of the production fixture, comments and blanks skipped. */
+function fixture() {
+  /** @type {Record<string, string>} */
+  const env = {};
+  for (const line of fs.readFileSync(FIXTURE, 'utf8').split('\n')) {
+    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match) env[match[1]] = match[2];
+  }
+  return env;
+}
+
+/** A copy of the tracked files: prebuild rewrites package.json and writes android/ and ios/. */
+function copyOfRepository() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tindaro-native-'));
+  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
+  for (const file of files) {
+    if (!fs.existsSync(path.join(ROOT, file))) continue; // deleted but not yet committed
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  // Firebase's file is never committed; a stand-in shows that the setting wires it.
+  fs.writeFileSync(
+    path.join(dir, 'google-services.json'),
+    JSON.stringify({ project_info: { project_id: 'ci-stand-in' }, client: [{ client_info: { android_client_info: { package_name: 'com.tindaro.app' } } }] }),
+  );
+  return dir;
+}
+
+/** @param {string} dir @param {'android' | 'ios'} platform */
+function prebuild(dir, platform) {
+  const env = { ...process.env, ...fixture(), GOOGLE_SERVICES_JSON: './google-services.json', CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform], { cwd: dir, env, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`expo prebuild --platform ${platform} failed:\n${result.stdout}${result.stderr}`);
+}
+
+/** @param {string} dir */
+async function checkAndroid(dir) {
+  const main = path.join(dir, 'android', 'app', 'src', 'main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
+  const permissions = manifest.manifest['uses-permission'] ?? [];
+  const requested = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+  const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
+  for (const name of ['INTERNET', 'VIBRATE']) expect(requested.includes(`android.permission.${name}`), `Android asks for ${name}`);
+  for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    expect(!requested.includes(`android.permission.${name}`), `Android does not ask for ${name}`);
+    expect(removed.includes(`android.permission.${name}`), `${name} is removed from what libraries merge in`);
+  }
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const filters = activity['intent-filter'] ?? [];
+  const schemes = filters.flatMap((filter) => (filter.data ?? []).map((data) => data.$['android:scheme']));
+  const opensScheme = filters.some(
+    (filter) =>
+      filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+      filter.category?.some((c) => c.$['android:name'] === 'android.intent.category.BROWSABLE') &&
+      filter.data?.some((d) => d.$['android:scheme'] === 'tindaro'),
+  );
+  expect(opensScheme, 'the main activity opens tindaro:// links from the browser');
+  expect(!schemes.some((scheme) => scheme?.startsWith('exp+')), 'no development-client scheme in a store build');
+
+  const meta = Object.fromEntries((application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource'] ?? m.$['android:value']]));
+  expect(meta['com.google.firebase.messaging.default_notification_icon'] === '@drawable/notification_icon', 'push uses the notification icon');
+  expect(meta['com.google.firebase.messaging.default_notification_color'] === '@color/notification_icon_color', 'push uses the accent colour');
+  expect(meta['com.google.firebase.messaging.default_notification_channel_id'] === 'default', 'push arrives on the default channel');
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    expect(fs.existsSync(path.join(main, 'res', `drawable-${density}`, 'notification_icon.png')), `notification icon for ${density}`);
+  }
+  const colours = fs.readFileSync(path.join(main, 'res', 'values', 'colors.xml'), 'utf8');
+  expect(/name="notification_icon_color">#D04B41</i.test(colours), 'the notification colour is the accent');
+
+  expect(application.$['android:fullBackupContent'] === '@xml/secure_store_backup_rules', 'secure store backup rules (Android 11 and older)');
+  expect(application.$['android:dataExtractionRules'] === '@xml/secure_store_data_extraction_rules', 'secure store data extraction rules');
+  expect(fs.existsSync(path.join(dir, 'android', 'app', 'google-services.json')), 'the Firebase file named by GOOGLE_SERVICES_JSON is in the project');
+  const gradle = fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+  expect(gradle.includes('com.google.gms.google-services'), 'the Google services Gradle plugin is applied');
+  expect(gradle.includes('applicationId \'com.tindaro.app\''), 'the store application id');
+}
+
+/** @param {string} dir */
+function checkIos(dir) {
+  const app = path.join(dir, 'ios', 'Tindaro');
+  const info = plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
+  expect(info.ITSAppUsesNonExemptEncryption === false, 'Info.plist declares no non-exempt encryption');
+  expect(!('NSFaceIDUsageDescription' in info), 'Info.plist asks for no Face ID');
+  expect(info.CFBundleDisplayName === 'Tindaro', 'the store name');
+  expect(info.UIUserInterfaceStyle === 'Light', 'light interface style');
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  expect(schemes.includes('tindaro'), 'Info.plist registers the tindaro scheme');
+  expect(!schemes.some((scheme) => String(scheme).startsWith('exp+')), 'no development-client scheme in a store build');
+
+  const project = fs.readFileSync(path.join(dir, 'ios', 'Tindaro.xcodeproj', 'project.pbxproj'), 'utf8');
+  const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([0-9,]+)"?;/g)].map((m) => m[1]);
+  expect(families.length > 0 && families.every((family) => family === '1'), 'iPhone only');
+  expect(/PRODUCT_BUNDLE_IDENTIFIER = "?com\.tindaro\.app"?;/.test(project), 'the store bundle identifier');
+
+  const entitlements = plist.parse(fs.readFileSync(path.join(app, 'Tindaro.entitlements'), 'utf8'));
+  expect(typeof entitlements['aps-environment'] === 'string', 'push entitlement');
+
+  const privacyFile = path.join(app, 'PrivacyInfo.xcprivacy');
+  const privacy = fs.existsSync(privacyFile) ? plist.parse(fs.readFileSync(privacyFile, 'utf8')) : {};
+  const declared = (privacy.NSPrivacyAccessedAPITypes ?? []).map((entry) => entry.NSPrivacyAccessedAPIType);
+  for (const api of ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace']) {
+    expect(declared.includes(`NSPrivacyAccessedAPICategory${api}`), `privacy manifest gives a reason for ${api}`);
+  }
+}
+
+async function main() {
+  const dir = copyOfRepository();
+  try {
+    prebuild(dir, 'android');
+    await checkAndroid(dir);
+    prebuild(dir, 'ios');
+    checkIos(dir);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  if (failures.length) {
+    console.error(`Native projects: ${failures.length} check(s) failed:\n${failures.map((line) => `  - ${line}`).join('\n')}`);
+    process.exit(1);
+  }
+  console.log('Native projects: every check passed (Android manifest and resources, iOS Info.plist, entitlements, privacy manifest).');
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
