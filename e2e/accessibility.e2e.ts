@@ -77,6 +77,54 @@ describe('screens that no control of the app opens', () => {
   });
 });
 
+/** Tabs forwards and backwards round the dialog: the focus never leaves it. */
+async function expectFocusKeptIn(page: Page, dialog: Locator, presses = 6) {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press(key);
+      expect({ key, press, inside: await dialog.evaluate((element) => element.contains(document.activeElement)) }).toEqual({ key, press, inside: true });
+    }
+  }
+}
+
+const hasFocus = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+
+describe('dialogs keep the focus while open, close with Escape and give the focus back', () => {
+  it('the cancellation dialog, opened from the keyboard', async () => {
+    const { page, context } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    const opener = page.getByRole('button', { name: 'Darse de baja' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Darse de baja' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+    await expectFocusKeptIn(page, dialog);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await hasFocus(opener)).toBe(true);
+    await context.close();
+  });
+
+  it('the message panel, which comes up while the member types a search', async () => {
+    const { page, context } = await openLoggedIn();
+    const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
+    await box.fill('lino');
+    await hooks(page).receiveNotification({ title: 'Rebajas', body: 'Solo hoy', data: { show: 1, notification_link: 101, notification_link_text: 'Ver la tienda' } });
+    const dialog = page.getByRole('dialog', { name: 'Rebajas' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Rebajas');
+    await expectFocusKeptIn(page, dialog);
+
+    // Escape is the "X": the panel goes and nothing else happens.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await hasFocus(box)).toBe(true);
+    expect(await box.inputValue()).toBe('lino');
+    await page.getByRole('tab', { name: /^Buscar/, selected: true }).waitFor();
+    await context.close();
+  });
+});
+
 describe('loading and failure states', () => {
   it('the categories while they load: the cover with a spinner named in the locale', async () => {
     await standIn.override('/api/mobile_travel_sections', { delayMs: 2000 }, { times: 1 });
