@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { BrowserHooks } from '../app/testing/browserHooks';
+import { contrastRatio } from '../app/theme/contrast';
 import { expectAccessible } from './axe';
 import { closeBrowser, DEMO, openPage, origin, screenshot, standIn, type Country } from './harness';
 
@@ -192,6 +193,77 @@ describe('touch targets of at least 44 by 44', () => {
     const { page, context } = await openLoggedIn();
     await expectTouchTarget(page.getByRole('button', { name: 'Buscar', exact: true }));
     for (const tab of await page.getByRole('tab').all()) await expectTouchTarget(tab);
+    await context.close();
+  });
+});
+
+/** "rgb(r, g, b)" or "rgba(r, g, b, a)" as hex and opacity. */
+function cssColour(value: string): { hex: string; alpha: number } {
+  const [r = 0, g = 0, b = 0, alpha = 1] = (value.match(/[\d.]+/g) ?? []).map(Number);
+  return { hex: `#${[r, g, b].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`, alpha };
+}
+
+/**
+ * Buttons on screen whose own fill is less than 3:1 from the ground around them, and whose edge
+ * is not 3:1 from it either: nothing shows where such a button is. Buttons without a fill (text
+ * links, icons) are told by what they show and are left out.
+ */
+async function buttonsWithoutBoundary(page: Page): Promise<{ checked: string[]; unbounded: string[] }> {
+  const buttons = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"]'))
+      .filter((element) => element.getBoundingClientRect().width > 0 && element.closest('[aria-hidden="true"]') === null)
+      .map((element) => {
+        const style = getComputedStyle(element);
+        let around = element.parentElement;
+        while (around !== null && /rgba\(.*, 0\)|transparent/.test(getComputedStyle(around).backgroundColor)) around = around.parentElement;
+        return {
+          name: element.textContent ?? '',
+          fill: style.backgroundColor,
+          ground: around === null ? 'rgb(255, 255, 255)' : getComputedStyle(around).backgroundColor,
+          edgeWidth: parseFloat(style.borderTopWidth),
+          edge: style.borderTopColor,
+        };
+      }),
+  );
+  const checked = buttons.filter((button) => cssColour(button.fill).alpha === 1 && cssColour(button.ground).alpha === 1);
+  const unbounded = checked.filter(({ fill, ground, edge, edgeWidth }) => {
+    const groundHex = cssColour(ground).hex;
+    if (contrastRatio(cssColour(fill).hex, groundHex) >= 3) return false;
+    return !(edgeWidth >= 1 && contrastRatio(cssColour(edge).hex, groundHex) >= 3);
+  });
+  return { checked: checked.map((button) => button.name), unbounded: unbounded.map((button) => button.name) };
+}
+
+describe('buttons stand out from the ground around them by 3:1, by their fill or their edge', () => {
+  it('the cream buttons of the help tab, the cancellation dialog, the balance and phone validation', async () => {
+    const { page, context } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    await page.getByRole('button', { name: 'Darse de baja' }).waitFor();
+    const help = await buttonsWithoutBoundary(page);
+    expect(help.checked).toEqual(expect.arrayContaining(['¿Que es tindaro?', 'Cerrar sesión', 'Darse de baja']));
+    expect(help.unbounded).toEqual([]);
+
+    await page.getByRole('button', { name: 'Darse de baja' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }).waitFor();
+    const dialog = await buttonsWithoutBoundary(page);
+    expect(dialog.checked).toEqual(expect.arrayContaining(['Cancelar', 'Confirmar']));
+    expect(dialog.unbounded).toEqual([]);
+    // Escape counts once the dialog has come up and taken the focus.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: /^Saldo/ }).click();
+    await page.getByRole('button', { name: 'Solicitar Cobro' }).waitFor();
+    const balance = await buttonsWithoutBoundary(page);
+    expect(balance.checked).toEqual(expect.arrayContaining(['Solicitar Cobro']));
+    expect(balance.unbounded).toEqual([]);
+
+    await hooks(page).openValidate(origin('es'));
+    await page.getByRole('button', { name: 'Enviar SMS' }).waitFor();
+    const validate = await buttonsWithoutBoundary(page);
+    expect(validate.checked).toEqual(expect.arrayContaining(['Enviar SMS']));
+    expect(validate.unbounded).toEqual([]);
     await context.close();
   });
 });
