@@ -121,7 +121,8 @@ function Panel({ message, shown, onClose, onOpenShop }: Omit<NotificationPanelPr
           style={styles.closeTarget}
         >
           <View style={styles.closeCircle}>
-            <Text style={styles.closeText} aria-hidden importantForAccessibility="no">
+            {/* Drawn to its 20-wide circle, which the design fixes; its name is read, not it. */}
+            <Text style={styles.closeText} aria-hidden importantForAccessibility="no" maxFontSizeMultiplier={1}>
               X
             </Text>
           </View>
