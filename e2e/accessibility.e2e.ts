@@ -2,29 +2,12 @@
 // target sizes, the page's language, heading levels and lists, focus and disabled states.
 import type { Locator, Page } from 'playwright-core';
 
-import type { BrowserHooks } from '../app/testing/browserHooks';
 import { contrastRatio } from '../app/theme/contrast';
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, openPage, origin, screenshot, standIn, type Country } from './harness';
+import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, origin, screenshot, standIn } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
-
-async function openLoggedIn(country: Country = 'es', code = 'es_ES', searchTab = /^Buscar/) {
-  const signoutCode = await standIn.session(country);
-  const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: code } });
-  await opened.page.getByRole('tab', { name: searchTab }).waitFor();
-  return opened;
-}
-
-/** Calls one of the hooks that only the browser tests' build has. */
-function hooks(page: Page) {
-  return {
-    openValidate: (url: string) => page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.openValidate(value), url),
-    receiveNotification: (content: Parameters<BrowserHooks['receiveNotification']>[0]) =>
-      page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.receiveNotification(value), content),
-  };
-}
 
 async function size(target: Locator) {
   const box = await target.boundingBox();
