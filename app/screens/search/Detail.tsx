@@ -52,7 +52,7 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
             </Text>
             {detail.conditions !== undefined && <Html html={detail.conditions} width={width} />}
           </View>
-          <View style={{ height: Math.max(80, buttonHeight + ROOM_ABOVE_BUTTON) }} testID="detail-spacer" />
+          <View style={{ height: Math.max(80, buttonHeight + ROOM_ABOVE_BUTTON) }} />
         </ScrollView>
       )}
       <Pressable
