@@ -2,28 +2,12 @@
 // target sizes, the page's language, heading levels and lists, focus and disabled states.
 import type { Locator, Page } from 'playwright-core';
 
-import type { BrowserHooks } from '../app/testing/browserHooks';
+import { contrastRatio } from '../app/theme/contrast';
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, openPage, origin, screenshot, standIn, type Country } from './harness';
+import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, origin, screenshot, standIn } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
-
-async function openLoggedIn(country: Country = 'es', code = 'es_ES', searchTab = /^Buscar/) {
-  const signoutCode = await standIn.session(country);
-  const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: code } });
-  await opened.page.getByRole('tab', { name: searchTab }).waitFor();
-  return opened;
-}
-
-/** Calls one of the hooks that only the browser tests' build has. */
-function hooks(page: Page) {
-  return {
-    openValidate: (url: string) => page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.openValidate(value), url),
-    receiveNotification: (content: Parameters<BrowserHooks['receiveNotification']>[0]) =>
-      page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.receiveNotification(value), content),
-  };
-}
 
 async function size(target: Locator) {
   const box = await target.boundingBox();
@@ -73,6 +57,54 @@ describe('screens that no control of the app opens', () => {
     await expectTouchTarget(close);
     await close.click();
     await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+/** Tabs forwards and backwards round the dialog: the focus never leaves it. */
+async function expectFocusKeptIn(page: Page, dialog: Locator, presses = 6) {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press(key);
+      expect({ key, press, inside: await dialog.evaluate((element) => element.contains(document.activeElement)) }).toEqual({ key, press, inside: true });
+    }
+  }
+}
+
+const hasFocus = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+
+describe('dialogs keep the focus while open, close with Escape and give the focus back', () => {
+  it('the cancellation dialog, opened from the keyboard', async () => {
+    const { page, context } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    const opener = page.getByRole('button', { name: 'Darse de baja' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Darse de baja' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+    await expectFocusKeptIn(page, dialog);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await hasFocus(opener)).toBe(true);
+    await context.close();
+  });
+
+  it('the message panel, which comes up while the member types a search', async () => {
+    const { page, context } = await openLoggedIn();
+    const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
+    await box.fill('lino');
+    await hooks(page).receiveNotification({ title: 'Rebajas', body: 'Solo hoy', data: { show: 1, notification_link: 101, notification_link_text: 'Ver la tienda' } });
+    const dialog = page.getByRole('dialog', { name: 'Rebajas' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Rebajas');
+    await expectFocusKeptIn(page, dialog);
+
+    // Escape is the "X": the panel goes and nothing else happens.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await hasFocus(box)).toBe(true);
+    expect(await box.inputValue()).toBe('lino');
+    await page.getByRole('tab', { name: /^Buscar/, selected: true }).waitFor();
     await context.close();
   });
 });
@@ -144,6 +176,77 @@ describe('touch targets of at least 44 by 44', () => {
     const { page, context } = await openLoggedIn();
     await expectTouchTarget(page.getByRole('button', { name: 'Buscar', exact: true }));
     for (const tab of await page.getByRole('tab').all()) await expectTouchTarget(tab);
+    await context.close();
+  });
+});
+
+/** "rgb(r, g, b)" or "rgba(r, g, b, a)" as hex and opacity. */
+function cssColour(value: string): { hex: string; alpha: number } {
+  const [r = 0, g = 0, b = 0, alpha = 1] = (value.match(/[\d.]+/g) ?? []).map(Number);
+  return { hex: `#${[r, g, b].map((channel) => channel.toString(16).padStart(2, '0')).join('')}`, alpha };
+}
+
+/**
+ * Buttons on screen whose own fill is less than 3:1 from the ground around them, and whose edge
+ * is not 3:1 from it either: nothing shows where such a button is. Buttons without a fill (text
+ * links, icons) are told by what they show and are left out.
+ */
+async function buttonsWithoutBoundary(page: Page): Promise<{ checked: string[]; unbounded: string[] }> {
+  const buttons = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="button"]'))
+      .filter((element) => element.getBoundingClientRect().width > 0 && element.closest('[aria-hidden="true"]') === null)
+      .map((element) => {
+        const style = getComputedStyle(element);
+        let around = element.parentElement;
+        while (around !== null && /rgba\(.*, 0\)|transparent/.test(getComputedStyle(around).backgroundColor)) around = around.parentElement;
+        return {
+          name: element.textContent ?? '',
+          fill: style.backgroundColor,
+          ground: around === null ? 'rgb(255, 255, 255)' : getComputedStyle(around).backgroundColor,
+          edgeWidth: parseFloat(style.borderTopWidth),
+          edge: style.borderTopColor,
+        };
+      }),
+  );
+  const checked = buttons.filter((button) => cssColour(button.fill).alpha === 1 && cssColour(button.ground).alpha === 1);
+  const unbounded = checked.filter(({ fill, ground, edge, edgeWidth }) => {
+    const groundHex = cssColour(ground).hex;
+    if (contrastRatio(cssColour(fill).hex, groundHex) >= 3) return false;
+    return !(edgeWidth >= 1 && contrastRatio(cssColour(edge).hex, groundHex) >= 3);
+  });
+  return { checked: checked.map((button) => button.name), unbounded: unbounded.map((button) => button.name) };
+}
+
+describe('buttons stand out from the ground around them by 3:1, by their fill or their edge', () => {
+  it('the cream buttons of the help tab, the cancellation dialog, the balance and phone validation', async () => {
+    const { page, context } = await openLoggedIn();
+    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    await page.getByRole('button', { name: 'Darse de baja' }).waitFor();
+    const help = await buttonsWithoutBoundary(page);
+    expect(help.checked).toEqual(expect.arrayContaining(['¿Que es tindaro?', 'Cerrar sesión', 'Darse de baja']));
+    expect(help.unbounded).toEqual([]);
+
+    await page.getByRole('button', { name: 'Darse de baja' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }).waitFor();
+    const dialog = await buttonsWithoutBoundary(page);
+    expect(dialog.checked).toEqual(expect.arrayContaining(['Cancelar', 'Confirmar']));
+    expect(dialog.unbounded).toEqual([]);
+    // Escape counts once the dialog has come up and taken the focus.
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: /^Saldo/ }).click();
+    await page.getByRole('button', { name: 'Solicitar Cobro' }).waitFor();
+    const balance = await buttonsWithoutBoundary(page);
+    expect(balance.checked).toEqual(expect.arrayContaining(['Solicitar Cobro']));
+    expect(balance.unbounded).toEqual([]);
+
+    await hooks(page).openValidate(origin('es'));
+    await page.getByRole('button', { name: 'Enviar SMS' }).waitFor();
+    const validate = await buttonsWithoutBoundary(page);
+    expect(validate.checked).toEqual(expect.arrayContaining(['Enviar SMS']));
+    expect(validate.unbounded).toEqual([]);
     await context.close();
   });
 });

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { BrowserHooks } from '../app/testing/browserHooks';
+
 interface Context {
   appUrl: string;
   standInBase: string;
@@ -60,10 +62,13 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** A phone-sized page in a fresh profile; `locale` is what the browser reports as its language. */
-export async function openPage(options: { locale?: string; user?: object } = {}): Promise<{ page: Page; context: BrowserContext }> {
+/**
+ * A phone-sized page in a fresh profile (390 wide unless `width` says otherwise); `locale` is
+ * what the browser reports as its language.
+ */
+export async function openPage(options: { locale?: string; user?: object; width?: number } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
-  const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, locale: options.locale ?? 'es-ES' });
+  const ctx = await b.newContext({ viewport: { width: options.width ?? 390, height: 844 }, locale: options.locale ?? 'es-ES' });
   if (options.user) {
     const stored = JSON.stringify(options.user);
     await ctx.addInitScript((value) => {
@@ -79,6 +84,31 @@ export async function openPage(options: { locale?: string; user?: object } = {})
   });
   await page.goto(APP_URL);
   return { page, context: ctx };
+}
+
+/**
+ * A page that starts logged in with a stand-in session of `country` stored, once the tab whose
+ * name starts as `searchTab` shows.
+ */
+export async function openLoggedIn(
+  country: Country = 'es',
+  code = 'es_ES',
+  searchTab: RegExp = /^Buscar/,
+  width?: number,
+): Promise<{ page: Page; context: BrowserContext; signoutCode: string }> {
+  const signoutCode = await standIn.session(country);
+  const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: code }, width });
+  await opened.page.getByRole('tab', { name: searchTab }).waitFor();
+  return { ...opened, signoutCode };
+}
+
+/** Calls one of the hooks that only the browser tests' build has. */
+export function hooks(page: Page) {
+  return {
+    openValidate: (url: string) => page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.openValidate(value), url),
+    receiveNotification: (content: Parameters<BrowserHooks['receiveNotification']>[0]) =>
+      page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.receiveNotification(value), content),
+  };
 }
 
 /** The record the app keeps under "user". */

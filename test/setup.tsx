@@ -2,8 +2,14 @@
 import { act, configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
+import { setFontScale } from './textSize';
+
 // A cold transform cache (a fresh clone in CI) makes the first lazily loaded screen slow to appear.
 configure({ asyncUtilTimeout: 10000 });
+
+// The preset's stand-in device reports text at twice its default size; phones start at the
+// default, and the tests of larger text set it themselves.
+setFontScale(1);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyle } from '../theme';
+import { colors, creamButtonFill, textStyle } from '../theme';
 import type { AlertButton } from './alert';
 
 export interface AlertRequest {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   message: { ...textStyle('dialogMessage'), textAlign: 'center', marginTop: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 20 },
   button: { minHeight: 48, minWidth: 120, flexGrow: 1, borderRadius: 999, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colors.cream },
+  cancel: creamButtonFill,
   action: { backgroundColor: colors.accent },
   pressed: { opacity: 0.85 },
   cancelText: textStyle('creamButton'),

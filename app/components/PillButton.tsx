@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, textStyle } from '../theme';
+import { colors, creamButtonFill, textStyle } from '../theme';
 
 interface PillButtonProps {
   title: string;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   accent: { backgroundColor: colors.accent },
-  cream: { backgroundColor: colors.cream },
+  cream: creamButtonFill,
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   accentText: { ...textStyle('accentButton'), textAlign: 'center' },

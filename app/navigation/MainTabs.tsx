@@ -20,6 +20,9 @@ const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }):
   tabBarInactiveTintColor: textPairs.tabLabelInactive.color,
   // The tab bar's own label size, written out so that the theme's pairs name what is drawn.
   tabBarLabelStyle: { fontSize: textPairs.tabLabel.fontSize },
+  // The bar's 70 and its labels' 10 are the design's, and the labels fill it at the default text
+  // size: they keep that size (iOS already does, offering the large content viewer instead).
+  tabBarAllowFontScaling: false,
   tabBarStyle: TAB_BAR_STYLE,
   tabBarIcon: ({ color, size }) => <Ionicons name={tabIconName(route.name)} size={size} color={color} />,
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PillButton } from '../components/PillButton';
 import { colors, graphicPairs, textStyle } from '../theme';
@@ -38,23 +38,54 @@ function usePictureRatio(uri: string | undefined): number {
 
 interface NotificationPanelProps {
   message: PushMessage;
+  /** Changes with each notification shown, also when one replaces another on the panel. */
+  serial: number;
   onClose: () => void;
   onOpenShop: () => void;
 }
 
-/** The message panel over the whole app; it stays until closed or replaced. */
-export function NotificationPanel({ message, onClose, onOpenShop }: NotificationPanelProps) {
+/**
+ * The message panel over the whole app; it stays until closed or replaced. A modal, so that
+ * screen readers and the keyboard stay on it while it is up, and get back to where they were
+ * when it goes: the platforms' modal does both (in the browser it also closes on Escape).
+ */
+export function NotificationPanel({ message, serial, onClose, onOpenShop }: NotificationPanelProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      // Escape in the browser, the back button on Android: the same as the "X".
+      onRequestClose={onClose}
+      onShow={() => setShown(true)}
+    >
+      {/* One modal for every message: a new one replaces the content, not the modal, which
+          iOS could not present again while the old one is still going. */}
+      <Panel key={serial} message={message} shown={shown} onClose={onClose} onOpenShop={onOpenShop} />
+    </Modal>
+  );
+}
+
+function Panel({ message, shown, onClose, onOpenShop }: Omit<NotificationPanelProps, 'serial'> & { shown: boolean }) {
   const ratio = usePictureRatio(message.image);
   const title = `${message.title} `;
   const panel = useRef<View>(null);
+  const heading = useRef<Text>(null);
 
-  // In the browser nothing else tells a keyboard or screen reader that the panel came up.
+  // Each message takes the focus once the modal is up: the screen reader starts at its title;
+  // in the browser the panel itself takes it, which announces it by its name.
   useEffect(() => {
+    if (!shown) return;
     if (Platform.OS === 'web') panel.current?.focus();
-  }, []);
+    else if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+  }, [shown]);
 
   return (
-    <View style={styles.layer}>
+    // Modal to VoiceOver: it leaves out what lies beside this layer.
+    <View style={styles.layer} accessibilityViewIsModal onAccessibilityEscape={onClose}>
       <View
         ref={panel}
         style={styles.panel}
@@ -62,7 +93,7 @@ export function NotificationPanel({ message, onClose, onOpenShop }: Notification
         tabIndex={Platform.OS === 'web' ? -1 : undefined}
         aria-modal
         aria-label={message.title.trim() || undefined}
-        accessibilityViewIsModal
+        testID="notification-panel"
       >
         <ScrollView contentContainerStyle={styles.content}>
           {message.image !== undefined && (
@@ -75,7 +106,7 @@ export function NotificationPanel({ message, onClose, onOpenShop }: Notification
               testID="notification-picture"
             />
           )}
-          <Text style={styles.title} role="heading">
+          <Text ref={heading} style={styles.title} role="heading">
             {title}
           </Text>
           <Text style={styles.body}>{message.body}</Text>
@@ -90,7 +121,8 @@ export function NotificationPanel({ message, onClose, onOpenShop }: Notification
           style={styles.closeTarget}
         >
           <View style={styles.closeCircle}>
-            <Text style={styles.closeText} aria-hidden importantForAccessibility="no">
+            {/* Drawn to its 20-wide circle, which the design fixes; its name is read, not it. */}
+            <Text style={styles.closeText} aria-hidden importantForAccessibility="no" maxFontSizeMultiplier={1}>
               X
             </Text>
           </View>

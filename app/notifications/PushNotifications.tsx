@@ -81,7 +81,7 @@ export function PushNotifications() {
   const { message } = current;
   return (
     <NotificationPanel
-      key={current.serial}
+      serial={current.serial}
       message={message}
       onClose={() => setCurrent(undefined)}
       onOpenShop={() => {

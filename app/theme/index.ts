@@ -4,6 +4,7 @@ import { shaded, type FontWeight } from './contrast';
 export const colors = {
   accent: '#D04B41',
   cream: '#FFF5E3',
+  creamEdge: '#A8844F',
   white: '#FFFFFF',
   black: '#000000',
   text: '#222222',
@@ -15,7 +16,8 @@ export const colors = {
   placeholder: '#6E6E6E',
   icon: '#6E6E6E',
   lightIcon: '#A0A0A0',
-  tabInactive: '#999999',
+  // The nearest grey to the design's #999999 that reads on white (4.54:1).
+  tabInactive: '#767676',
   tabActive: '#000000',
   panel: '#333333',
   link: '#245DC1',
@@ -38,7 +40,8 @@ export interface TextPair {
  * Every text of the app as a colour on the background it is drawn on, with its size and
  * weight. Screens take their text styles from here (`textStyles`), so the contrast test of
  * these pairs covers what is drawn. Text on the accent colour is large (bold 19 or more, or
- * 24): white on the accent is 4.41:1, enough only for large text.
+ * 24): white on the accent is 4.41:1, enough only for large text. So the banner is bold 19, one
+ * more than its design's 18, which kept the accent as it is.
  */
 export const textPairs = {
   // Countries
@@ -75,7 +78,7 @@ export const textPairs = {
   earning: { color: colors.black, background: colors.white, fontSize: 18, fontWeight: 'bold' },
   conditionsTitle: { color: colors.black, background: colors.white, fontSize: 20, fontWeight: 'bold' },
   visit: { color: colors.white, background: colors.accent, fontSize: 24, fontWeight: 'bold' },
-  banner: { color: colors.white, background: colors.accent, fontSize: 18, fontWeight: 'bold' },
+  banner: { color: colors.white, background: colors.accent, fontSize: 19, fontWeight: 'bold' },
   // HTML pages: the shop description stands on cream, the legal pages on white.
   html: { color: colors.black, background: colors.cream, fontSize: 14 },
   htmlLink: { color: colors.link, background: colors.cream, fontSize: 14 },
@@ -115,6 +118,7 @@ export const graphicPairs = {
   fieldLine: { color: colors.fieldLine, background: colors.white },
   eyeIcon: { color: colors.icon, background: colors.white },
   checkboxBorder: { color: colors.icon, background: colors.white },
+  creamButtonEdge: { color: colors.creamEdge, background: colors.white },
   checkboxTicked: { color: colors.accent, background: colors.white },
   checkMark: { color: colors.white, background: colors.accent },
   searchIcon: { color: colors.black, background: colors.white },
@@ -128,6 +132,13 @@ export const graphicPairs = {
   // The "X" of the message panel: a glyph on its accent circle.
   closeGlyph: { color: colors.white, background: colors.accent },
 } as const satisfies Record<string, { color: string; background: string }>;
+
+/** A cream button's ground: cream is 1.04:1 on white, so an edge that reads marks the button out. */
+export const creamButtonFill = {
+  backgroundColor: colors.cream,
+  borderWidth: 1,
+  borderColor: graphicPairs.creamButtonEdge.color,
+} as const;
 
 export const tabBar = {
   height: 70,

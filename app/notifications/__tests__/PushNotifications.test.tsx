@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Alert, Image, Platform } from 'react-native';
+import { AccessibilityInfo, Alert, Image, Modal, Platform } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { pressTab, startLoggedIn, type Member } from '../../../test/loggedIn';
@@ -335,6 +335,45 @@ describe('the message panel', () => {
       const dialog = screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.accessibilityViewIsModal === true);
       expect(within(dialog).getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Cerrar')).toHaveLength(0);
     }
+  });
+
+  describe('focus', () => {
+    const modal = () => screen.UNSAFE_getByType(Modal);
+    // What the screen reader was sent to: the title of the message shown.
+    const focusedTitles = () =>
+      jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target, event]) => [
+        (target as unknown as { props: { role?: string; children?: unknown } }).props,
+        event,
+      ]);
+
+    it('goes to the title once the panel is up, and to the title of a message that replaces it', async () => {
+      await loggedIn();
+      receive({ show: true }, { title: 'Rebajas', body: 'Hasta un 10 %' });
+      // Not before the platform has shown the modal: a screen reader cannot reach it sooner.
+      expect(focusedTitles()).toEqual([]);
+      act(() => modal().props.onShow());
+      expect(focusedTitles()).toEqual([[expect.objectContaining({ role: 'heading', children: 'Rebajas ' }), 'focus']]);
+
+      const shownModal = modal();
+      receive({ show: true }, { title: 'Cupones', body: 'Solo hoy' });
+      expect(screen.getByRole('heading', { name: 'Cupones ' })).toBeOnTheScreen();
+      // The same modal, with new content, and the focus moved to it.
+      expect(modal()).toBe(shownModal);
+      expect(focusedTitles()).toHaveLength(2);
+      expect(focusedTitles()[1]).toEqual([expect.objectContaining({ role: 'heading', children: 'Cupones ' }), 'focus']);
+    });
+
+    it.each([
+      ['the back button (Android) or Escape (browser)', () => modal().props.onRequestClose()],
+      ['the escape gesture of VoiceOver', () => fireEvent(screen.getByTestId('notification-panel'), 'accessibilityEscape')],
+    ])('%s closes the panel as its "X" does', async (_case, dismiss) => {
+      await loggedIn();
+      open({ show: true, notification_link: 110 });
+      act(() => modal().props.onShow());
+      act(() => dismiss());
+      expect(panel()).not.toBeOnTheScreen();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult');
+    });
   });
 
   it.each([

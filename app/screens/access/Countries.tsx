@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../api/log';
 import { useFirstFrameMark } from '../../performance/firstFrame';
@@ -29,7 +29,8 @@ export function Countries() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.content}>
+      {/* Centred while it fits; with larger text it scrolls. */}
+      <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           {t('welcome')}
         </Text>
@@ -45,18 +46,18 @@ export function Countries() {
           ))}
         </Picker>
         <PillButton title={t('confirm')} onPress={confirm} style={styles.confirm} />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   title: { ...textStyle('welcome'), textAlign: 'center', marginBottom: 12 },
   subtitle: { ...textStyle('countryPrompt'), textAlign: 'center', marginBottom: 16 },
   picker: { alignSelf: 'stretch', marginBottom: 24 },
   // The browser's select is a thin line of text otherwise: a touch target as tall as a button.
   webPicker: { ...textStyle('picker'), minHeight: 48, paddingHorizontal: 8, borderRadius: 8 },
-  confirm: { width: 250 },
+  confirm: { width: 250, maxWidth: '100%' },
 });

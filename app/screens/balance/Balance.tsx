@@ -50,8 +50,9 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
+  // 330 high, or as high as larger text makes its content.
   header: {
-    height: 330,
+    minHeight: 330,
     backgroundColor: colors.accent,
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
@@ -63,6 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
+    paddingVertical: 24,
     backgroundColor: `rgba(0, 0, 0, ${BALANCE_SCRIM})`,
   },
   avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.cream, marginBottom: 12 },

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
@@ -8,30 +8,75 @@ import type { BalanceFigures } from './balanceFigures';
 // since they do not relate cells to their column headings.
 const onWeb = Platform.OS === 'web';
 
-function rowProps(label: string): ViewProps {
-  return onWeb ? { role: 'row' } : { accessible: true, accessibilityLabel: label };
+// The widest heading, "CONFIRMADO" in bold 14, fills its column on a window 300 wide at the
+// default text size. Narrower for the text size (larger text, or a zoomed page), the columns
+// would break words apart: each row then lists its two figures under its name.
+const COLUMNS_FROM_WIDTH = 300;
+
+interface Row {
+  title: string;
+  estimated: string;
+  confirmed: string;
 }
 
-function AmountRow({ title, estimated, confirmed }: { title: string; estimated: string; confirmed: string }) {
+function rowProps({ title, estimated, confirmed }: Row, inTable: boolean): ViewProps {
   const label = `${title}: ${t('estimated')} ${estimated}, ${t('confirmed')} ${confirmed}`;
+  if (onWeb) return inTable ? { role: 'row' } : {};
+  return { accessible: true, accessibilityLabel: label };
+}
+
+function AmountRow({ row }: { row: Row }) {
   return (
-    <View style={styles.row} {...rowProps(label)}>
+    <View style={styles.row} {...rowProps(row, true)}>
       <Text style={[styles.first, styles.rowTitle]} role={onWeb ? 'rowheader' : undefined}>
-        {title}
+        {row.title}
       </Text>
       <Text style={[styles.wide, styles.amount]} role={onWeb ? 'cell' : undefined}>
-        {estimated}
+        {row.estimated}
       </Text>
       <Text style={[styles.wide, styles.amount]} role={onWeb ? 'cell' : undefined}>
-        {confirmed}
+        {row.confirmed}
       </Text>
+    </View>
+  );
+}
+
+function StackedRow({ row }: { row: Row }) {
+  // Each figure stands beside its own heading here, which the browser reads in order.
+  return (
+    <View style={styles.stackedRow} {...rowProps(row, false)}>
+      <Text style={styles.rowTitle}>{row.title}</Text>
+      {[
+        [t('estimated'), row.estimated],
+        [t('confirmed'), row.confirmed],
+      ].map(([heading, amount]) => (
+        <View key={heading} style={styles.figure}>
+          <Text style={styles.heading}>{heading}</Text>
+          <Text style={[styles.amount, styles.stackedAmount]}>{amount}</Text>
+        </View>
+      ))}
     </View>
   );
 }
 
 /** Direct and network earnings, each estimated and confirmed, with the currency. */
 export function EarningsTable({ figures, currency }: { figures: BalanceFigures; currency: string }) {
+  const { width, fontScale } = useWindowDimensions();
   const money = (amount: string) => `${amount} ${currency}`;
+  const rows: Row[] = [
+    { title: t('direct'), estimated: money(figures.directEstimated), confirmed: money(figures.directConfirmed) },
+    { title: t('network'), estimated: money(figures.networkEstimated), confirmed: money(figures.networkConfirmed) },
+  ];
+
+  if (width / fontScale < COLUMNS_FROM_WIDTH) {
+    return (
+      <View style={styles.table} testID="earnings-stacked">
+        {rows.map((row) => (
+          <StackedRow key={row.title} row={row} />
+        ))}
+      </View>
+    );
+  }
   return (
     <View style={styles.table} role={onWeb ? 'table' : undefined}>
       <View
@@ -46,24 +91,25 @@ export function EarningsTable({ figures, currency }: { figures: BalanceFigures; 
           {t('confirmed')}
         </Text>
       </View>
-      <AmountRow title={t('direct')} estimated={money(figures.directEstimated)} confirmed={money(figures.directConfirmed)} />
-      <AmountRow title={t('network')} estimated={money(figures.networkEstimated)} confirmed={money(figures.networkConfirmed)} />
+      {rows.map((row) => (
+        <AmountRow key={row.title} row={row} />
+      ))}
     </View>
   );
 }
 
+const line = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightLine };
+
 const styles = StyleSheet.create({
   table: { marginTop: 24, paddingHorizontal: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightLine,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, ...line },
   first: { flex: 1 },
   wide: { flex: 2, textAlign: 'right' },
   heading: { ...textStyle('tableHeading'), textTransform: 'uppercase' },
   rowTitle: textStyle('tableRowTitle'),
   amount: textStyle('amount'),
+  stackedRow: { paddingVertical: 14, gap: 6, ...line },
+  // Heading and figure on one line while both fit, else the figure under its heading.
+  figure: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
+  stackedAmount: { flexGrow: 1, textAlign: 'right' },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Html } from '../../components/Html';
@@ -8,6 +9,8 @@ import type { Earning } from './shopDetail';
 import { useShopDetail } from './useShopDetail';
 
 const BUTTON_HEIGHT = 64;
+// Between the end of the conditions and the button lying over the body.
+const ROOM_ABOVE_BUTTON = 16;
 
 function EarningRow({ earning }: { earning: Earning }) {
   return (
@@ -23,6 +26,8 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   const { width } = useWindowDimensions();
   // An answer with an empty list of earnings shows no body at all; one without the list does.
   const bodyShown = detail.earnings === undefined || detail.earnings.length > 0;
+  // The button grows with larger text; the end of the body stays clear of it.
+  const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT);
 
   return (
     <View style={styles.screen}>
@@ -47,13 +52,14 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
             </Text>
             {detail.conditions !== undefined && <Html html={detail.conditions} width={width} />}
           </View>
-          <View style={styles.spacer} />
+          <View style={{ height: Math.max(80, buttonHeight + ROOM_ABOVE_BUTTON) }} />
         </ScrollView>
       )}
       <Pressable
         accessibilityRole="button"
         onPress={() => navigation.navigate('web', { link }, { pop: true })}
         style={({ pressed }) => [styles.visit, pressed && styles.pressed]}
+        onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}
       >
         <Text style={styles.visitText}>{t('visit')}</Text>
       </Pressable>
@@ -75,7 +81,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightLine,
   },
-  columnTitle: { ...textStyle('columnTitle'), textTransform: 'uppercase' },
+  columnTitle: { ...textStyle('columnTitle'), textTransform: 'uppercase', flexShrink: 1 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -87,17 +93,18 @@ const styles = StyleSheet.create({
   earning: { ...textStyle('earning'), textAlign: 'right', marginLeft: 10 },
   conditions: { marginTop: 20, paddingHorizontal: 15 },
   conditionsTitle: { ...textStyle('conditionsTitle'), textTransform: 'uppercase', marginBottom: 6 },
-  spacer: { height: 80 },
   visit: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  visitText: textStyle('visit'),
+  visitText: { ...textStyle('visit'), textAlign: 'center' },
 });

@@ -30,6 +30,9 @@ export function SearchHeader({ query, onChangeText, onSubmit }: SearchHeaderProp
           placeholder={t('search_store')}
           placeholderTextColor={textStyle('fieldPlaceholder').color}
           accessibilityLabel={t('search_store')}
+          // A one-line field: its hint cannot wrap. Up to 1.5 times its size the hint, the
+          // name of the field too, still fits the bar on a 360-wide phone in every locale.
+          maxFontSizeMultiplier={1.5}
           clearButtonMode="while-editing"
           returnKeyType="search"
           enterKeyHint="search"
@@ -50,8 +53,10 @@ export function SearchHeader({ query, onChangeText, onSubmit }: SearchHeaderProp
 }
 
 const styles = StyleSheet.create({
+  // 200 high, or as high as larger text makes the bar.
   band: {
-    height: 200,
+    minHeight: 200,
+    paddingVertical: 16,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
@@ -65,13 +70,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '85%',
-    height: 48,
+    minHeight: 48,
     borderRadius: 999,
     backgroundColor: colors.white,
     paddingLeft: 20,
     paddingRight: 4,
   },
-  input: { flex: 1, height: '100%', ...textStyle('searchField') },
+  input: { flex: 1, alignSelf: 'stretch', minWidth: 0, ...textStyle('searchField') },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.6 },
 });

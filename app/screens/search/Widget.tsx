@@ -7,7 +7,7 @@ import type { WidgetRecord } from './widgetRecord';
 
 const ROW_HEIGHT = 100;
 const ROW_GAP = 10;
-/** Every row takes the same room, so lists can place rows without measuring them. */
+/** At the default text size every row takes the same room: lists place rows without measuring. */
 export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
 
 /** The pale ground that the white shop cards stand on. */
@@ -16,25 +16,31 @@ export const LIST_BACKGROUND = '#F2F2F2';
 interface WidgetProps {
   record: WidgetRecord;
   onOpen: (id: ShopId) => void;
+  /**
+   * The designed card, 100 high with two lines of each text, or, with larger text, a card that
+   * grows to show all of both.
+   */
+  grows: boolean;
 }
 
 /** One shop as a card; memoised so that appending a page leaves the rows already drawn alone. */
-export const Widget = memo(function Widget({ record, onOpen }: WidgetProps) {
+export const Widget = memo(function Widget({ record, onOpen, grows }: WidgetProps) {
+  const lines = grows ? undefined : 2;
   return (
     <Pressable
       // Named by its texts: the shop, then its offer, as the eye reads them (label in name).
       accessibilityRole="button"
       onPress={() => onOpen(record.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, grows ? styles.grown : styles.fixed, pressed && styles.pressed]}
     >
       <View style={styles.picture}>
         <Image source={{ uri: record.image_path }} style={styles.image} resizeMode="contain" aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={lines}>
           {record.name}
         </Text>
-        <Text style={styles.payment} numberOfLines={2}>
+        <Text style={styles.payment} numberOfLines={lines}>
           {record.payment}
         </Text>
       </View>
@@ -44,7 +50,6 @@ export const Widget = memo(function Widget({ record, onOpen }: WidgetProps) {
 
 const styles = StyleSheet.create({
   card: {
-    height: ROW_HEIGHT,
     marginTop: ROW_GAP,
     marginHorizontal: ROW_GAP,
     borderRadius: 20,
@@ -54,6 +59,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
   },
+  fixed: { height: ROW_HEIGHT },
+  grown: { minHeight: ROW_HEIGHT, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, justifyContent: 'center' },
   image: { width: '100%', height: 60 },

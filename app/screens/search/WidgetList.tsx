@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { useLargerText } from '../../accessibility/textSize';
 import type { CatalogueStackParamList, ShopId } from '../../navigation/types';
 import { ROW_LENGTH, Widget } from './Widget';
 import type { WidgetRecord } from './widgetRecord';
@@ -26,9 +27,12 @@ interface WidgetListProps {
 export function WidgetList({ widgets, onEndReached }: WidgetListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   const openWidget = useCallback((id: ShopId) => navigation.navigate('detail', { id }, { pop: true }), [navigation]);
+  // Rows that grow with larger text are as high as their texts make them: the list measures
+  // them, since a fixed layout would place every row after the first grown one wrongly.
+  const grows = useLargerText();
   const renderItem = useCallback<ListRenderItem<WidgetRecord>>(
-    ({ item }) => <Widget record={item} onOpen={openWidget} />,
-    [openWidget],
+    ({ item }) => <Widget record={item} onOpen={openWidget} grows={grows} />,
+    [openWidget, grows],
   );
 
   return (
@@ -36,10 +40,10 @@ export function WidgetList({ widgets, onEndReached }: WidgetListProps) {
       data={widgets}
       renderItem={renderItem}
       keyExtractor={keyByPosition}
-      getItemLayout={rowLayout}
+      getItemLayout={grows ? undefined : rowLayout}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={grows ? styles.roomyContent : styles.content}
       keyboardShouldPersistTaps="handled"
       testID="widget-list"
     />
@@ -47,6 +51,7 @@ export function WidgetList({ widgets, onEndReached }: WidgetListProps) {
 }
 
 const styles = StyleSheet.create({
-  // Room under the last card, so the loading band does not hide it.
+  // Room under the last card, so the loading band does not hide it; the band grows with its text.
   content: { paddingBottom: 80 },
+  roomyContent: { paddingBottom: 160 },
 });

@@ -31,19 +31,21 @@ export const Section = memo(function Section({ section, onOpen }: SectionProps) 
 });
 
 const styles = StyleSheet.create({
+  // At least a third of the width high; the name's pill stands in the flow at the bottom right,
+  // so a name that larger text makes longer grows the card instead of leaving it.
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     marginHorizontal: 20,
+    padding: 15,
     borderRadius: 15,
     overflow: 'hidden',
     backgroundColor: colors.black,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
   },
   pressed: { opacity: 0.85 },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   pill: {
-    position: 'absolute',
-    right: 15,
-    bottom: 15,
     borderRadius: 40,
     backgroundColor: colors.white,
     paddingHorizontal: 16,

@@ -1,15 +1,6 @@
 import { graphicPairs, textPairs, type TextPair } from '..';
 import { contrastRatio, isLargeText, requiredContrast, shaded } from '../contrast';
 
-// Pairs whose colour and size the design fixes below what AA asks. Each is kept as designed,
-// with axe's contrast rule turned off for just that element in the browser tests, until the
-// design settles it. Listed here so that any other pair below its level fails.
-const DESIGN_EXCEPTIONS: Record<string, string> = {
-  tabLabelInactive: 'the tab bar colour #999999 is fixed; #767676 would pass',
-  tabIconInactive: 'the tab bar colour #999999 is fixed; #949494 would pass for icons',
-  banner: 'the banner text is fixed at 18 bold white on the accent; 19 bold would pass',
-};
-
 const round = (ratio: number) => Math.round(ratio * 100) / 100;
 
 describe('contrast arithmetic', () => {
@@ -50,16 +41,7 @@ const graphicCases = Object.entries(graphicPairs).map(([name, pair]) => ({ name,
 const allCases = [...textCases, ...graphicCases];
 
 describe('every colour pair of the theme meets WCAG AA', () => {
-  it.each(allCases.filter(({ name }) => !(name in DESIGN_EXCEPTIONS)))('$name', ({ pair }) => {
+  it.each(allCases)('$name', ({ pair }) => {
     expect(contrastRatio(pair.color, pair.background)).toBeGreaterThanOrEqual(requiredContrast(pair));
-  });
-});
-
-describe('design exceptions', () => {
-  it.each(Object.keys(DESIGN_EXCEPTIONS))('%s is a pair of the theme and still below its level (else drop the exception)', (name) => {
-    const found = allCases.find((entry) => entry.name === name);
-    expect(found).toBeDefined();
-    if (!found) return;
-    expect(contrastRatio(found.pair.color, found.pair.background)).toBeLessThan(requiredContrast(found.pair));
   });
 });

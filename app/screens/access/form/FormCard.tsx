@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../theme';
 import { BACKGROUND } from '../Menu';
@@ -8,8 +8,11 @@ import { BACKGROUND } from '../Menu';
 export function FormCard({ children }: { children: ReactNode }) {
   return (
     <ImageBackground source={{ uri: BACKGROUND }} style={styles.screen} resizeMode="cover">
-      <KeyboardAvoidingView style={styles.centre} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.card}>{children}</View>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* Centred while it fits; with larger text or the keyboard up, the card scrolls. */}
+        <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>{children}</View>
+        </ScrollView>
       </KeyboardAvoidingView>
     </ImageBackground>
   );
@@ -17,7 +20,7 @@ export function FormCard({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.cream },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   card: {
     width: '90%',
     maxWidth: 560,

@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useLargerText } from '../../../accessibility/textSize';
 import { colors, graphicPairs, textStyle } from '../../../theme';
 import { screenReaderName } from '../../../translations/screenReaderNames';
 import { FormIcon } from './FormIcon';
@@ -38,7 +39,10 @@ function hints(kind: Kind, newPassword: boolean): TextInputProps {
   }
 }
 
-/** A text field of the access forms; its placeholder is also its name for screen readers. */
+/**
+ * A text field of the access forms; its placeholder is also its name for screen readers. With
+ * larger text the placeholder, which cannot wrap in a one-line field, stands above it instead.
+ */
 export function FormField({
   kind,
   placeholder,
@@ -49,11 +53,12 @@ export function FormField({
   onToggleHidden,
   newPassword = false,
 }: FormFieldProps) {
-  return (
+  const labelAbove = useLargerText();
+  const field = (
     <View style={styles.row}>
       <TextInput
         style={styles.input}
-        placeholder={placeholder}
+        placeholder={labelAbove ? undefined : placeholder}
         placeholderTextColor={textStyle('fieldPlaceholder').color}
         accessibilityLabel={placeholder}
         value={value}
@@ -85,9 +90,20 @@ export function FormField({
       )}
     </View>
   );
+  if (!labelAbove) return field;
+  return (
+    <View>
+      {/* The field itself carries the name for screen readers. */}
+      <Text style={styles.label} aria-hidden importantForAccessibility="no">
+        {placeholder}
+      </Text>
+      {field}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  label: { ...textStyle('fieldPlaceholder'), paddingHorizontal: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -28,7 +28,10 @@ export function TourProgress({ step }: { step: number }) {
           const filled = step >= n - 1;
           return (
             <View key={n} testID={`tour-circle-${n}`} style={[styles.circle, filled && styles.filled]}>
-              <Text style={[styles.number, filled && styles.filledNumber]}>{n}</Text>
+              {/* Drawn to its 40-wide circle, which the design fixes; the bar above tells the step. */}
+              <Text style={[styles.number, filled && styles.filledNumber]} maxFontSizeMultiplier={1.2}>
+                {n}
+              </Text>
             </View>
           );
         })}

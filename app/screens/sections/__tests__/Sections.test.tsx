@@ -41,7 +41,8 @@ describe('category sections', () => {
       expect.objectContaining({ method: 'GET', query: { signout_code: signoutCode, locale: 'es-ES' } }),
     ]);
     const card = screen.getByRole('button', { name: names[0] });
-    expect(StyleSheet.flatten(card.props.style).height).toBeCloseTo(Dimensions.get('window').width / 3);
+    // A third of the width high, or higher where larger text needs it.
+    expect(StyleSheet.flatten(card.props.style).minHeight).toBeCloseTo(Dimensions.get('window').width / 3);
   });
 
   it('shows only the loading cover while the request runs', async () => {
