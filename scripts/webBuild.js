@@ -3,6 +3,8 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { writePolicy } = require('./contentSecurityPolicy');
+
 const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
 const COUNTRIES = /** @type {const} */ (['es', 'it', 'pt', 'br', 'mx', 'us']);
 
@@ -21,11 +23,12 @@ function standInSettings(base, token = DEMO_TOKEN) {
   return env;
 }
 
-/** Runs `expo export --platform web` into `outputDir` with the given settings. */
+/** Runs `expo export --platform web` into `outputDir` with the given settings, and sets its policy. */
 function buildWeb(outputDir, settings) {
+  const env = { ...process.env, ...settings };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: path.resolve(__dirname, '..'),
-    env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
@@ -33,6 +36,7 @@ function buildWeb(outputDir, settings) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`web export failed with status ${result.status}`);
   }
+  writePolicy(outputDir, env);
 }
 
 module.exports = { DEMO_TOKEN, standInSettings, buildWeb };
