@@ -31,7 +31,8 @@ export const DESIGN_EXCEPTIONS: readonly AxeException[] = [
  * the elements a selector names, where a library draws them and they cannot be fixed here.
  */
 export async function axeViolations(page: Page, disable: readonly AxeException[] = []): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as an inline script, which the page's Content-Security-Policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // Plain source text: the test files are compiled, and compiled helpers do not exist in the page.
   const script = `(async (exceptions) => {
     const result = await window.axe.run(document, {
