@@ -40,6 +40,20 @@ async function control<T>(route: string, body?: object): Promise<T> {
   return (await response.json()) as T;
 }
 
+/** The requests to one path that the stand-in has seen, in arrival order. */
+export async function requestsTo(pathName: string): Promise<SeenRequest[]> {
+  return (await standIn.requests()).filter((request) => request.path === pathName);
+}
+
+/** Waits until `check` holds, asking every 100 ms. */
+export async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export const standIn = {
   reset: () => control('reset', {}),
   clear: () => control('clear', {}),

@@ -10,28 +10,17 @@ import {
   openPage,
   origin,
   REQUEST_TIMEOUT_MS,
+  requestsTo,
   screenshot,
   STAND_IN,
   standIn,
   storedUser,
   takeFaults,
-  type SeenRequest,
+  until,
 } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
-
-async function requestsTo(pathName: string): Promise<SeenRequest[]> {
-  return (await standIn.requests()).filter((request) => request.path === pathName);
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 async function openLogin(page: Page) {
   await page.getByRole('button', { name: 'Confirmar' }).click();

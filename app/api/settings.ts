@@ -8,13 +8,13 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
-// Origins are base addresses without a trailing "/", since request paths are appended directly.
 // A whole number of milliseconds above zero; anything else keeps the default.
 function milliseconds(value: string | undefined, fallback: number): number {
   const trimmed = value?.trim() ?? '';
   return /^[1-9]\d{0,8}$/.test(trimmed) ? Number(trimmed) : fallback;
 }
 
+// Origins are base addresses without a trailing "/", since request paths are appended directly.
 function origin(value: string | undefined, fallback: string): string {
   return text(value, fallback).replace(/\/+$/, '');
 }

@@ -6,10 +6,10 @@ import { request } from '../../api/request';
 import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { t } from '../../translations';
+import { useScreenLife } from '../useScreenLife';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
 import { FormMessage } from './form/FormMessage';
-import { useScreenLife } from '../useScreenLife';
 import { TextLink } from './form/TextLink';
 
 // Shown as they are in every locale.

@@ -9,11 +9,11 @@ import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
+import { useScreenLife } from '../useScreenLife';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
 import { FormMessage } from './form/FormMessage';
 import { TextLink } from './form/TextLink';
-import { useScreenLife } from '../useScreenLife';
 import { signoutCodeOf } from './sessionAnswer';
 
 export function Login({ navigation, route }: RootScreenProps<'Login'>) {

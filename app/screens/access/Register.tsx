@@ -9,12 +9,12 @@ import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
+import { useScreenLife } from '../useScreenLife';
 import { CheckboxRow } from './form/CheckboxRow';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
 import { FormMessage } from './form/FormMessage';
 import { TextLink } from './form/TextLink';
-import { useScreenLife } from '../useScreenLife';
 import { signoutCodeOf } from './sessionAnswer';
 
 interface Checks {
@@ -133,7 +133,13 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
         onOpenText={() => navigation.navigate('Legal', undefined, { pop: true })}
       />
       {checks.conditionsMissing && <FormMessage text={t('conditions_text')} />}
-      <Captcha ref={captcha} siteKey={settings.signupCaptchaKey} baseUrl={url} size="invisible" onVerify={(captchaToken) => void onSubmit(captchaToken)} />
+      <Captcha
+        ref={captcha}
+        siteKey={settings.signupCaptchaKey}
+        baseUrl={url}
+        size="invisible"
+        onVerify={(captchaToken) => void onSubmit(captchaToken)}
+      />
       <PillButton title={t('create_account')} onPress={() => captcha.current?.open()} disabled={disabled} style={styles.button} />
       {failed && <FormMessage text={t('register_error')} centred />}
       <TextLink title={t('go_back')} onPress={() => navigation.navigate('Menu', { url, code }, { pop: true })} />
