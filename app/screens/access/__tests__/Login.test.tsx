@@ -95,13 +95,14 @@ describe('Login', () => {
   });
 
   it('gives up on a log-in that gets no answer in time: the error shows and the button works again', async () => {
-    jest.replaceProperty(settings, 'requestTimeoutMs', 300);
+    const shortTimeOut = jest.replaceProperty(settings, 'requestTimeoutMs', 300);
     await openLogin();
     standIn.override('/api/mobile_login', { delayMs: 10000 }, { times: 1 });
     typeCredentials(DEMO.email, DEMO.password);
     pressLogin();
     await expectFailedLogin();
     await waitFor(() => expect(requestsTo(standIn, '/api/mobile_login')[0].abandoned).toBe(true));
+    shortTimeOut.restore();
     pressLogin();
     await findLoggedIn();
   });
