@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { DEMO, launchBrowser, closeBrowser, screenshot, STAND_IN, standIn } from './harness';
+import { DEMO, launchBrowser, closeBrowser, screenshot, STAND_IN, standIn, watchForFaults } from './harness';
 
 const { serveStatic } = require('../scripts/serve-static');
 const { standInSettings } = require('../scripts/webBuild');
@@ -62,11 +62,9 @@ beforeEach(() => standIn.reset());
 async function openLogin(serveScript: (route: Route) => Promise<void>): Promise<{ page: Page; context: BrowserContext }> {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT' });
+  await watchForFaults(context);
   await context.route(SCRIPT, serveScript);
   const page = await context.newPage();
-  page.on('pageerror', (error) => {
-    throw error;
-  });
   await page.goto(web.url);
   await page.getByRole('combobox').selectOption('it_IT');
   await page.getByRole('button', { name: 'Conferma' }).click();
@@ -102,7 +100,11 @@ describe('reCAPTCHA in the browser', () => {
       { sitekey: 'stand-in-login-key-0000000000000000000000', size: 'normal', hl: 'it' },
     ]);
     expect(seen.executions).toBe(1);
-    expect(await loginRequests()).toHaveLength(2);
+    // Each attempt carries the answer of its own check for the service to verify.
+    expect((await loginRequests()).map((request) => (request.body as { captcha_token?: unknown }).captcha_token)).toEqual([
+      'invisible-token',
+      'visible-token',
+    ]);
     await context.close();
   });
 

@@ -84,6 +84,7 @@ describe('onboarding and access in the browser', () => {
       name: '--',
       comunications: true,
       locale: code.replace('_', '-'),
+      captcha_token: 'stand-in-captcha-token',
     });
     await context.close();
   });
@@ -124,7 +125,7 @@ describe('onboarding and access in the browser', () => {
     await page.getByRole('button', { name: 'Entra' }).click();
     await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
     const [login] = (await standIn.requests()).filter((r) => r.path === '/api/mobile_login');
-    expect(login.body).toEqual({ email: DEMO.email, password: DEMO.password, locale: 'es-ES' });
+    expect(login.body).toEqual({ email: DEMO.email, password: DEMO.password, locale: 'es-ES', captcha_token: 'stand-in-captcha-token' });
     await context.close();
   });
 

@@ -12,7 +12,8 @@ export interface AxeViolation {
 
 /** Runs axe-core in the page with the WCAG 2 A and AA rules; no rule and no element is excused. */
 async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as an inline script, which the page's Content-Security-Policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // Plain source text: the test files are compiled, and compiled helpers do not exist in the page.
   const script = `(async () => {
     const result = await window.axe.run(document, {

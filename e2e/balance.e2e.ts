@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openPage, origin, screenshot, standIn, storedUser, type Country } from './harness';
+import { closeBrowser, openPage, origin, requestsTo, screenshot, standIn, storedUser, type Country } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -11,10 +11,6 @@ async function openLoggedIn(country: Country = 'es', countryCode = 'es_ES', sear
   const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: countryCode } });
   await opened.page.getByRole('tab', { name: searchTab }).waitFor();
   return { ...opened, signoutCode };
-}
-
-async function requestsTo(pathName: string) {
-  return (await standIn.requests()).filter((request) => request.path === pathName);
 }
 
 /** Waits until every picture on the page has loaded, so that screenshots show them. */

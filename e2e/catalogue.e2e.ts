@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openPage, origin, screenshot, standIn, type SeenRequest } from './harness';
+import { closeBrowser, openPage, origin, requestsTo, screenshot, standIn, until } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -13,18 +13,6 @@ async function openLoggedIn() {
   const opened = await openPage({ user: { url: origin('es'), signout_code: signoutCode, country_code: 'es_ES' } });
   await opened.page.getByRole('tab', { name: /^Buscar/ }).waitFor();
   return { ...opened, signoutCode };
-}
-
-async function requestsTo(pathName: string): Promise<SeenRequest[]> {
-  return (await standIn.requests()).filter((request) => request.path === pathName);
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Waits until every picture on the page has loaded, so that screenshots show them. */

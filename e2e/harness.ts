@@ -8,12 +8,15 @@ interface Context {
   appUrl: string;
   standInBase: string;
   chromePath: string;
+  requestTimeoutMs: number;
 }
 
 const context: Context = JSON.parse(fs.readFileSync(path.join(__dirname, '..', '.e2e', 'context.json'), 'utf8'));
 
 export const APP_URL = context.appUrl;
 export const STAND_IN = context.standInBase;
+/** How long the build lets a request run before it gives up. */
+export const REQUEST_TIMEOUT_MS = context.requestTimeoutMs;
 export const DEMO = { email: 'demo@tindaro.test', password: 'demo1234' };
 export type Country = 'es' | 'it' | 'pt' | 'br' | 'mx' | 'us';
 export const origin = (country: Country) => `${STAND_IN}/${country}`;
@@ -25,6 +28,8 @@ export interface SeenRequest {
   query: Record<string, string>;
   body: unknown;
   authorization: string | null;
+  /** The app closed the connection before the answer went out. */
+  abandoned: boolean;
 }
 
 async function control<T>(route: string, body?: object): Promise<T> {
@@ -37,6 +42,20 @@ async function control<T>(route: string, body?: object): Promise<T> {
   return (await response.json()) as T;
 }
 
+/** The requests to one path that the stand-in has seen, in arrival order. */
+export async function requestsTo(pathName: string): Promise<SeenRequest[]> {
+  return (await standIn.requests()).filter((request) => request.path === pathName);
+}
+
+/** Waits until `check` holds, asking every 100 ms. */
+export async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 export const standIn = {
   reset: () => control('reset', {}),
   clear: () => control('clear', {}),
@@ -47,6 +66,33 @@ export const standIn = {
 };
 
 let browser: Browser | undefined;
+
+// What no page of the app may do: break its Content-Security-Policy, or throw an error that
+// nothing catches. Every page the tests open is watched, and each test ends with none of it.
+const faults: string[] = [];
+
+/** Watches every page of a context, in every frame, for policy violations and uncaught errors. */
+export async function watchForFaults(ctx: BrowserContext): Promise<void> {
+  await ctx.exposeBinding('__reportPolicyViolation', (_source, violation: string) => {
+    faults.push(`Content-Security-Policy: ${violation}`);
+  });
+  await ctx.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void }).__reportPolicyViolation;
+      report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${location.href}`);
+    });
+  });
+  ctx.on('page', (page) => page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`)));
+}
+
+/** The faults seen so far, forgotten once read: for a test that provokes one on purpose. */
+export function takeFaults(): string[] {
+  return faults.splice(0);
+}
+
+afterEach(() => {
+  expect(takeFaults()).toEqual([]);
+});
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
@@ -69,9 +115,13 @@ export async function closeBrowser(): Promise<void> {
 export async function openPage(options: { locale?: string; user?: object; width?: number } = {}): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
   const ctx = await b.newContext({ viewport: { width: options.width ?? 390, height: 844 }, locale: options.locale ?? 'es-ES' });
+  await watchForFaults(ctx);
   if (options.user) {
     const stored = JSON.stringify(options.user);
     await ctx.addInitScript((value) => {
+      // The app's own page only: not the frames inside it, which hold other sites, nor the
+      // blank page a new tab starts with, which has no storage.
+      if (window !== window.top || location.protocol === 'about:') return;
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('user', value);
         sessionStorage.setItem('seeded', '1');
@@ -79,9 +129,6 @@ export async function openPage(options: { locale?: string; user?: object; width?
     }, stored);
   }
   const page = await ctx.newPage();
-  page.on('pageerror', (error) => {
-    throw error;
-  });
   await page.goto(APP_URL);
   return { page, context: ctx };
 }

@@ -3,6 +3,8 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { writePolicy } = require('./contentSecurityPolicy');
+
 const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
 const COUNTRIES = /** @type {const} */ (['es', 'it', 'pt', 'br', 'mx', 'us']);
 
@@ -36,9 +38,10 @@ function inheritedEnv() {
 }
 
 /**
- * Runs `expo export --platform web` into `outputDir` with exactly the given settings. Metro's cache follows the settings (metro.config.js), so no clearing is
- * needed for the output to carry them; `clear` only keeps a build that is never repeated from
- * leaving its cache behind.
+ * Runs `expo export --platform web` into `outputDir` with exactly the given settings, and writes
+ * their Content-Security-Policy into its page. Metro's cache follows the settings
+ * (metro.config.js), so no clearing is needed for the output to carry them; `clear` only keeps a
+ * build that is never repeated from leaving its cache behind.
  * @param {string} outputDir
  * @param {Record<string, string | undefined>} settings
  * @param {{ clear?: boolean, sourceMaps?: boolean }} [options]
@@ -47,9 +50,10 @@ function buildWeb(outputDir, settings, options = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (options.clear) args.push('--clear');
   if (options.sourceMaps) args.push('--source-maps');
+  const env = { ...inheritedEnv(), ...settings };
   const result = spawnSync('npx', args, {
     cwd: path.resolve(__dirname, '..'),
-    env: { ...inheritedEnv(), ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
@@ -57,6 +61,7 @@ function buildWeb(outputDir, settings, options = {}) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`web export failed with status ${result.status}`);
   }
+  writePolicy(outputDir, env);
 }
 
 module.exports = { DEMO_TOKEN, standInSettings, buildWeb, inheritedEnv };

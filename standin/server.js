@@ -58,6 +58,7 @@ const HTML_TYPE = 'text/html; charset=utf-8';
  *   body: unknown,
  *   bodyText: string,
  *   authorization: string | null,
+ *   abandoned: boolean,
  * }} RequestRecord
  *
  * @typedef {{ status?: number, json?: unknown, text?: string, contentType?: string, networkError?: boolean, delayMs?: number }} OverrideResponse
@@ -228,6 +229,8 @@ function createStandIn(options = {}) {
   const requests = [];
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
+  /** Connections that an override dropped, which no client gave up. @type {WeakSet<http.ServerResponse>} */
+  const droppedHere = new WeakSet();
   /** @type {number | null} */
   let boundPort = null;
 
@@ -267,9 +270,11 @@ function createStandIn(options = {}) {
     return members.get(country)?.get(email.trim().toLowerCase()) ?? null;
   }
 
-  /** @param {Country} country @param {string} email @param {string | null} locale */
-  function openSession(country, email, locale) {
-    const code = randomCode(20);
+  /**
+   * @param {Country} country @param {string} email @param {string | null} locale
+   * @param {string} [code] a chosen code, for a test that needs one of another form
+   */
+  function openSession(country, email, locale, code = randomCode(20)) {
     sessions.set(code, {
       country,
       email: email.trim().toLowerCase(),
@@ -378,6 +383,10 @@ function createStandIn(options = {}) {
   const isText = (value) => typeof value === 'string';
   /** @param {unknown} value */
   const isOptionalText = (value) => value === undefined || typeof value === 'string';
+  // The stand-in's captcha cannot be checked with a captcha service: any answer it gave will do,
+  // but a form sent without one is refused like a failed attempt.
+  /** @param {unknown} value */
+  const solvedCaptcha = (value) => typeof value === 'string' && value.trim() !== '';
 
   /** @type {Record<string, Route>} */
   const ROUTES = {
@@ -390,6 +399,7 @@ function createStandIn(options = {}) {
         if (!isText(body.email) || !isText(body.password) || !isOptionalText(body.locale)) {
           return { status: 400, json: { error: 'invalid_body' } };
         }
+        if (!solvedCaptcha(body.captcha_token)) return { status: 403, json: { error: 'captcha_required' } };
         const member = findMember(country, /** @type {string} */ (body.email));
         if (!member || member.password !== body.password) {
           return { status: 401, json: { error: 'invalid_credentials' } };
@@ -415,6 +425,7 @@ function createStandIn(options = {}) {
         ) {
           return { status: 400, json: { error: 'invalid_body' } };
         }
+        if (!solvedCaptcha(body.captcha_token)) return { status: 403, json: { error: 'captcha_required' } };
         const mail = /** @type {string} */ (email).trim().toLowerCase();
         if (mail === '' || password === '') return { status: 400, json: { error: 'missing_fields' } };
         if (findMember(country, mail)) return { status: 409, json: { error: 'email_exists' } };
@@ -884,6 +895,7 @@ function createStandIn(options = {}) {
     const act = () => {
       if (res.destroyed) return;
       if (response.networkError) {
+        droppedHere.add(res);
         req.socket.destroy();
         return;
       }
@@ -1002,7 +1014,8 @@ function createStandIn(options = {}) {
       } catch {
         body = null;
       }
-      requests.push({
+      /** @type {RequestRecord} */
+      const record = {
         country,
         method: req.method ?? '',
         path: rest,
@@ -1010,6 +1023,12 @@ function createStandIn(options = {}) {
         body,
         bodyText,
         authorization: req.headers.authorization ?? null,
+        abandoned: false,
+      };
+      requests.push(record);
+      // The client gave up (a time-out, a screen that was left) before the answer went out.
+      res.on('close', () => {
+        if (!res.writableFinished && !droppedHere.has(res)) record.abandoned = true;
       });
     }
     const normal = () => (asset ? serveAsset(req, res, asset) : dispatch(req, res, country, rest, query, bodyText));
@@ -1088,15 +1107,16 @@ function createStandIn(options = {}) {
       restoreDemo();
     },
     /**
-     * A valid session code for a member (the demo member by default).
-     * @param {Country} country @param {string} [email]
+     * A valid session code for a member (the demo member by default), random unless `code` is given.
+     * @param {Country} country @param {string} [email] @param {string} [code]
      */
-    issueSession(country, email = data.DEMO_EMAIL) {
+    issueSession(country, email = data.DEMO_EMAIL, code = undefined) {
       if (!isCountry(country)) throw new TypeError('unknown country');
       if (typeof email !== 'string') throw new TypeError('email must be a text');
+      if (code !== undefined && !(typeof code === 'string' && code !== '')) throw new TypeError('code must be a text');
       const member = findMember(country, email);
       if (!member) throw new RangeError('unknown member');
-      return openSession(country, member.email, null);
+      return openSession(country, member.email, null, code);
     },
     /** @returns {Promise<void>} */
     close() {

@@ -49,16 +49,23 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// Players are ready at once unless a test calls `__startPlayersAs`; a player's `__setStatus` moves it on.
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
   const players: Record<string, unknown>[] = [];
+  let startStatus = 'readyToPlay';
   return {
     __players: players,
+    __startPlayersAs: (status: string) => {
+      startStatus = status;
+    },
     useVideoPlayer: (source: unknown, setup?: (player: Record<string, unknown>) => void) => {
       const [player] = React.useState(() => {
+        const listeners = new Set<Function>();
         const created: Record<string, unknown> = {
           source,
+          status: startStatus,
           playing: false,
           muted: false,
           loop: false,
@@ -68,6 +75,14 @@ jest.mock('expo-video', () => {
           pause: jest.fn(() => {
             created.playing = false;
           }),
+          addListener: (event: string, listener: Function) => {
+            if (event === 'statusChange') listeners.add(listener);
+            return { remove: () => listeners.delete(listener) };
+          },
+          __setStatus: (status: string) => {
+            created.status = status;
+            listeners.forEach((listener) => listener({ status }));
+          },
         };
         players.push(created);
         setup?.(created);
@@ -87,6 +102,7 @@ jest.mock('expo-notifications', () => {
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
     setNotificationChannelAsync: jest.fn(async () => null),
     addNotificationReceivedListener: jest.fn(subscription),
     addNotificationResponseReceivedListener: jest.fn(subscription),
@@ -105,8 +121,11 @@ const { Image } = require('react-native');
 Image.getSize = jest.fn(async () => ({ width: 320, height: 240 }));
 
 // The app's log lines are kept quiet; tests that check them read console.log / console.warn calls.
-beforeEach(() => {
+// Every test runs on an installation that has run before, unless it removes the marker.
+beforeEach(async () => {
   require('expo-secure-store').__values.clear();
+  const { INSTALLATION_MARKER } = require('../app/storage/backend');
+  await require('@react-native-async-storage/async-storage').setItem(INSTALLATION_MARKER, '1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);

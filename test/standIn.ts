@@ -20,6 +20,8 @@ export interface SeenRequest {
   body: unknown;
   bodyText?: string;
   authorization: string | null;
+  /** The app closed the connection before the answer went out. */
+  abandoned: boolean;
 }
 
 export interface StandIn {
@@ -27,7 +29,7 @@ export interface StandIn {
   clearRequests(): void;
   override(path: string, response: object, options?: { country?: Country; times?: number }): void;
   reset(): void;
-  issueSession(country: Country, email?: string): string;
+  issueSession(country: Country, email?: string, code?: string): string;
 }
 
 /** Use at the top of a test file: one stand-in for the file, reset before each test. */
@@ -40,7 +42,7 @@ export function setUpStandIn(): StandIn {
     clearRequests: () => server.clearRequests(),
     override: (path, response, options) => server.override(path, response, options),
     reset: () => server.reset(),
-    issueSession: (country, email) => server.issueSession(country, email),
+    issueSession: (country, email, code) => server.issueSession(country, email, code),
   };
   beforeAll(async () => {
     const { createStandIn } = require('../standin/server');

@@ -1,3 +1,4 @@
+import { reportSessionRefused } from './sessionRefusal';
 import { settings } from './settings';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -14,11 +15,15 @@ export interface RequestOptions {
   body?: Record<string, unknown>;
   /** Whether to send the application token; every request does except one. */
   authorization?: boolean;
+  /** `none` where nothing of the answer is read: any 2xx is then a success, whatever its body. */
+  answer?: 'json' | 'none';
+  /** Ends the request when it is no longer wanted, such as when its screen is left. */
+  signal?: AbortSignal;
 }
 
 export type RequestResult<T = unknown> =
   | { ok: true; status: number; data: T }
-  | { ok: false; status?: number; message: string; data?: unknown };
+  | { ok: false; status?: number; message: string; data?: unknown; aborted?: true };
 
 /** Joins the query in the given order, encoding every key and value. */
 export function buildQuery(query: Record<string, QueryValue> | undefined): string {
@@ -31,43 +36,77 @@ export function buildQuery(query: Record<string, QueryValue> | undefined): strin
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
-async function readJson(response: Response): Promise<{ parsed: boolean; data?: unknown }> {
+/** The session code a request carries in its query or body, when it carries one. */
+function carriedSessionCode(options: RequestOptions): string | undefined {
+  const code = options.body?.signout_code ?? options.query?.signout_code;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+function parseJson(text: string): { parsed: boolean; data?: unknown } {
   try {
-    const text = await response.text();
     return { parsed: true, data: JSON.parse(text) };
   } catch {
     return { parsed: false };
   }
 }
 
+const ABORTED: RequestResult<never> = { ok: false, aborted: true, message: 'Aborted' };
+
 /**
- * Sends one request to a country web service. Success is a 2xx status with a JSON body;
- * anything else (another status, a network failure, a body that is not JSON) is a failure
- * with a message fit for the log. Nothing is retried and no time-out is set.
+ * Sends one request to a country web service. Success is a 2xx status, with a JSON body unless
+ * the caller reads nothing of the answer; anything else (another status, a network failure, no
+ * answer within the time-out, a body that is not JSON) is a failure with a message fit for the
+ * log. Nothing is retried. A request aborted by its caller's signal ends as `aborted`, which is
+ * no failure to show. A 401 to a request that carried a session code is also reported to the
+ * session listener, whatever the caller does with it.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
+  const { signal } = options;
+  if (signal?.aborted) return ABORTED;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (options.authorization !== false) headers.Authorization = settings.appToken;
-  const init: RequestInit = { method: options.method, headers };
+  const controller = new AbortController();
+  const init: RequestInit = { method: options.method, headers, signal: controller.signal };
   if (options.method === 'POST' && options.body !== undefined) {
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(options.body);
   }
   const address = `${options.origin}${options.path}${buildQuery(options.query)}`;
 
-  let response: Response;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, settings.requestTimeoutMs);
+  const abort = () => controller.abort();
+  signal?.addEventListener('abort', abort);
+
+  let status: number | undefined;
+  let text: string | undefined;
   try {
-    response = await fetch(address, init);
+    const response = await fetch(address, init);
+    status = typeof response?.status === 'number' ? response.status : undefined;
+    if (status !== undefined) text = await response.text();
   } catch (error) {
-    return { ok: false, message: error instanceof Error ? error.message : 'Network request failed' };
+    if (signal?.aborted) return ABORTED;
+    // A 2xx whose body did not come whole still did what was asked; only a reader of it fails.
+    if (status === undefined || status < 200 || status > 299 || options.answer !== 'none') {
+      if (timedOut) return { ok: false, status, message: `No answer within ${settings.requestTimeoutMs} ms` };
+      return { ok: false, status, message: error instanceof Error ? error.message : 'Network request failed' };
+    }
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
   }
-  const status = typeof response?.status === 'number' ? response.status : undefined;
   if (status === undefined) return { ok: false, message: 'No answer' };
 
-  const body = await readJson(response);
+  const body = text === undefined ? { parsed: false } : parseJson(text);
   if (status < 200 || status > 299) {
+    const code = status === 401 ? carriedSessionCode(options) : undefined;
+    if (code !== undefined) reportSessionRefused(code);
     return { ok: false, status, message: `Status ${status}`, data: body.data };
   }
+  if (options.answer === 'none') return { ok: true, status, data: body.data as T };
   if (!body.parsed) return { ok: false, status, message: 'Answer is not JSON' };
   return { ok: true, status, data: body.data as T };
 }

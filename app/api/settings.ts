@@ -8,6 +8,12 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+// A whole number of milliseconds above zero; anything else keeps the default.
+function milliseconds(value: string | undefined, fallback: number): number {
+  const trimmed = value?.trim() ?? '';
+  return /^[1-9]\d{0,8}$/.test(trimmed) ? Number(trimmed) : fallback;
+}
+
 // Origins are base addresses without a trailing "/", since request paths are appended directly.
 function origin(value: string | undefined, fallback: string): string {
   return text(value, fallback).replace(/\/+$/, '');
@@ -41,6 +47,8 @@ export const settings = {
   pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
   /** Address of the default avatar shown until the member's own picture is known. */
   defaultAvatar: text(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, 'https://www.gravatar.com/avatar/1?d=mp&s=200'),
+  /** How long a request to a web service may take, answer included, before it counts as failed. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
 } as const;
 
 /** Names of required settings that are missing; never their values. */

@@ -12,3 +12,12 @@ export function isWebAddress(value: unknown): value is string {
     return false;
   }
 }
+
+/**
+ * The address of a path from an answer under a country origin, joined as text, or undefined
+ * when the path does not begin with "/": only then does the origin's host end where the
+ * origin ends ("@evil.example/a.png" after "https://www.tindaro.es" is another host).
+ */
+export function addressOnOrigin(origin: string, path: string): string | undefined {
+  return path.startsWith('/') ? origin + path : undefined;
+}

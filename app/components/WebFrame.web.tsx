@@ -4,6 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { isWebAddress } from '../api/webAddress';
 import type { WebFrameProps } from './WebFrame';
 
+// The page inside may run scripts, send forms and open windows, keeping its own origin (its
+// cookies carry the purchase), but never navigate the app's page: no top navigation.
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
 // Submits the hidden form once it is in the page; the frame it targets is in the same commit.
 const submitOnMount = (form: HTMLFormElement | null) => form?.submit();
 
@@ -30,6 +34,7 @@ export function WebFrame({ uri, method = 'GET', title, onLoadEnd }: WebFrameProp
         name,
         title: title ?? 'web',
         src: method === 'GET' ? uri : undefined,
+        sandbox: SANDBOX,
         onLoad: handleLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

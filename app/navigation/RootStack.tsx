@@ -6,6 +6,7 @@ import { Menu } from '../screens/access/Menu';
 import { hiddenHeader, shownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
+import { useEndRefusedSession } from './useEndRefusedSession';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,6 +22,7 @@ const Logged = lazyScreen(() => import('./Logged').then((module) => module.Logge
 
 /** The root stack: it holds the whole app; its first route is the country selection. */
 export function RootStack() {
+  useEndRefusedSession();
   return (
     <Stack.Navigator screenOptions={hiddenHeader}>
       <Stack.Screen name="Countries" component={Countries} options={{ title: 'Countries' }} />

@@ -1,18 +1,20 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { log } from '../api/log';
+import { onSessionEnd } from '../navigation/endSession';
 import type { RootScreenProps, ShopId } from '../navigation/types';
 import { NotificationPanel } from './NotificationPanel';
 import { openedNotification, readNotification, type PushMessage } from './payload';
-import { registerForPushNotificationsAsync } from './registration';
+import { registerForPushNotificationsAsync, unregisterForPushNotificationsAsync } from './registration';
 import { openingOf } from './routing';
 import { confirmPushNotificationReceived } from './serviceRequests';
 
 // Openings already acted on in this run. The push service reports an opening both as an event
 // and as the new last response, and keeps that last response after a log-out: without this,
-// one tap would be confirmed twice and an old tap replayed at the next log-in.
+// one tap would be confirmed twice and an old tap replayed at the next log-in. The key holds the
+// notification's date too, since two notifications may share an identifier.
 const handledOpenings = new Set<string>();
 
 function firstTime(message: PushMessage): boolean {
@@ -40,9 +42,15 @@ export function PushNotifications() {
   const navigation = useNavigation<RootNavigation>();
   const loggedKey = useRoute().key;
   const [current, setCurrent] = useState<{ serial: number; message: PushMessage }>();
+  const registration = useRef<Promise<void>>(Promise.resolve());
 
+  // Registered while the member is logged in; when the session ends the device stops receiving
+  // the member's notifications, after any registration still under way.
   useEffect(() => {
-    void registerForPushNotificationsAsync();
+    registration.current = registerForPushNotificationsAsync();
+    return onSessionEnd(() => {
+      void registration.current.then(unregisterForPushNotificationsAsync);
+    });
   }, []);
 
   useEffect(() => {

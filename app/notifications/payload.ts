@@ -3,7 +3,7 @@ import type { ShopId } from '../navigation/types';
 
 /** A notification as the app uses it, read defensively from whatever the push service delivered. */
 export interface PushMessage {
-  /** The push service's identifier of this delivery, when it gives one. */
+  /** Tells one delivery from another: the push service's identifier with the date, when it gives one. */
   key: string | undefined;
   title: string;
   body: string;
@@ -28,16 +28,24 @@ function record(value: unknown): Record<string, unknown> {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// Android takes the identifier from the payload's tag and iOS from its collapse id, so two
+// notifications can share one; their dates still differ.
+function deliveryKey(identifier: unknown, date: unknown): string | undefined {
+  if (typeof identifier !== 'string' || identifier === '') return undefined;
+  return typeof date === 'number' && Number.isFinite(date) ? `${identifier} ${date}` : identifier;
+}
+
 /** Reads a notification of the push service; payloads of any shape give a message. */
 export function readNotification(notification: unknown): PushMessage {
-  const request = record(record(notification).request);
+  const delivered = record(notification);
+  const request = record(delivered.request);
   const content = record(request.content);
   const data = record(content.data);
   const id = data.notification_id;
   const link = data.notification_link;
   const image = data.notification_image;
   return {
-    key: typeof request.identifier === 'string' && request.identifier !== '' ? request.identifier : undefined,
+    key: deliveryKey(request.identifier, delivered.date),
     title: text(content.title),
     body: text(content.body),
     notificationId: typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : '',

@@ -70,3 +70,15 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
     log.error('Push -> registration failed', error);
   }
 }
+
+/**
+ * Stops this device from receiving pushes once the member's session has ended; the next entry
+ * into the logged-in area registers it again. Never throws.
+ */
+export async function unregisterForPushNotificationsAsync(): Promise<void> {
+  try {
+    await Notifications.unregisterForNotificationsAsync();
+  } catch (error) {
+    log.info('Push -> not unregistered:', error instanceof Error ? error.message : 'unavailable');
+  }
+}

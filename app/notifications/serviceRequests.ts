@@ -13,6 +13,7 @@ async function sendForSession(path: string, body: (signoutCode: string) => Recor
     path,
     method: 'POST',
     body: body(record.signout_code),
+    answer: 'none',
   });
   if (result.ok) log.info(`${what} -> Response:`, result.status);
   else log.error(`${what} -> Error:`, result.message);

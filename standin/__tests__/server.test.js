@@ -71,11 +71,14 @@ function api(country, path, { method = 'GET', query, body, auth = TOKEN } = {}) 
   return call(`${standIn.baseUrl}/${country}${path}${qs}`, { method, headers, body });
 }
 
-/** @param {string} country @param {string} email @param {string} password */
-async function login(country, email = DEMO.email, password = DEMO.password) {
+// What the app's stand-in captcha hands over once solved.
+const CAPTCHA = 'stand-in-captcha-token';
+
+/** @param {string} country @param {string} email @param {string} password @param {Record<string, unknown>} [extra] */
+async function login(country, email = DEMO.email, password = DEMO.password, extra = {}) {
   const reply = await api(country, '/api/mobile_login', {
     method: 'POST',
-    body: { email, password, locale: 'es-ES' },
+    body: { email, password, locale: 'es-ES', captcha_token: CAPTCHA, ...extra },
   });
   return reply;
 }
@@ -84,7 +87,16 @@ async function login(country, email = DEMO.email, password = DEMO.password) {
 function signup(country, email, extra = {}) {
   return api(country, '/api/mobile_signup', {
     method: 'POST',
-    body: { email, password: 'secret1', main_alias: '', name: '--', comunications: false, locale: 'es-ES', ...extra },
+    body: {
+      email,
+      password: 'secret1',
+      main_alias: '',
+      name: '--',
+      comunications: false,
+      locale: 'es-ES',
+      captcha_token: CAPTCHA,
+      ...extra,
+    },
   });
 }
 
@@ -93,12 +105,20 @@ function signup(country, email, extra = {}) {
  * @type {[string, (code: string) => { method?: string, query?: Record<string, string>, body?: unknown }][]}
  */
 const TOKEN_ENDPOINTS = [
-  ['/api/mobile_login', () => ({ method: 'POST', body: { ...DEMO, locale: 'es-ES' } })],
+  ['/api/mobile_login', () => ({ method: 'POST', body: { ...DEMO, locale: 'es-ES', captcha_token: CAPTCHA } })],
   [
     '/api/mobile_signup',
     () => ({
       method: 'POST',
-      body: { email: 'new@tindaro.test', password: 'x', main_alias: '', name: '--', comunications: true, locale: 'es-ES' },
+      body: {
+        email: 'new@tindaro.test',
+        password: 'x',
+        main_alias: '',
+        name: '--',
+        comunications: true,
+        locale: 'es-ES',
+        captcha_token: CAPTCHA,
+      },
     }),
   ],
   ['/api/mobile_forgot_password', () => ({ method: 'POST', body: { email: DEMO.email } })],
@@ -246,6 +266,19 @@ describe('log-in, sign-up and password recovery', () => {
     expect(reply.status).toBe(status);
     if (status === 200) expect(reply.json.signout_code).toEqual(expect.any(String));
     else expect(reply.json.error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['no captcha answer', { captcha_token: undefined }],
+    ['an empty one', { captcha_token: '' }],
+    ['blanks', { captcha_token: '  ' }],
+    ['a number', { captcha_token: 7 }],
+  ])('refuses a log-in and a sign-up with %s, opening no session and signing no one up', async (_label, captcha) => {
+    const refused = await login('es', DEMO.email, DEMO.password, captcha);
+    expect(refused.status).toBe(403);
+    expect(refused.json).toEqual({ error: 'captcha_required' });
+    expect((await signup('es', 'bot@tindaro.test', captcha)).status).toBe(403);
+    expect((await login('es', 'bot@tindaro.test', 'secret1')).status).toBe(401);
   });
 
   it('lets a new member log in only in the country of sign-up', async () => {
@@ -662,6 +695,7 @@ describe('request handling', () => {
         body: null,
         bodyText: '',
         authorization: TOKEN,
+        abandoned: false,
       },
       {
         country: 'es',
@@ -671,6 +705,7 @@ describe('request handling', () => {
         body: { code: '1' },
         bodyText: '{"code":"1"}',
         authorization: null,
+        abandoned: false,
       },
     ]);
     expect(Object.keys(standIn.requests[0].query)).toEqual(['signout_code', 'q']);
@@ -699,7 +734,19 @@ describe('overrides', () => {
   it('drops the connection for a network error, and still records the request', async () => {
     standIn.override('/api/mobile_balance', { networkError: true });
     await expect(balance()).rejects.toThrow();
-    expect(standIn.requests.map((r) => r.path)).toEqual(['/api/mobile_balance']);
+    expect(standIn.requests.map((r) => [r.path, r.abandoned])).toEqual([['/api/mobile_balance', false]]);
+  });
+
+  it('marks a request whose client gave up before the answer', async () => {
+    standIn.override('/api/mobile_balance', { delayMs: 5000 });
+    const req = http.request(`${standIn.origins.es}/api/mobile_balance`, { method: 'POST', agent: false });
+    req.on('error', () => undefined);
+    req.end(JSON.stringify({ signout_code: standIn.issueSession('es') }));
+    while (standIn.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(standIn.requests[0].abandoned).toBe(false);
+    req.destroy();
+    while (!standIn.requests[0].abandoned) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(standIn.requests).toHaveLength(1);
   });
 
   it('applies only the given number of times, and only to the given country', async () => {

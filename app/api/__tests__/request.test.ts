@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildQuery, request } from '../request';
+import { onSessionRefused } from '../sessionRefusal';
 import { settings } from '../settings';
 
 type Seen = { method?: string; url?: string; authorization?: string; contentType?: string; body: string };
@@ -10,6 +11,8 @@ let server: http.Server;
 let origin: string;
 let seen: Seen[];
 let reply: (res: http.ServerResponse) => void;
+// Connections held open by a test, closed after it.
+const hanging = new Set<http.ServerResponse>();
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -30,6 +33,10 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/es`;
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterEach(() => {
+  hanging.forEach((res) => res.destroy());
+  hanging.clear();
+});
 beforeEach(() => {
   seen = [];
   reply = (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":1}');
@@ -93,5 +100,74 @@ describe('request', () => {
   it('fails on an origin that cannot be reached', async () => {
     const result = await request({ origin: 'http://127.0.0.1:1', path: '/api/x', method: 'GET' });
     expect(result.ok).toBe(false);
+  });
+
+  it.each<[string, (res: http.ServerResponse) => void]>([
+    ['an empty 200', (res) => res.writeHead(200).end()],
+    ['an empty 204', (res) => res.writeHead(204).end()],
+    ['an HTML page with 200', (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<p>sent</p>')],
+    ['a JSON 201', (res) => res.writeHead(201).end('{"ok":1}')],
+  ])('takes %s as a success where nothing of the answer is read', async (_case, answer) => {
+    reply = answer;
+    await expect(request({ origin, path: '/api/x', method: 'POST', body: {}, answer: 'none' })).resolves.toMatchObject({ ok: true });
+  });
+
+  it('still fails a status outside 2xx where nothing of the answer is read', async () => {
+    reply = (res) => res.writeHead(404).end();
+    await expect(request({ origin, path: '/api/x', method: 'POST', body: {}, answer: 'none' })).resolves.toMatchObject({
+      ok: false,
+      status: 404,
+    });
+  });
+});
+
+describe('request time-out and abort', () => {
+  const hang = (res: http.ServerResponse) => hanging.add(res);
+
+  it.each<[string, (res: http.ServerResponse) => void]>([
+    ['no answer at all', hang],
+    ['a status whose body never ends', (res) => (res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"da'), hang(res))],
+  ])('fails %s once the time-out has run out', async (_case, answer) => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 200);
+    reply = answer;
+    const started = Date.now();
+    const result = await request({ origin, path: '/api/x', method: 'GET' });
+    expect(result).toMatchObject({ ok: false, message: 'No answer within 200 ms' });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('ends a request whose caller aborts it, as aborted and not as a failure to show', async () => {
+    reply = hang;
+    const leaving = new AbortController();
+    const pending = request({ origin, path: '/api/x', method: 'GET', signal: leaving.signal });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    leaving.abort();
+    await expect(pending).resolves.toEqual({ ok: false, aborted: true, message: 'Aborted' });
+  });
+
+  it('sends nothing for a caller that has already gone', async () => {
+    const leaving = new AbortController();
+    leaving.abort();
+    await expect(request({ origin, path: '/api/x', method: 'GET', signal: leaving.signal })).resolves.toMatchObject({ aborted: true });
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('refused session codes', () => {
+  it.each<[string, number, Partial<Parameters<typeof request>[0]>, string[]]>([
+    ['a 401 to a code in the query', 401, { method: 'GET', query: { signout_code: 'q1' } }, ['q1']],
+    ['a 401 to a code in the body', 401, { method: 'POST', body: { signout_code: 'b1' } }, ['b1']],
+    ['a 401 to a request without a code (a log-in)', 401, { method: 'POST', body: { email: 'a', password: 'b' } }, []],
+    ['a 401 to an empty code', 401, { method: 'POST', body: { signout_code: '' } }, []],
+    ['a 403 to a code', 403, { method: 'GET', query: { signout_code: 'q2' } }, []],
+    ['a 500 to a code', 500, { method: 'GET', query: { signout_code: 'q3' } }, []],
+  ])('reports %s to the session listener: %j', async (_case, status, options, reported) => {
+    reply = (res) => res.writeHead(status).end('{}');
+    const refused: string[] = [];
+    const stop = onSessionRefused((code) => refused.push(code));
+    const result = await request({ origin, path: '/api/x', method: 'GET', ...options });
+    stop();
+    expect(result.ok).toBe(false);
+    expect(refused).toEqual(reported);
   });
 });

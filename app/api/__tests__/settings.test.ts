@@ -34,10 +34,24 @@ describe('settings', () => {
     });
     expect(settings.captcha).toBe('recaptcha');
     expect(settings.defaultAvatar).toBe('https://www.gravatar.com/avatar/1?d=mp&s=200');
+    expect(settings.requestTimeoutMs).toBe(30000);
     expect(missingSettings()).toEqual([
       'EXPO_PUBLIC_APP_TOKEN',
       'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY',
       'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY',
     ]);
+  });
+
+  it.each([
+    ['5000', 5000],
+    [' 1500 ', 1500],
+    ['0', 30000],
+    ['-1', 30000],
+    ['2.5', 30000],
+    ['soon', 30000],
+    ['', 30000],
+  ])('reads the request time-out %j as %i ms', (value, expected) => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
+    expect(load().settings.requestTimeoutMs).toBe(expected);
   });
 });

@@ -224,6 +224,23 @@ describe('opening a notification', () => {
     expect(['n-9', 'n-10', 'n-11', '']).toContain(sentId.notification_id);
   });
 
+  it('routes and confirms two notifications that share an identifier, each once', async () => {
+    await loggedIn();
+    // Android names a notification after its payload's tag, iOS after its collapse id.
+    const tagged = (date: number, data: object) => ({ date, request: { identifier: 'promo', content: { title: 'Oferta', body: '', data }, trigger: null } });
+    const first = opening(tagged(1000, { notification_link: 101, notification_id: 'n-21' }));
+    const second = opening(tagged(2000, { notification_link: 102, notification_id: 'n-22' }));
+    act(() => events.opened?.(first));
+    expectShop(101);
+    act(() => events.opened?.(second));
+    expectShop(102);
+    // The second comes again as the last response: one tap is still handled once.
+    act(() => events.opened?.(second));
+    await waitFor(() => expect(confirmations()).toHaveLength(2));
+    await settle();
+    expect(confirmations().map((sent) => (sent.body as { notification_id: string }).notification_id)).toEqual(['n-21', 'n-22']);
+  });
+
   it('sends no confirmation without a stored session, and still routes', async () => {
     await loggedIn();
     seedUser({ url: '', signout_code: '', country_code: 'es_ES' });

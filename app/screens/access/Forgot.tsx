@@ -6,11 +6,11 @@ import { request } from '../../api/request';
 import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { t } from '../../translations';
+import { useScreenLife } from '../useScreenLife';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
 import { FormMessage } from './form/FormMessage';
 import { TextLink } from './form/TextLink';
-import { useMounted } from './useMounted';
 
 // Shown as they are in every locale.
 const INVALID_USER = ' Usuario no válido';
@@ -21,11 +21,19 @@ export function Forgot({ navigation, route }: RootScreenProps<'Forgot'>) {
   const [email, setEmail] = useState('');
   const [failed, setFailed] = useState(false);
   const [sent, setSent] = useState(false);
-  const isMounted = useMounted();
+  const { isMounted, signal } = useScreenLife();
 
   const onSubmit = async () => {
     setFailed(false);
-    const answer = await request({ origin: url, path: '/api/mobile_forgot_password', method: 'POST', body: { email } });
+    // Nothing of the answer is read: any success status means the mail went out.
+    const answer = await request({
+      origin: url,
+      path: '/api/mobile_forgot_password',
+      method: 'POST',
+      body: { email },
+      answer: 'none',
+      signal: signal(),
+    });
     if (!isMounted()) return;
     if (answer.ok) {
       setSent(true);

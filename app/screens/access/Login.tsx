@@ -9,12 +9,12 @@ import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
+import { useScreenLife } from '../useScreenLife';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
 import { FormMessage } from './form/FormMessage';
 import { TextLink } from './form/TextLink';
 import { signoutCodeOf } from './sessionAnswer';
-import { useMounted } from './useMounted';
 
 export function Login({ navigation, route }: RootScreenProps<'Login'>) {
   const { url, code } = route.params;
@@ -24,14 +24,14 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
   const [disabled, setDisabled] = useState(false);
   const [captchaSize, setCaptchaSize] = useState<CaptchaSize>('invisible');
   const captcha = useRef<CaptchaHandle>(null);
-  const isMounted = useMounted();
+  const { isMounted, signal } = useScreenLife();
 
   const send = () => {
     log.info('On Recaptcha');
     captcha.current?.open();
   };
 
-  const onSubmit = async () => {
+  const onSubmit = async (captchaToken: string) => {
     setDisabled(true);
     setFailed(false);
     log.info('On Submit');
@@ -39,25 +39,28 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
       origin: url,
       path: '/api/mobile_login',
       method: 'POST',
-      body: { email: form.email, password: form.password, locale: t('set_locale') },
+      body: { email: form.email, password: form.password, locale: t('set_locale'), captcha_token: captchaToken },
+      signal: signal(),
     });
     if (!isMounted()) return;
-    if (!answer.ok) {
-      log.error('Login ->  Error en llamada', answer.message);
+    // A success without a usable session code would open the logged-in area with no session.
+    const signoutCode = answer.ok ? signoutCodeOf(answer.data) : undefined;
+    if (signoutCode === undefined) {
+      log.error('Login ->  Error en llamada', answer.ok ? 'Answer without a session code' : answer.message);
       setDisabled(false);
       setFailed(true);
       return;
     }
     log.info('On Submit Response');
-    await writeUserRecord(userRecord(url, signoutCodeOf(answer.data), code));
+    await writeUserRecord(userRecord(url, signoutCode, code));
     log.info('Login -> Signout_code almacenado correctamente.');
     if (isMounted()) navigation.navigate('Logged', undefined, { pop: true });
   };
 
-  const onVerify = () => {
+  const onVerify = (captchaToken: string) => {
     // Every later opening shows the visible check.
     setCaptchaSize('normal');
-    void onSubmit();
+    void onSubmit(captchaToken);
   };
 
   return (

@@ -9,13 +9,13 @@ import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
+import { useScreenLife } from '../useScreenLife';
 import { CheckboxRow } from './form/CheckboxRow';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
 import { FormMessage } from './form/FormMessage';
 import { TextLink } from './form/TextLink';
 import { signoutCodeOf } from './sessionAnswer';
-import { useMounted } from './useMounted';
 
 interface Checks {
   emailMissing: boolean;
@@ -36,7 +36,7 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
   const [disabled, setDisabled] = useState(false);
   const [hidden, setHidden] = useState(true);
   const captcha = useRef<CaptchaHandle>(null);
-  const isMounted = useMounted();
+  const { isMounted, signal } = useScreenLife();
 
   const change = (field: keyof typeof form) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
@@ -47,7 +47,7 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
     log.error('Register -> Error en el registro', error);
   };
 
-  const onSubmit = async () => {
+  const onSubmit = async (captchaToken: string) => {
     setDisabled(true);
     setEmailTaken(false);
     // Every check runs, so all the missing things show at once.
@@ -74,16 +74,23 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
         name: '--',
         comunications,
         locale: t('set_locale'),
+        captcha_token: captchaToken,
       },
+      signal: signal(),
     });
     if (!isMounted()) return;
     if (!answer.ok) {
       onFailure(answer.message);
       return;
     }
+    const signoutCode = signoutCodeOf(answer.data);
+    if (signoutCode === undefined) {
+      onFailure('Answer without a session code');
+      return;
+    }
     try {
       // The tour does not read the record, so the write is not waited for.
-      void writeUserRecord(userRecord(url, signoutCodeOf(answer.data), code));
+      void writeUserRecord(userRecord(url, signoutCode, code));
       navigation.navigate('Funnel', { url, code }, { pop: true });
     } catch (error) {
       onFailure(error);
@@ -126,7 +133,13 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
         onOpenText={() => navigation.navigate('Legal', undefined, { pop: true })}
       />
       {checks.conditionsMissing && <FormMessage text={t('conditions_text')} />}
-      <Captcha ref={captcha} siteKey={settings.signupCaptchaKey} baseUrl={url} size="invisible" onVerify={() => void onSubmit()} />
+      <Captcha
+        ref={captcha}
+        siteKey={settings.signupCaptchaKey}
+        baseUrl={url}
+        size="invisible"
+        onVerify={(captchaToken) => void onSubmit(captchaToken)}
+      />
       <PillButton title={t('create_account')} onPress={() => captcha.current?.open()} disabled={disabled} style={styles.button} />
       {failed && <FormMessage text={t('register_error')} centred />}
       <TextLink title={t('go_back')} onPress={() => navigation.navigate('Menu', { url, code }, { pop: true })} />

@@ -5,7 +5,7 @@ import { request } from '../../api/request';
 import { readUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
 import { codeMatches, dataOf, refusalMessageKey, type SmsCode } from './smsCode';
-import { useMounted } from './useMounted';
+import { useScreenLife } from '../useScreenLife';
 
 /**
  * Sending the SMS and checking its code; the expected code lives only as long as the screen.
@@ -18,7 +18,7 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
   const [expected, setExpected] = useState<SmsCode | undefined>(undefined);
   const [message, setMessage] = useState<string | null>(null);
   const [invalidCode, setInvalidCode] = useState(false);
-  const isMounted = useMounted();
+  const { isMounted, signal } = useScreenLife();
 
   const hideMessages = () => {
     setMessage(null);
@@ -35,17 +35,19 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
       path: '/api/mobile_send_sms',
       method: 'POST',
       body: { mobile: phone ?? null, signout_code: record.signout_code },
+      signal: signal(),
     });
     if (!isMounted()) return;
     const code = answer.ok ? dataOf(answer.data) : undefined;
-    if (typeof code === 'string' || typeof code === 'number') {
-      setExpected(code);
+    // A success without a code leaves none to expect; only a code of another kind is a failure.
+    if (answer.ok && (code === null || code === undefined || typeof code === 'string' || typeof code === 'number')) {
+      setExpected(code ?? undefined);
       setMessage(t('sms_sended'));
       return;
     }
     const reason = answer.ok ? undefined : dataOf(answer.data);
     if (typeof reason === 'string') log.error('Validate -> SMS rechazado', reason);
-    else log.error('Validate -> Error en llamada', answer.ok ? 'Answer without a code' : answer.message);
+    else log.error('Validate -> Error en llamada', answer.ok ? 'Answer with a code of another kind' : answer.message);
     setMessage(t(refusalMessageKey(reason)));
   };
 
@@ -64,6 +66,8 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
       method: 'POST',
       authorization: false,
       body: { mobile: phone ?? null, signout_code: record.signout_code, code: typedCode ?? null },
+      answer: 'none',
+      signal: signal(),
     });
     if (!isMounted()) return;
     if (answer.ok) {

@@ -1,4 +1,5 @@
 import { settings } from '../../api/settings';
+import { addressOnOrigin } from '../../api/webAddress';
 import { formatAmount, readAmount } from './amount';
 
 /** What the balance screen shows; amounts are held as the text shown, without the currency. */
@@ -44,7 +45,10 @@ export function balanceData(answer: unknown): Record<string, unknown> | undefine
 export function applyBalance(previous: BalanceFigures, data: Record<string, unknown>, origin: string): BalanceFigures {
   const next = { ...previous };
   const avatarPath = data.avatar_path;
-  if (typeof avatarPath === 'string' && avatarPath.includes('upload')) next.avatar = origin + avatarPath;
+  // A path that would lead off the origin's host gets the default picture instead.
+  if (typeof avatarPath === 'string' && avatarPath.includes('upload')) {
+    next.avatar = addressOnOrigin(origin, avatarPath) ?? settings.defaultAvatar;
+  }
   if (typeof data.user_name === 'string') next.name = data.user_name;
   for (const [field, key] of AMOUNT_FIELDS) {
     const amount = readAmount(data[field]);

@@ -16,16 +16,20 @@ export function useBalance(): { figures: BalanceFigures; origin: string | undefi
 
   useFocusEffect(
     useCallback(() => {
+      // Leaving the screen ends the request; the next focus asks again.
+      const leaving = new AbortController();
       void (async () => {
         const record = await readRecordToSend({ noRecord: 'Balance -> no hay registro de usuario.' });
-        if (record === null) return;
+        if (record === null || leaving.signal.aborted) return;
         setOrigin(record.url);
         const result = await request({
           origin: record.url,
           path: '/api/mobile_balance',
           method: 'POST',
           body: { signout_code: record.signout_code ?? '' },
+          signal: leaving.signal,
         });
+        if (leaving.signal.aborted) return;
         if (!result.ok) {
           log.error('avatar', result.status ?? result.message);
           return;
@@ -35,9 +39,9 @@ export function useBalance(): { figures: BalanceFigures; origin: string | undefi
           log.error('avatar', 'Answer without data');
           return;
         }
-        // An answer after the screen has gone is dropped by React itself.
         setFigures((previous) => applyBalance(previous, data, record.url));
       })();
+      return () => leaving.abort();
     }, []),
   );
 

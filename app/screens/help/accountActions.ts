@@ -1,19 +1,20 @@
 import { log } from '../../api/log';
 import { request } from '../../api/request';
 import { isWebAddress } from '../../api/webAddress';
-import { readUserRecord, userRecord, writeUserRecord } from '../../storage/UserRecord';
+import { endSession } from '../../navigation/endSession';
+import { readUserRecord } from '../../storage/UserRecord';
 
 /** Opens the country selection, closing the logged-in area. */
 export type ToCountries = () => void;
 
-/** Clears the session, keeping the country, and opens the country selection once stored. */
+/** Ends the session, keeping the country, and opens the country selection once stored. */
 export async function logOut(toCountries: ToCountries): Promise<void> {
   const record = await readUserRecord();
   if (record === null) {
     log.error('Logout 2 ->  Error al borrar signout_code.');
     return;
   }
-  await writeUserRecord(userRecord('', '', record.country_code));
+  await endSession(record);
   log.info('Logout -> Signout_code borrado correctamente.');
   toCountries();
 }
@@ -34,6 +35,7 @@ export async function cancelAccount(toCountries: ToCountries): Promise<void> {
       path: '/api/mobile_cancel_account',
       method: 'POST',
       body: { signout_code: record.signout_code ?? '' },
+      answer: 'none',
     }).then((result) => {
       if (result.ok) log.info('Response:', result.status);
       else log.error('Cancel account failed', result.message);
@@ -41,7 +43,7 @@ export async function cancelAccount(toCountries: ToCountries): Promise<void> {
   } else {
     log.error('Cancel -> no hay country.');
   }
-  void writeUserRecord(userRecord('', '', record.country_code));
+  void endSession(record);
   log.info('Cancel -> Signout_code borrado correctamente.');
   toCountries();
 }

@@ -26,7 +26,7 @@ function failureOf(result: RequestResult): string {
  */
 export function useShopSearch() {
   const pages = useWidgetPages();
-  const { isAlive, takePage, append, replace, setLoading, clearLoadingSoon } = pages;
+  const { isAlive, signal, takePage, append, replace, setLoading, clearLoadingSoon } = pages;
   const [query, setQueryText] = useState('');
   const [notFound, setNotFound] = useState(false);
   // Handlers read these when they run, not when they were made.
@@ -47,6 +47,7 @@ export function useShopSearch() {
         path: LIST_PATH,
         method: 'GET',
         query: { signout_code: session.current.signoutCode, page, page_size: PAGE_SIZE, locale: t('set_locale') },
+        signal: signal(),
       });
       if (!isAlive()) return;
       const widgets = result.ok ? widgetsOf(result.data) : null;
@@ -57,7 +58,7 @@ export function useShopSearch() {
       append(widgets);
       clearLoadingSoon();
     },
-    [takePage, isAlive, append, clearLoadingSoon],
+    [takePage, isAlive, signal, append, clearLoadingSoon],
   );
 
   useEffect(() => {
@@ -87,14 +88,20 @@ export function useShopSearch() {
     const text = queryRef.current;
     if (text === '') {
       setNotFound(false);
-      const result = await send({ origin, path: LIST_PATH, method: 'GET', query: { signout_code: signoutCode } });
+      const result = await send({ origin, path: LIST_PATH, method: 'GET', query: { signout_code: signoutCode }, signal: signal() });
       if (!isAlive()) return;
       const widgets = result.ok ? widgetsOf(result.data) : null;
       if (widgets === null) log.error('Error on get mobile_widget_list', failureOf(result));
       else showAnswer(widgets);
       return;
     }
-    const result = await send({ origin, path: SEARCH_PATH, method: 'POST', query: { signout_code: signoutCode, q: text } });
+    const result = await send({
+      origin,
+      path: SEARCH_PATH,
+      method: 'POST',
+      query: { signout_code: signoutCode, q: text },
+      signal: signal(),
+    });
     if (!isAlive()) return;
     const widgets = result.ok ? widgetsOf(result.data) : null;
     if (widgets === null) {
@@ -104,7 +111,7 @@ export function useShopSearch() {
     log.info('mobile_search widgets', widgets.length);
     showAnswer(widgets);
     if (widgets.length === 0) setNotFound(true);
-  }, [isAlive, showAnswer]);
+  }, [isAlive, signal, showAnswer]);
 
   return { widgets: pages.widgets, loading: pages.loading, query, setQuery, notFound, onEndReached, onSubmit };
 }

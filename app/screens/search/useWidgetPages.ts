@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useScreenLife } from '../useScreenLife';
 import type { WidgetRecord } from './widgetRecord';
 
 export const PAGE_SIZE = 10;
@@ -7,27 +8,23 @@ const LOADING_BAND_DELAY_MS = 500;
 
 /**
  * What the search and the category lists share: the shops shown, the loading band, the page
- * counter (advanced as soon as a page is asked for, so a failed page is skipped), and a guard
- * so that answers and timers arriving after the screen has gone change nothing.
+ * counter (advanced as soon as a page is asked for, so a failed page is skipped), and the
+ * screen's hold on its requests, so that answers and timers after it has gone change nothing.
  */
 export function useWidgetPages() {
   const [widgets, setWidgets] = useState<WidgetRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const nextPage = useRef(1);
-  const alive = useRef(true);
+  const { isMounted: isAlive, signal } = useScreenLife();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
-
-  const isAlive = useCallback(() => alive.current, []);
 
   const takePage = useCallback(() => {
     const page = nextPage.current;
@@ -49,5 +46,5 @@ export function useWidgetPages() {
     timers.current.add(timer);
   }, []);
 
-  return { widgets, loading, setLoading, isAlive, takePage, append, replace, clearLoadingSoon };
+  return { widgets, loading, setLoading, isAlive, signal, takePage, append, replace, clearLoadingSoon };
 }

@@ -10,7 +10,7 @@ import { widgetsOf } from '../search/widgetRecord';
 /** A category's shops, page by page; the stored record is read again for every page. */
 export function useSectionShops(section: string | number | undefined) {
   const pages = useWidgetPages();
-  const { isAlive, takePage, append, setLoading, clearLoadingSoon } = pages;
+  const { isAlive, signal, takePage, append, setLoading, clearLoadingSoon } = pages;
 
   const getData = useCallback(async () => {
     const record = await readRecordToSend();
@@ -21,6 +21,7 @@ export function useSectionShops(section: string | number | undefined) {
       path: '/api/mobile_widgets_section',
       method: 'GET',
       query: { signout_code: record.signout_code ?? '', section, page, page_size: PAGE_SIZE, locale: t('set_locale') },
+      signal: signal(),
     });
     if (!isAlive()) return;
     const widgets = result.ok ? widgetsOf(result.data) : null;
@@ -31,7 +32,7 @@ export function useSectionShops(section: string | number | undefined) {
     }
     append(widgets);
     clearLoadingSoon();
-  }, [section, isAlive, takePage, append, setLoading, clearLoadingSoon]);
+  }, [section, isAlive, signal, takePage, append, setLoading, clearLoadingSoon]);
 
   // Only the first page loads by itself; later pages come from the end of the list.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { log } from '../../api/log';
 import { request } from '../../api/request';
@@ -11,30 +11,23 @@ export type SectionsPath = '/api/mobile_shopping_sections' | '/api/mobile_travel
 
 /**
  * The categories of one endpoint, asked for on every focus. The cards already shown stay until
- * the next answer, and the last answer to arrive wins.
+ * the next answer; leaving the screen ends the request, and the next focus asks again.
  */
 export function useSections(path: SectionsPath): SectionRecord[] {
   const [sections, setSections] = useState<SectionRecord[]>([]);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   useFocusEffect(
     useCallback(() => {
+      const leaving = new AbortController();
       void readRecordToSend().then(async (record) => {
-        if (!alive.current || record === null) return;
+        if (leaving.signal.aborted || record === null) return;
         const result = await request({
           origin: record.url,
           path,
           method: 'GET',
           query: { signout_code: record.signout_code ?? '', locale: t('set_locale') },
+          signal: leaving.signal,
         });
-        if (!alive.current) return;
+        if (leaving.signal.aborted) return;
         const answer = result.ok ? sectionsOf(result.data) : null;
         if (answer === null) {
           log.error('Error on get sections', result.ok ? 'Answer is not a list' : result.message);
@@ -42,6 +35,7 @@ export function useSections(path: SectionsPath): SectionRecord[] {
         }
         setSections(answer);
       });
+      return () => leaving.abort();
     }, [path]),
   );
 

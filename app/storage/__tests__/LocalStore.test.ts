@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { resetMigrationState } from '../backend';
+import { INSTALLATION_MARKER, resetMigrationState } from '../backend';
 import { LocalStore } from '../LocalStore';
 import { readUserRecord, userRecord, writeUserRecord } from '../UserRecord';
 
@@ -10,6 +10,8 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 beforeEach(async () => {
   resetMigrationState();
   await AsyncStorage.clear();
+  // An installation that has run before, unless a test says otherwise.
+  await AsyncStorage.setItem(INSTALLATION_MARKER, '1');
 });
 
 describe('LocalStore', () => {
@@ -82,6 +84,41 @@ describe('LocalStore', () => {
     // Next start: the move succeeds.
     await expect(readUserRecord()).resolves.toMatchObject({ country_code: 'pt_PT' });
     await expect(AsyncStorage.getItem('user')).resolves.toBeNull();
+  });
+});
+
+describe('a new installation', () => {
+  const keychainLeftover = '{"url":"https://old","signout_code":"s0","country_code":"it_IT"}';
+  beforeEach(() => AsyncStorage.removeItem(INSTALLATION_MARKER));
+
+  it('drops the record that the secure store kept from an earlier installation, once', async () => {
+    secureValues.set('user', keychainLeftover);
+    await expect(readUserRecord()).resolves.toBeNull();
+    await writeUserRecord(userRecord('https://it', '', 'it_IT'));
+    // The next start finds the marker and keeps what this installation wrote.
+    resetMigrationState();
+    await expect(readUserRecord()).resolves.toEqual({ url: 'https://it', signout_code: '', country_code: 'it_IT' });
+  });
+
+  it('still moves the record of an earlier version that kept it in the plain store', async () => {
+    secureValues.set('user', keychainLeftover);
+    const plain = '{"url":"https://es","signout_code":"s1","country_code":"es_ES"}';
+    await AsyncStorage.setItem('user', plain);
+    await expect(readUserRecord()).resolves.toEqual({ url: 'https://es', signout_code: 's1', country_code: 'es_ES' });
+    expect(secureValues.get('user')).toBe(plain);
+  });
+
+  it('keeps the secure record while the plain store cannot tell', async () => {
+    secureValues.set('user', keychainLeftover);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('unavailable'));
+    await expect(readUserRecord()).resolves.toMatchObject({ signout_code: 's0' });
+  });
+
+  it('keeps what it writes when the first clearing fails and is tried again', async () => {
+    secureValues.set('user', keychainLeftover);
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await writeUserRecord(userRecord('https://pt', 'new', 'pt_PT'));
+    await expect(readUserRecord()).resolves.toEqual({ url: 'https://pt', signout_code: 'new', country_code: 'pt_PT' });
   });
 });
 

@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
+import { INSTALLATION_MARKER, resetMigrationState } from '../../../storage/backend';
 
 import { Translations } from '../../../translations';
 import { TEST_ORIGINS } from '../../../../test/standIn';
@@ -34,6 +36,16 @@ describe('Countries', () => {
     renderApp({ deviceLocale: device });
     await showsChoice();
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: code });
+  });
+
+  it('on a new installation asks for the country although the secure store kept a session', async () => {
+    resetMigrationState();
+    await AsyncStorage.removeItem(INSTALLATION_MARKER);
+    seedUser({ url: TEST_ORIGINS.it, signout_code: 'left-by-the-last-installation', country_code: 'it_IT' });
+    renderApp();
+    await showsChoice();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Countries']);
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
   });
 
   it.each([

@@ -43,6 +43,18 @@ describe('Forgot', () => {
     expect(bodiesTo(standIn, '/api/mobile_forgot_password')).toEqual([{ email: 'demo@tindaro.test' }, { email: 'nobody@tindaro.test' }]);
   });
 
+  it.each([
+    ['an empty 200', { status: 200 }],
+    ['a 204', { status: 204 }],
+    ['a success page that is not JSON', { status: 200, text: 'sent', contentType: 'text/plain' }],
+  ])('takes %s as the mail sent', async (_case, response) => {
+    await openForgot();
+    standIn.override('/api/mobile_forgot_password', response);
+    recover();
+    expect(await screen.findByText(SENT)).toBeOnTheScreen();
+    expect(screen.queryByText(INVALID)).not.toBeOnTheScreen();
+  });
+
   it('hides the invalid-user message while a new request is out', async () => {
     await openForgot();
     recover();

@@ -8,10 +8,13 @@ import { findLoggedIn, texts } from '../../../../test/access';
 import { renderApp } from '../../../../test/renderApp';
 import { TEST_ORIGINS } from '../../../../test/standIn';
 
-const players = (ExpoVideo as unknown as { __players: Record<string, unknown>[] }).__players;
+type MockPlayer = Record<string, unknown> & { play: jest.Mock; __setStatus(status: string): void };
+const video = ExpoVideo as unknown as { __players: MockPlayer[]; __startPlayersAs(status: string): void };
+const players = video.__players;
 
-async function openFunnel(url: string, code: LocaleCode) {
+async function openFunnel(url: string, code: LocaleCode, startStatus = 'readyToPlay') {
   players.length = 0;
+  video.__startPlayersAs(startStatus);
   renderApp();
   await screen.findByRole('button', { name: 'Confirmar' });
   Translations.setLocale(code);
@@ -73,5 +76,31 @@ describe('Funnel', () => {
     fireEvent.press(screen.getByRole('button', { name: local.next }));
     fireEvent.press(await screen.findByRole('button', { name: local.your_cashback }));
     expect(await screen.findByRole('button', { name: local.continue })).toBeOnTheScreen();
+  });
+
+  it('plays a tour video only once its player is ready, and shows the slide\'s picture for one that cannot play', async () => {
+    await openFunnel(TEST_ORIGINS.es, 'es_ES', 'loading');
+    const es = texts('es_ES');
+    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
+    await screen.findByRole('header', { name: es.slider_2_title });
+    expect(players).toHaveLength(3);
+    expect(players[0].play).not.toHaveBeenCalled();
+
+    act(() => players[0].__setStatus('readyToPlay'));
+    expect(players[0].play).toHaveBeenCalledTimes(1);
+
+    // The second video turns out to be undecodable before its slide is reached.
+    act(() => players[1].__setStatus('error'));
+    fireEvent.press(screen.getByRole('button', { name: es.next }));
+    await waitFor(() => expect(players[0].playing).toBe(false));
+    expect(players[1].play).not.toHaveBeenCalled();
+    const pictures = screen.UNSAFE_root.findAll((node) => node.props.source?.uri === es.slider_3_img);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('video', { includeHiddenElements: true })).toHaveLength(2);
+
+    // The tour goes on to its end.
+    fireEvent.press(screen.getByRole('button', { name: es.next }));
+    fireEvent.press(await screen.findByRole('button', { name: es.your_cashback }));
+    expect(await screen.findByRole('button', { name: es.continue })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settings } from '../../../api/settings';
 import { captchaStandIn } from '../../../components/captcha/CaptchaStandIn';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { bodiesTo, findLoggedIn, openLogin, texts } from '../../../../test/access';
@@ -9,6 +10,8 @@ import { TEST_ORIGINS, TEST_TOKEN, requestsTo, setUpStandIn } from '../../../../
 const standIn = setUpStandIn();
 const es = texts('es_ES');
 const DEMO = { email: 'demo@tindaro.test', password: 'demo1234' };
+const CAPTCHA = { captcha_token: 'stand-in-captcha-token' };
+const FIRST_START = { url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' };
 
 function typeCredentials(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText(es.email), email);
@@ -29,7 +32,7 @@ describe('Login', () => {
     ]);
     const [sent] = requestsTo(standIn, '/api/mobile_login');
     expect(sent).toMatchObject({ country: 'es', method: 'POST', authorization: TEST_TOKEN });
-    expect(sent.body).toEqual({ email: DEMO.email, password: DEMO.password, locale: 'es-ES' });
+    expect(sent.body).toEqual({ email: DEMO.email, password: DEMO.password, locale: 'es-ES', ...CAPTCHA });
     const record = storedUser();
     expect(record).toEqual({ url: TEST_ORIGINS.es, signout_code: expect.any(String), country_code: 'es_ES' });
     expect(record?.signout_code).not.toBe('');
@@ -51,9 +54,23 @@ describe('Login', () => {
     expect(bodiesTo(standIn, '/api/mobile_login')).toHaveLength(2);
   });
 
+  const expectFailedLogin = async () => {
+    await screen.findByRole('alert', { name: es.login_error });
+    expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
+    expect(storedUser()).toEqual(FIRST_START);
+    const warnings = jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+    expect(warnings.some((line) => line.startsWith('Login ->  Error en llamada'))).toBe(true);
+    expect(warnings.join('\n')).not.toContain(DEMO.password);
+  };
+
   it.each([
     ['an HTML error page', { status: 500, text: '<html><body>Error</body></html>', contentType: 'text/html' }],
     ['a success whose body is not JSON', { status: 200, text: 'OK', contentType: 'text/plain' }],
+    ['an empty success', { status: 204 }],
+    ['a success without a session code', { status: 200, json: {} }],
+    ['a success with an empty session code', { status: 200, json: { signout_code: '' } }],
+    ['a success with a session code that is neither text nor a whole number', { status: 200, json: { signout_code: 4.5 } }],
+    ['a success with a session code too large to keep its digits', { status: 200, json: { signout_code: 2 ** 60 } }],
     ['a dropped connection', { networkError: true }],
     ['a refusal', { status: 401, json: { error: 'invalid_credentials' } }],
   ])('treats %s as a failed log-in and stores nothing', async (_case, response) => {
@@ -61,24 +78,33 @@ describe('Login', () => {
     standIn.override('/api/mobile_login', response);
     typeCredentials(DEMO.email, DEMO.password);
     pressLogin();
-    await screen.findByRole('alert', { name: es.login_error });
-    expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
-    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' });
-    const warnings = jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
-    expect(warnings.some((line) => line.startsWith('Login ->  Error en llamada'))).toBe(true);
-    expect(warnings.join('\n')).not.toContain(DEMO.password);
+    await expectFailedLogin();
   });
 
-  it.each([
-    ['without a session code', {}],
-    ['with a session code that is not a text', { signout_code: 42 }],
-  ])('opens the logged-in area on a success %s, storing no session code', async (_case, json) => {
+  it('stores a session code that comes as a number as its decimal text', async () => {
     await openLogin();
-    standIn.override('/api/mobile_login', { status: 200, json });
+    // The service knows the session by the same digits.
+    standIn.issueSession('es', DEMO.email, '90071992547');
+    standIn.override('/api/mobile_login', { status: 200, json: { signout_code: 90071992547 } });
     typeCredentials(DEMO.email, DEMO.password);
     pressLogin();
     await findLoggedIn();
-    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, country_code: 'es_ES' });
+    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_widget_list')).toHaveLength(1));
+    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '90071992547', country_code: 'es_ES' });
+    expect(requestsTo(standIn, '/api/mobile_widget_list')[0].query.signout_code).toBe('90071992547');
+  });
+
+  it('gives up on a log-in that gets no answer in time: the error shows and the button works again', async () => {
+    const shortTimeOut = jest.replaceProperty(settings, 'requestTimeoutMs', 300);
+    await openLogin();
+    standIn.override('/api/mobile_login', { delayMs: 10000 }, { times: 1 });
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    await expectFailedLogin();
+    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_login')[0].abandoned).toBe(true));
+    shortTimeOut.restore();
+    pressLogin();
+    await findLoggedIn();
   });
 
   it.each([
@@ -105,7 +131,7 @@ describe('Login', () => {
     typeCredentials(email, password);
     pressLogin();
     await screen.findByRole('alert', { name: es.login_error });
-    expect(bodiesTo(standIn, '/api/mobile_login')).toEqual([{ email, password, locale: 'es-ES' }]);
+    expect(bodiesTo(standIn, '/api/mobile_login')).toEqual([{ email, password, locale: 'es-ES', ...CAPTCHA }]);
   });
 
   it('keeps the button disabled while the request is out, so only one is sent', async () => {
@@ -151,16 +177,17 @@ describe('Login', () => {
     expect((await screen.findByLabelText(es.email)).props.value).toBe('');
   });
 
-  it('changes nothing when the answer arrives after the member has gone back', async () => {
+  it('ends its request when the member goes back, changing nothing and showing no error', async () => {
     await openLogin();
-    standIn.override('/api/mobile_login', { delayMs: 200 });
+    standIn.override('/api/mobile_login', { delayMs: 10000 });
     typeCredentials(DEMO.email, DEMO.password);
     pressLogin();
+    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_login')).toHaveLength(1));
     fireEvent.press(screen.getByRole('link', { name: es.go_back }));
     await screen.findByRole('button', { name: es.register });
-    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_login')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_login')[0].abandoned).toBe(true));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Menu');
-    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' });
+    expect(storedUser()).toEqual(FIRST_START);
+    expect(jest.mocked(console.warn).mock.calls.map((args) => String(args[0]))).not.toContain('Login ->  Error en llamada');
   });
 });

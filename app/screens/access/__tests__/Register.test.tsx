@@ -45,6 +45,7 @@ describe('Register', () => {
       name: '--',
       comunications,
       locale: 'es-ES',
+      captcha_token: 'stand-in-captcha-token',
     });
     await waitFor(() =>
       expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: expect.any(String), country_code: 'es_ES' }),
@@ -82,6 +83,9 @@ describe('Register', () => {
     ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }],
     ['a dropped connection', { networkError: true }],
     ['a success whose body is not JSON', { status: 200, text: 'created', contentType: 'text/plain' }],
+    ['an empty success', { status: 204 }],
+    ['a success without a session code', { status: 201, json: { ok: true } }],
+    ['a success with a session code of another kind', { status: 200, json: { signout_code: { code: 'x' } } }],
   ])('on %s shows both failure texts, enables the button and stores nothing', async (_case, response) => {
     await openRegister();
     if (response) standIn.override('/api/mobile_signup', response);
@@ -121,14 +125,14 @@ describe('Register', () => {
     await waitFor(() => expect(storedUser()).toMatchObject({ url: TEST_ORIGINS.br, country_code: 'pt_BR' }));
   });
 
-  it('on a success without a session code stores none and still opens the tour', async () => {
+  it('stores a session code that comes as a number as its decimal text and opens the tour', async () => {
     await openRegister();
-    standIn.override('/api/mobile_signup', { status: 201, json: { ok: true } });
+    standIn.override('/api/mobile_signup', { status: 201, json: { signout_code: 7031 } });
     fill({ email: 'new@tindaro.test', password: 'secret' });
     tick(es.policy_text);
     createAccount();
     await findFunnel();
-    await waitFor(() => expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, country_code: 'es_ES' }));
+    await waitFor(() => expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '7031', country_code: 'es_ES' }));
   });
 
   it('sends the texts exactly as typed', async () => {
@@ -139,7 +143,15 @@ describe('Register', () => {
     createAccount();
     await findFunnel();
     expect(bodiesTo(standIn, '/api/mobile_signup')).toEqual([
-      { email: typed.email, password: typed.password, main_alias: typed.alias, name: '--', comunications: false, locale: 'es-ES' },
+      {
+        email: typed.email,
+        password: typed.password,
+        main_alias: typed.alias,
+        name: '--',
+        comunications: false,
+        locale: 'es-ES',
+        captcha_token: 'stand-in-captcha-token',
+      },
     ]);
   });
 

@@ -70,13 +70,48 @@ describe('Validate', () => {
   it.each([
     ['a dropped connection', { networkError: true }],
     ['an HTML error page', { status: 500, text: '<html>oops</html>', contentType: 'text/html' }],
-    ['a success without a code', { status: 200, json: {} }],
+    ['a success whose code is neither a number nor a text', { status: 200, json: { data: { code: 482 } } }],
   ])('on %s of the SMS request shows the general error', async (_case, response) => {
     await openValidate();
     standIn.override('/api/mobile_send_sms', response);
     typePhone('612345678');
     press('send_sms');
     expect(await screen.findByText(es.error_data)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a null code', { status: 200, json: { data: null } }],
+    ['no code at all', { status: 200, json: {} }],
+  ])('on a success with %s says the SMS was sent and expects no code', async (_case, response) => {
+    await openValidate();
+    typePhone('612345678');
+    press('send_sms');
+    await screen.findByText(es.sms_sended);
+    standIn.override('/api/mobile_send_sms', response);
+    press('send_sms');
+    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_send_sms')).toHaveLength(2));
+    await screen.findByText(es.sms_sended);
+    // The code of the first SMS is no longer expected: with none, only an untouched field matches.
+    typeCode('482');
+    press('validate_button_text');
+    await screen.findByText(es.invalid_code);
+    expect(requestsTo(standIn, '/api/mobile_validate')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty 200', { status: 200 }],
+    ['a 204', { status: 204 }],
+    ['a success page that is not JSON', { status: 200, text: '<p>ok</p>', contentType: 'text/html' }],
+  ])('takes %s to the validation as a success', async (_case, response) => {
+    await openValidate();
+    typePhone('612345678');
+    press('send_sms');
+    await screen.findByText(es.sms_sended);
+    standIn.override('/api/mobile_validate', response);
+    typeCode('482');
+    press('validate_button_text');
+    await findLoggedIn();
+    expect(screen.queryByText(es.error_data)).not.toBeOnTheScreen();
   });
 
   it('before any SMS, with the code field untouched, sends the validation with a null code', async () => {

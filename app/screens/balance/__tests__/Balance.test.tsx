@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
+import { applyBalance, INITIAL_FIGURES } from '../balanceFigures';
 import { Translations, type LocaleCode } from '../../../translations';
 import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
 import { seedUser, settle } from '../../../../test/renderApp';
@@ -64,6 +65,7 @@ describe('balance screen', () => {
     ['/img/upload-7.png', 'origin'],
     ['', 'default'],
     ['https://elsewhere.test/7.png', 'default'],
+    ['@elsewhere.test/uploads/7.png', 'default'],
     [undefined, 'default'],
     [42, 'default'],
   ])('with avatar_path %p shows the %s avatar', async (avatarPath, expected) => {
@@ -71,6 +73,20 @@ describe('balance screen', () => {
     const member = await openBalance();
     await screen.findByText('1.00 €');
     expect(avatarUri()).toBe(expected === 'origin' ? `${member.origin}${avatarPath}` : DEFAULT_AVATAR);
+  });
+
+  // Behind an origin without a path, the joined text decides the host the picture comes from.
+  it.each([
+    ['/uploads/users/7.jpg', 'https://www.tindaro.es/uploads/users/7.jpg'],
+    ['//uploads.example/7.png', 'https://www.tindaro.es//uploads.example/7.png'],
+    ['@evil.example/upload/a.png', DEFAULT_AVATAR],
+    ['.evil.example/upload/a.png', DEFAULT_AVATAR],
+    [':8443/upload/a.png', DEFAULT_AVATAR],
+    ['upload/a.png', DEFAULT_AVATAR],
+  ])('never takes avatar_path %p off the origin\'s host', (avatarPath, expected) => {
+    const { avatar } = applyBalance(INITIAL_FIGURES, { avatar_path: avatarPath }, 'https://www.tindaro.es');
+    expect(avatar).toBe(expected);
+    if (avatar !== DEFAULT_AVATAR) expect(new URL(avatar).host).toBe('www.tindaro.es');
   });
 
   it('takes the fields that are usable from an incomplete answer and keeps the rest', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import type { AlertButton } from '../../../components/alert';
@@ -118,6 +119,14 @@ describe('account cancellation', () => {
     expect(sent[0]).toMatchObject({ method: 'POST', body: { signout_code: member.signoutCode }, authorization: TEST_TOKEN });
   });
 
+  it('takes an empty answer to the cancellation as its success', async () => {
+    await openHelp();
+    standIn.override('/api/mobile_cancel_account', { status: 204 });
+    act(() => openCancellationDialog()[1].onPress?.());
+    await screen.findByRole('button', { name: 'Confirmar' });
+    await waitFor(() => expect(logLines()).toContain('Response: 204'));
+  });
+
   it.each([
     ['fails', { status: 500, json: {} }],
     ['never gets through', { networkError: true }],
@@ -129,6 +138,31 @@ describe('account cancellation', () => {
     await screen.findByRole('button', { name: 'Confirmar' });
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
     await waitFor(() => expect(logLines().some((line) => line.startsWith('Cancel account failed'))).toBe(true));
+  });
+});
+
+describe('push notifications after the session ends', () => {
+  it.each([
+    ['log-out', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }))],
+    ['cancellation', () => act(() => openCancellationDialog()[1].onPress?.())],
+  ])('%s stops this device from receiving them, and the next log-in registers it again', async (_case, leave) => {
+    await openHelp();
+    jest.mocked(Notifications.unregisterForNotificationsAsync).mockClear();
+    jest.mocked(Notifications.getExpoPushTokenAsync).mockClear();
+    leave();
+    await screen.findByRole('button', { name: 'Confirmar' });
+    await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1));
+    expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+
+    // A new log-in (the demo member is back after a cancellation).
+    standIn.reset();
+    const next = standIn.issueSession('es');
+    seedUser({ url: TEST_ORIGINS.es, signout_code: next, country_code: 'es_ES' });
+    act(() => navigationRef.navigate('Logged'));
+    await waitFor(() =>
+      expect(requestsTo(standIn, '/api/set_push_notification_data').at(-1)?.body).toMatchObject({ signout_code: next }),
+    );
+    expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 });
 

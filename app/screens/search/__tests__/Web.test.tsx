@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import * as Reanimated from 'react-native-reanimated';
@@ -164,5 +165,32 @@ describe('plain shop view', () => {
     await pause(50);
     expect(webview()).not.toBeOnTheScreen();
     expect(cover()).toBeOnTheScreen();
+  });
+});
+
+describe('where a page in the web view may go', () => {
+  it.each([
+    ['a web page', 'https://shop.example/cart', true, false],
+    ['a plain http page', 'http://shop.example/', true, false],
+    ["a blank frame of the page's own", 'about:blank', true, false],
+    ['a phone number', 'tel:+34600000000', false, true],
+    ['a mail address', 'mailto:help@shop.example', false, true],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', false, false],
+    ['a file', 'file:///data/data/com.tindaro.app/files/user', false, false],
+    ['a content provider', 'content://com.android.contacts/contacts', false, false],
+    ['a script', 'javascript:alert(1)', false, false],
+    ['inline data', 'data:text/html,<script>alert(1)</script>', false, false],
+    ["another app's scheme", 'whatsapp://send?text=hola', false, false],
+  ])('%s (%s): loads inside %p, goes to the system %p', async (_case, url, loads, toSystem) => {
+    await startLogged();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    openRoute('web', SHOP_PAGE);
+    const frame = await screen.findByTestId('webview');
+    // Every address reaches the app's own decision; none is handed on by the library's list.
+    expect(frame.props.originWhitelist).toEqual(['*']);
+    expect(frame.props.setSupportMultipleWindows).toBe(false);
+    expect(frame.props.onShouldStartLoadWithRequest({ url, navigationType: 'click', isTopFrame: true })).toBe(loads);
+    expect(openURL.mock.calls).toEqual(toSystem ? [[url]] : []);
   });
 });

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+
+import { pressTab, startLoggedIn } from '../../../test/loggedIn';
+import { renderApp, seedUser, settle, storedUser, tabButton } from '../../../test/renderApp';
+import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../test/standIn';
+import { navigationRef } from '../navigationRef';
+
+const standIn = setUpStandIn();
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => settle());
+
+const rootRouteNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const showsItalianChoice = () => screen.findByRole('button', { name: 'Conferma' });
+const LOGGED_OUT_IT = { url: '', signout_code: '', country_code: 'it_IT' };
+
+/** Waits long enough for anything a wrongly repeated ending would send. */
+const quietFor = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+describe('a session that the service refuses', () => {
+  it('found at start ends as a log-out does, once: the country choice, the record cleared, push unregistered', async () => {
+    seedUser({ url: TEST_ORIGINS.it, signout_code: 'cancelled-elsewhere', country_code: 'it_IT' });
+    renderApp();
+    await showsItalianChoice();
+    expect(rootRouteNames()).toEqual(['Countries']);
+    expect(storedUser()).toEqual(LOGGED_OUT_IT);
+    await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1));
+
+    // The logged-in area's first requests were refused, and nothing was asked again after it.
+    const sent = standIn.requests.length;
+    await quietFor(500);
+    expect(standIn.requests).toHaveLength(sent);
+    expect(requestsTo(standIn, '/api/mobile_widget_list')).toHaveLength(1);
+    expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the member moves through the logged-in area, on the next request that carries it', async () => {
+    await startLoggedIn(standIn, 'it', 'it_IT');
+    pressTab('balance');
+    await screen.findByText('12.50 €');
+    // The account is cancelled elsewhere: the service forgets every session.
+    standIn.reset();
+    pressTab('shoppings');
+    await showsItalianChoice();
+    expect(storedUser()).toEqual(LOGGED_OUT_IT);
+    expect(requestsTo(standIn, '/api/mobile_shopping_sections')).toHaveLength(1);
+  });
+
+  it('ends from phone validation too, which lies outside the logged-in area', async () => {
+    await startLoggedIn(standIn, 'it', 'it_IT');
+    act(() => navigationRef.navigate('Validate', { url: TEST_ORIGINS.it }));
+    await screen.findByRole('button', { name: 'Invia SMS' });
+    standIn.reset();
+    fireEvent.press(screen.getByRole('button', { name: 'Verifica cellulare' }));
+    await showsItalianChoice();
+    expect(rootRouteNames()).toEqual(['Countries']);
+    expect(requestsTo(standIn, '/api/mobile_validate')).toHaveLength(1);
+    expect(storedUser()).toEqual(LOGGED_OUT_IT);
+  });
+
+  it('a late refusal of a session that has already been replaced changes nothing', async () => {
+    await startLoggedIn(standIn);
+    // A confirmation of the old session whose refusal comes back only after a new log-in.
+    standIn.override('/api/confirm_push_notification', { delayMs: 600, status: 401, json: { error: 'invalid_session' } });
+    const opened = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls.at(-1)?.[0];
+    act(() => opened?.({ notification: { date: 1, request: { identifier: 'n', content: { data: {} } } } } as never));
+    await waitFor(() => expect(requestsTo(standIn, '/api/confirm_push_notification')).toHaveLength(1));
+    const fresh = standIn.issueSession('es');
+    seedUser({ url: TEST_ORIGINS.es, signout_code: fresh, country_code: 'es_ES' });
+    await quietFor(900);
+    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: fresh, country_code: 'es_ES' });
+    expect(tabButton('Buscar')).toBeOnTheScreen();
+    expect(Notifications.unregisterForNotificationsAsync).not.toHaveBeenCalled();
+  });
+});

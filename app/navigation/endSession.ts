@@ -1,0 +1,25 @@
+import { userRecord, writeUserRecord, type UserRecord } from '../storage/UserRecord';
+
+type Cleanup = () => void;
+
+const cleanups = new Set<Cleanup>();
+
+/**
+ * Runs `cleanup` each time a session ends while it is set: the push handler unregisters the
+ * device with it. The returned function removes it.
+ */
+export function onSessionEnd(cleanup: Cleanup): () => void {
+  cleanups.add(cleanup);
+  return () => {
+    cleanups.delete(cleanup);
+  };
+}
+
+/**
+ * Ends the session held by `record`: what belongs to it is let go, and the record keeps only the
+ * country. Resolves once the record is stored; whoever calls it opens the country selection.
+ */
+export function endSession(record: UserRecord): Promise<void> {
+  for (const cleanup of cleanups) cleanup();
+  return writeUserRecord(userRecord('', '', record.country_code));
+}

@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const { contentSecurityPolicy, writePolicy, policyIn, DEFAULTS } = require('../contentSecurityPolicy');
+const { standInSettings } = require('../webBuild');
+
+const TEMPLATE = path.join(__dirname, '..', '..', 'public', 'index.html');
+
+/** The policy as directive name to its sources. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(policy.split('; ').map((part) => {
+    const [name, ...sources] = part.split(' ');
+    return [name, sources];
+  }));
+}
+
+describe('the web export\'s Content-Security-Policy', () => {
+  it('in the committed page is the one for the default settings, which are the app\'s own', () => {
+    expect(policyIn(fs.readFileSync(TEMPLATE, 'utf8'))).toBe(contentSecurityPolicy({}));
+    let settings: typeof import('../../app/api/settings').settings | undefined;
+    const saved = { ...process.env };
+    for (const name of Object.keys(process.env)) if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+    jest.isolateModules(() => {
+      settings = require('../../app/api/settings').settings;
+    });
+    process.env = saved;
+    expect(Object.values(DEFAULTS)).toEqual([...Object.values(settings!.origins), settings!.defaultAvatar]);
+  });
+
+  it('lets scripts come only from the app and the captcha provider, and the rest only from the build\'s origins', () => {
+    const policy = directives(contentSecurityPolicy({}));
+    expect(policy['script-src']).toEqual(["'self'", 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://www.tindaro.es',
+      'https://www.tindaro.it',
+      'https://www.tindaro.pt',
+      'https://www.tindaro.com.br',
+      'https://www.tindaro.com.mx',
+      'https://www.tindaro.us',
+    ]);
+    expect(policy['frame-src']).toEqual(['https:']);
+    expect(policy['img-src']).toEqual(["'self'", 'https:']);
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('for a stand-in on plain http names that origin alone, and no captcha provider for the stand-in captcha', () => {
+    const policy = directives(contentSecurityPolicy(standInSettings('http://127.0.0.1:43210')));
+    expect(policy['script-src']).toEqual(["'self'"]);
+    for (const name of ['connect-src', 'media-src', 'form-action']) expect(policy[name]).toEqual(["'self'", 'http://127.0.0.1:43210']);
+    expect(policy['frame-src']).toEqual(['https:', 'http://127.0.0.1:43210']);
+    expect(policy['img-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:43210']);
+  });
+
+  it('writes the policy into an export, and refuses an export whose page has no place for it', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'csp-'));
+    fs.copyFileSync(TEMPLATE, path.join(dir, 'index.html'));
+    const env = { ...standInSettings('http://127.0.0.1:5000'), EXPO_PUBLIC_ORIGIN_US: 'https://us.example/us' };
+    writePolicy(dir, env);
+    const written = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(policyIn(written)).toBe(contentSecurityPolicy(env));
+    expect(directives(policyIn(written))['connect-src']).toEqual(["'self'", 'http://127.0.0.1:5000', 'https://us.example']);
+
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head></html>');
+    expect(() => writePolicy(dir, env)).toThrow(/no Content-Security-Policy/);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
