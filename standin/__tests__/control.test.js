@@ -1,0 +1,68 @@
+// @ts-check
+'use strict';
+
+const { createStandIn } = require('../server');
+const { TOKEN, call, standInForTests } = require('../testClient');
+
+const { standIn } = standInForTests();
+
+describe('control routes', () => {
+  it.each([
+    ['GET', '/__control/requests'],
+    ['POST', '/__control/clear'],
+    ['POST', '/__control/reset'],
+    ['POST', '/__control/override'],
+    ['POST', '/__control/session'],
+  ])('are absent without control: %s %s answers 404', async (method, path) => {
+    const reply = await call(`${standIn.baseUrl}${path}`, { method, body: method === 'POST' ? '{}' : undefined });
+    expect(reply.status).toBe(404);
+  });
+
+  describe('with control: true', () => {
+    /** @type {ReturnType<typeof createStandIn>} */
+    let controlled;
+    beforeAll(async () => {
+      controlled = createStandIn({ port: 0, token: TOKEN, control: true });
+      await controlled.listen();
+    });
+    afterAll(() => controlled.close());
+
+    /** @param {string} path @param {unknown} [body] */
+    const post = (path, body) => call(`${controlled.baseUrl}/__control${path}`, { method: 'POST', body: body ?? '' });
+
+    it('issues sessions, records, overrides, clears and resets over HTTP', async () => {
+      const session = await post('/session', { country: 'pt' });
+      expect(session.status).toBe(200);
+      const code = session.json.signout_code;
+      const balance = () =>
+        call(`${controlled.origins.pt}/api/mobile_balance`, {
+          method: 'POST',
+          headers: { Authorization: TOKEN },
+          body: { signout_code: code },
+        });
+      expect((await balance()).status).toBe(200);
+
+      const seen = await call(`${controlled.baseUrl}/__control/requests`);
+      expect(seen.json).toEqual([expect.objectContaining({ country: 'pt', path: '/api/mobile_balance' })]);
+
+      expect((await post('/override', { path: '/api/mobile_balance', response: { status: 500, json: {} }, times: 1 })).status).toBe(200);
+      expect((await balance()).status).toBe(500);
+      expect((await balance()).status).toBe(200);
+
+      expect((await post('/clear')).status).toBe(200);
+      expect((await call(`${controlled.baseUrl}/__control/requests`)).json).toEqual([]);
+
+      expect((await post('/reset')).status).toBe(200);
+      expect((await balance()).status).toBe(401);
+    });
+
+    it.each([
+      ['/session', { country: 'fr' }, 400],
+      ['/session', { country: 'es', email: 'nobody@tindaro.test' }, 404],
+      ['/override', { path: '/api/x', response: {} }, 400],
+      ['/override', '{not json', 400],
+    ])('answers %s with %p by %i', async (path, body, status) => {
+      expect((await post(path, body)).status).toBe(status);
+    });
+  });
+});

@@ -1,0 +1,132 @@
+// @ts-check
+'use strict';
+
+// Answers that tests put in place of the normal ones: an error, an empty or odd body, a delay,
+// or a dropped connection.
+
+const { isCountry } = require('./checks');
+const { TEXT_TYPE, send, sendJson } = require('./replies');
+
+/** @typedef {import('./data').Country} Country */
+/**
+ * @typedef {{ status?: number, json?: unknown, text?: string, contentType?: string, networkError?: boolean, delayMs?: number }} OverrideResponse
+ * @typedef {{ path: string, country: Country | undefined, remaining: number, response: OverrideResponse }} Override
+ */
+
+/** @param {unknown} response */
+function checkOverride(response) {
+  if (!response || typeof response !== 'object') throw new TypeError('response must be an object');
+  const r = /** @type {OverrideResponse} */ (response);
+  if (r.delayMs !== undefined && !(typeof r.delayMs === 'number' && r.delayMs >= 0 && r.delayMs < 600000)) {
+    throw new TypeError('delayMs must be a number of milliseconds');
+  }
+  if (r.networkError !== undefined && typeof r.networkError !== 'boolean') {
+    throw new TypeError('networkError must be a boolean');
+  }
+  if (r.status !== undefined && !(Number.isInteger(r.status) && r.status >= 200 && r.status <= 599)) {
+    throw new TypeError('status must be a whole number from 200 to 599');
+  }
+  if (r.text !== undefined && typeof r.text !== 'string') throw new TypeError('text must be a text');
+  if (r.contentType !== undefined && typeof r.contentType !== 'string') {
+    throw new TypeError('contentType must be a text');
+  }
+  if (r.json !== undefined && r.text !== undefined) throw new TypeError('give json or text, not both');
+  if (!r.networkError && r.json === undefined && r.text === undefined && r.status === undefined && !r.delayMs) {
+    throw new TypeError('response needs status, json, text, networkError or delayMs');
+  }
+}
+
+function createOverrides() {
+  /** @type {Override[]} */
+  let overrides = [];
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+  /** Connections that an override dropped, which no client gave up. @type {WeakSet<import('http').ServerResponse>} */
+  const droppedHere = new WeakSet();
+
+  /** @param {number} ms @param {() => void} fn */
+  function later(ms, fn) {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      fn();
+    }, ms);
+    timers.add(timer);
+  }
+
+  return {
+    /**
+     * Answers requests to `path` (under any country, or only `country`) with `response`,
+     * `times` times or until cleared. The newest matching override is used first.
+     * @param {string} overridePath
+     * @param {OverrideResponse} response
+     * @param {{ country?: Country, times?: number }} [opts]
+     */
+    add(overridePath, response, opts = {}) {
+      if (typeof overridePath !== 'string' || !overridePath.startsWith('/')) {
+        throw new TypeError('path must start with "/"');
+      }
+      checkOverride(response);
+      if (opts.country !== undefined && !isCountry(opts.country)) throw new TypeError('unknown country');
+      if (opts.times !== undefined && !(Number.isInteger(opts.times) && opts.times >= 1)) {
+        throw new TypeError('times must be a whole number of at least 1');
+      }
+      overrides.push({
+        path: overridePath,
+        country: opts.country,
+        remaining: opts.times ?? Infinity,
+        response: { ...response },
+      });
+    },
+
+    /** Uses up one turn of the newest override for this request, if any. @param {Country} country @param {string} rest */
+    take(country, rest) {
+      for (let i = overrides.length - 1; i >= 0; i--) {
+        const o = overrides[i];
+        if (o.path !== rest || (o.country && o.country !== country)) continue;
+        o.remaining -= 1;
+        if (o.remaining <= 0) overrides.splice(i, 1);
+        return o.response;
+      }
+      return null;
+    },
+
+    /**
+     * @param {import('http').IncomingMessage} req @param {import('http').ServerResponse} res
+     * @param {OverrideResponse} response @param {() => void} otherwise the normal answer
+     */
+    answer(req, res, response, otherwise) {
+      const act = () => {
+        if (res.destroyed) return;
+        if (response.networkError) {
+          droppedHere.add(res);
+          req.socket.destroy();
+          return;
+        }
+        const status = response.status ?? 200;
+        if (response.json !== undefined) return sendJson(res, status, response.json);
+        if (response.text !== undefined) return send(res, status, response.contentType ?? TEXT_TYPE, response.text);
+        if (response.status !== undefined) return send(res, status, TEXT_TYPE, '');
+        otherwise();
+      };
+      if (response.delayMs) later(response.delayMs, act);
+      else act();
+    },
+
+    /** Whether the connection was dropped on purpose rather than by the client. @param {import('http').ServerResponse} res */
+    droppedHere(res) {
+      return droppedHere.has(res);
+    },
+
+    clear() {
+      overrides = [];
+    },
+
+    /** Delayed answers that are still due are never sent. */
+    stopTimers() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
+module.exports = { createOverrides };
