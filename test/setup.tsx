@@ -1,12 +1,9 @@
 // Native modules that have no implementation under Jest, mocked once for every test.
 import { act, configure } from '@testing-library/react-native';
-import 'react-native-gesture-handler/jestSetup';
 
 // A cold transform cache (a fresh clone in CI) makes the first lazily loaded screen slow to appear.
 configure({ asyncUtilTimeout: 10000 });
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
