@@ -11,16 +11,13 @@ import type { MainTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-/** The tab bar's normal look; the shop web view hides it and restores exactly this. */
-export const TAB_BAR_STYLE = { display: 'flex', ...tabBar } as const;
-
 const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: textPairs.tabLabel.color,
   tabBarInactiveTintColor: textPairs.tabLabelInactive.color,
   // The tab bar's own label size, written out so that the theme's pairs name what is drawn.
   tabBarLabelStyle: { fontSize: textPairs.tabLabel.fontSize },
-  tabBarStyle: TAB_BAR_STYLE,
+  tabBarStyle: tabBar,
   tabBarIcon: ({ color, size }) => <Ionicons name={tabIconName(route.name)} size={size} color={color} />,
 });
 

@@ -129,7 +129,9 @@ export const graphicPairs = {
   closeGlyph: { color: colors.white, background: colors.accent },
 } as const satisfies Record<string, { color: string; background: string }>;
 
+/** The tab bar's normal look; the shop web view hides the bar and restores exactly this. */
 export const tabBar = {
+  display: 'flex',
   height: 70,
   paddingTop: 10,
   paddingBottom: 10,
