@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
+import { Ionicons } from '../components/icons';
 import { tabBar, textPairs } from '../theme';
 import { t } from '../translations';
 import { BalanceStack, FaqStack } from './AccountStacks';

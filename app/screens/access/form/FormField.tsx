@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MaterialCommunityIcons as FormIcon } from '../../../components/icons';
 import { colors, graphicPairs, textStyle } from '../../../theme';
 import { screenReaderName } from '../../../translations/screenReaderNames';
-import { FormIcon } from './FormIcon';
 
 type Kind = 'email' | 'password' | 'text' | 'phone' | 'code';
 
