@@ -30,7 +30,6 @@ export function SlideRow({ index, width, height, children }: SlideRowProps) {
   return (
     <View style={[styles.window, { width, height }]}>
       <Animated.View
-        testID="slide-row"
         style={[styles.row, { width: width * Children.count(children), transform: [{ translateX: offset }] }]}
       >
         {children}
