@@ -120,7 +120,21 @@ function floorImports(platform, dependencies) {
   return [...used].sort();
 }
 
-/** The blank template's App, with the same first-frame mark the app sets. */
+// The blank template's screen and its styles, with the same first-frame mark the app sets.
+const BLANK_SCREEN = `  useFirstFrameMark(true);
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+`;
+const BLANK_STYLES = `const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+/** The blank template's App. */
 function blankApp() {
   return `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -128,19 +142,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useFirstFrameMark } from './firstFrame';
 
 export default function App() {
-  useFirstFrameMark(true);
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
+${BLANK_SCREEN}}
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`;
+${BLANK_STYLES}`;
 }
 
 /** The blank template's App inside a navigation container, as the only screen of a native stack. */
@@ -156,14 +160,7 @@ import { useFirstFrameMark } from './firstFrame';
 const Stack = createNativeStackNavigator();
 
 function Home() {
-  useFirstFrameMark(true);
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
+${BLANK_SCREEN}}
 
 export default function App() {
   return (
@@ -177,10 +174,7 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`;
+${BLANK_STYLES}`;
 }
 
 /** An entry that imports every dependency once and draws one text. */
