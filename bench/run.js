@@ -7,13 +7,13 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { measureColdStart } = require('./lib/coldStart');
-const { androidBundle, exportProject, webBundle } = require('./lib/exports');
+const { androidAssetBytes, androidBundle, exportProject, webBundle } = require('./lib/exports');
 const { referenceApp, appDependencies, TEMPLATE } = require('./lib/floors');
 const { moduleSizes } = require('./lib/moduleSizes');
 const { BENCH_DIR, CACHE_DIR, ROOT, run } = require('./lib/shell');
 const { kb, mb, ms, ratio, table } = require('./lib/table');
 
-/** @typedef {{ android: number, web: { total: { bytes: number, gzip: number }, initial: { bytes: number, gzip: number }, chunks: number } }} AppBytes */
+/** @typedef {{ android: number, androidAssets: number, web: { total: { bytes: number, gzip: number }, initial: { bytes: number, gzip: number }, chunks: number } }} AppBytes */
 /** @typedef {{ appToDeps: number, appToBlank: number, depsToBlank: number }} Ratios */
 /** @typedef {{ name: string, bytes: number }} PackageBytes */
 /**
@@ -24,7 +24,7 @@ const { kb, mb, ms, ratio, table } = require('./lib/table');
  * @property {{ web: number, android: number }} ownCode
  */
 /** @typedef {{ medianMs: number, minMs: number, maxMs: number, loads: number, firstContentfulPaintMedianMs: number | null }} LoadFigures */
-/** @typedef {{ cpuSlowdown: number, loads: Record<'app' | 'deps' | 'blank', LoadFigures>, ratios: { appToBlank: number, depsToBlank: number, appToDeps: number } }} StartFigures */
+/** @typedef {{ cpuSlowdown: number, loads: Record<'app' | 'deps' | 'nav' | 'blank', LoadFigures>, ratios: { appToBlank: number, depsToBlank: number, appToDeps: number, navToBlank: number, appToNav: number } }} StartFigures */
 /** @typedef {{ screen: string, reached: boolean, note?: string, counts: Record<string, number>, expected: string[], matches: boolean, duplicates: string[] }} Visit */
 /** @typedef {{ visits: Visit[] }} RequestFigures */
 /** @typedef {{ ms: number, rowRenders: number }} AppendFigures */
@@ -63,18 +63,19 @@ const round = (value, digits = 3) => Math.round(value * 10 ** digits) / 10 ** di
 /** @typedef {{ android: string, web: string }} ExportDirs */
 
 /**
- * Exports the app (with its default settings) and both floors for Android and the web, and the
- * app once more with source maps for the module listing.
- * @param {{ blank: { dir: string }, deps: { dir: string } }} refs
- * @returns {{ app: ExportDirs, deps: ExportDirs, blank: ExportDirs, appMapped: ExportDirs }}
+ * Exports the app (with its default settings) and the blank and dependency floors for Android and
+ * the web, the navigation floor for the web, and the app once more with source maps for the
+ * module listing.
+ * @param {{ blank: { dir: string }, nav: { dir: string }, deps: { dir: string } }} refs
+ * @returns {{ app: ExportDirs, deps: ExportDirs, nav: ExportDirs, blank: ExportDirs, appMapped: ExportDirs }}
  */
 function buildAll(refs) {
-  /** @param {string} name @param {string} dir @param {boolean} maps @returns {ExportDirs} */
-  const build = (name, dir, maps) => {
+  /** @param {string} name @param {string} dir @param {boolean} maps @param {('android' | 'web')[]} platforms @returns {ExportDirs} */
+  const build = (name, dir, maps, platforms = ['android', 'web']) => {
     const out = { android: path.join(CACHE_DIR, 'exports', name, 'android'), web: path.join(CACHE_DIR, 'exports', name, 'web') };
     // Default settings are no store build's: the app's release guard lets them through as a preview only.
     const env = dir === ROOT ? { APP_VARIANT: 'preview' } : undefined;
-    for (const platform of /** @type {const} */ (['android', 'web'])) {
+    for (const platform of platforms) {
       say(`expo export --platform ${platform}: ${name}`);
       exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps, env });
     }
@@ -83,6 +84,8 @@ function buildAll(refs) {
   return {
     app: build('app', ROOT, false),
     deps: build('deps', refs.deps.dir, false),
+    // Only its start in the browser is compared.
+    nav: build('nav', refs.nav.dir, false, ['web']),
     blank: build('blank', refs.blank.dir, false),
     appMapped: build('app-with-maps', ROOT, true),
   };
@@ -99,7 +102,11 @@ function measureSize(exports) {
   /** @param {{ android: string, web: string }} dirs @returns {AppBytes} */
   const bytesOf = (dirs) => {
     const web = webBundle(dirs.web);
-    return { android: androidBundle(dirs.android).bytes, web: { total: web.total, initial: web.initial, chunks: web.chunks.length } };
+    return {
+      android: androidBundle(dirs.android).bytes,
+      androidAssets: androidAssetBytes(dirs.android),
+      web: { total: web.total, initial: web.initial, chunks: web.chunks.length },
+    };
   };
   const apps = { app: bytesOf(exports.app), deps: bytesOf(exports.deps), blank: bytesOf(exports.blank) };
   /** @param {(bytes: AppBytes) => number} pick @returns {Ratios} */
@@ -162,6 +169,7 @@ function printSize(size) {
       ['bundle', 'app', 'dependency floor', 'blank floor', 'app / deps', 'app / blank', 'deps / blank'],
       [
         ['Android Hermes', mb(b.app.android), mb(b.deps.android), mb(b.blank.android), ratio(r.android.appToDeps), ratio(r.android.appToBlank), ratio(r.android.depsToBlank)],
+        ['Android assets', kb(b.app.androidAssets), kb(b.deps.androidAssets), kb(b.blank.androidAssets), '', '', ''],
         ['web JS, all chunks', kb(b.app.web.total.bytes), kb(b.deps.web.total.bytes), kb(b.blank.web.total.bytes), ratio(r.webTotal.appToDeps), ratio(r.webTotal.appToBlank), ratio(r.webTotal.depsToBlank)],
         ['  gzip', kb(b.app.web.total.gzip), kb(b.deps.web.total.gzip), kb(b.blank.web.total.gzip), ratio(r.webTotalGzip.appToDeps), ratio(r.webTotalGzip.appToBlank), ratio(r.webTotalGzip.depsToBlank)],
         ['web JS at start', kb(b.app.web.initial.bytes), kb(b.deps.web.initial.bytes), kb(b.blank.web.initial.bytes), ratio(r.webInitial.appToDeps), ratio(r.webInitial.appToBlank), ratio(r.webInitial.depsToBlank)],
@@ -183,12 +191,12 @@ function printSize(size) {
 /** @param {StartFigures} start */
 function printStart(start) {
   say('');
-  const rows = /** @type {const} */ (['app', 'deps', 'blank']).map((name) => {
+  const rows = /** @type {const} */ (['app', 'deps', 'nav', 'blank']).map((name) => {
     const s = start.loads[name];
     return [name, ms(s.medianMs), ms(s.minMs), ms(s.maxMs), s.loads, s.firstContentfulPaintMedianMs === null ? '-' : ms(s.firstContentfulPaintMedianMs), ratio(divide(s.medianMs, start.loads.blank.medianMs))];
   });
   process.stdout.write(`${table(['web cold start', 'median', 'min', 'max', 'loads', 'first paint (median)', '/ blank'], rows)}\n`);
-  process.stdout.write(`(headless Chromium, cache disabled, CPU slowed ${start.cpuSlowdown}x; time from navigation to the first-frame mark)\n`);
+  process.stdout.write(`(headless Chromium, cache disabled, CPU slowed ${start.cpuSlowdown}x; time from navigation to the first-frame mark; nav: the blank app in a navigation container, app / nav ${ratio(start.ratios.appToNav)})\n`);
 }
 
 /** @param {RequestFigures} requests */
@@ -226,13 +234,23 @@ function budgets(results) {
   const list = [];
   /** @param {string} budget @param {number} value @param {number} limit */
   const add = (budget, value, limit) => list.push({ budget, figure: ratio(value), met: value <= limit });
+  /**
+   * A size that must stay under a number of bytes and under a multiple of the blank floor.
+   * @param {string} budget @param {number} bytes @param {number} maxBytes @param {number} toBlank @param {number} maxToBlank @param {(bytes: number) => string} unit
+   */
+  const addSize = (budget, bytes, maxBytes, toBlank, maxToBlank, unit) =>
+    list.push({ budget, figure: `${unit(bytes)}, ${ratio(toBlank)}`, met: bytes <= maxBytes && toBlank <= maxToBlank });
   const size = results.size;
   if (size) {
     add('Android bundle within 1.15x of the dependency floor', size.ratios.android.appToDeps, 1.15);
     add('web JS (all chunks) within 1.15x of the dependency floor', size.ratios.webTotal.appToDeps, 1.15);
     add('web JS gzip (all chunks) within 1.15x of the dependency floor', size.ratios.webTotalGzip.appToDeps, 1.15);
+    addSize('Android Hermes bundle at most 4.0 MB, 2.8x of the blank floor', size.bytes.app.android, 4.0e6, size.ratios.android.appToBlank, 2.8, mb);
+    addSize('web JS (all chunks) at most 1,800 kB, 5.4x of the blank floor', size.bytes.app.web.total.bytes, 1800e3, size.ratios.webTotal.appToBlank, 5.4, kb);
+    const assets = size.bytes.app.androidAssets;
+    list.push({ budget: 'Android export assets (all but the bytecode) at most 400 kB', figure: kb(assets), met: assets <= 400e3 });
   }
-  if (results.start) add('web cold start within 2x of the blank floor', results.start.ratios.appToBlank, 2);
+  if (results.start) add('web cold start within 1.8x of the blank floor', results.start.ratios.appToBlank, 1.8);
   const list_ = results.list;
   if (list_?.jest) {
     add('appending page 100 within 1.2x of page 2 in time', list_.jest.timeRatio, 1.2);
@@ -264,10 +282,11 @@ async function main() {
   results.machine = { cpus: os.cpus().length, node: process.version, platform: `${os.platform()} ${os.arch()}` };
 
   if (options.only.includes('size') || options.only.includes('start')) {
-    const refs = { blank: referenceApp('blank', say), deps: referenceApp('deps', say) };
+    const refs = { blank: referenceApp('blank', say), nav: referenceApp('nav', say), deps: referenceApp('deps', say) };
     results.references = {
       template: TEMPLATE,
       blank: { cacheKey: refs.blank.key, added: refs.blank.spec.dependencies },
+      nav: { cacheKey: refs.nav.key, added: refs.nav.spec.dependencies },
       deps: { cacheKey: refs.deps.key, dependencies: appDependencies(), imports: refs.deps.imports },
     };
     const exports = buildAll(refs);
@@ -278,7 +297,10 @@ async function main() {
     }
     if (options.only.includes('start')) {
       say(`cold start: ${options.loads} loads each, CPU slowed ${options.cpuSlowdown}x`);
-      const loads = await measureColdStart({ app: exports.app.web, deps: exports.deps.web, blank: exports.blank.web }, { loads: options.loads, cpuSlowdown: options.cpuSlowdown, say });
+      const loads = await measureColdStart(
+        { app: exports.app.web, deps: exports.deps.web, nav: exports.nav.web, blank: exports.blank.web },
+        { loads: options.loads, cpuSlowdown: options.cpuSlowdown, say },
+      );
       /** @type {StartFigures} */
       const start = {
         cpuSlowdown: options.cpuSlowdown,
@@ -287,6 +309,8 @@ async function main() {
           appToBlank: round(divide(loads.app.medianMs, loads.blank.medianMs)),
           depsToBlank: round(divide(loads.deps.medianMs, loads.blank.medianMs)),
           appToDeps: round(divide(loads.app.medianMs, loads.deps.medianMs)),
+          navToBlank: round(divide(loads.nav.medianMs, loads.blank.medianMs)),
+          appToNav: round(divide(loads.app.medianMs, loads.nav.medianMs)),
         },
       };
       results.start = { measuredAt: now(), ...start };

@@ -9,6 +9,17 @@ beforeEach(() => standIn.reset());
 const INVALID_USER = 'Usuario no válido';
 const PASSWORD_SENT = 'Se ha enviado una nueva contraseña a tu email.';
 
+/** The tour slide whose title lies inside the page's width: the one the member sees. */
+async function slideInView(page: Page, titles: readonly string[]): Promise<string[]> {
+  const width = page.viewportSize()?.width ?? 0;
+  const seen: string[] = [];
+  for (const title of titles) {
+    const box = await page.getByText(title, { exact: true }).boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width) seen.push(title);
+  }
+  return seen;
+}
+
 /** From a fresh start, confirms a country in the picker and waits for the entry menu. */
 async function chooseCountry(page: Page, code: string, register: string) {
   await page.getByRole('combobox').selectOption(code);
@@ -18,8 +29,8 @@ async function chooseCountry(page: Page, code: string, register: string) {
 
 describe('onboarding and access in the browser', () => {
   it.each([
-    ['es_ES', 'es', { register: 'Regístrate', email: 'Correo electrónico', password: 'Contraseña', policy: 'He leído y acepto las Condiciones legales y la Política de privacidad', create: 'Crear una cuenta tindaro', start: 'Comenzar Tour', next: 'Siguiente', cashback: 'Aquí tienes tus 3€', go: 'Empezar ahora', search: 'Buscar', back: 'Volver Atrás', communications: 'Deseo recibir Comunicaciones Operativas de tindaro' }],
-    ['it_IT', 'it', { register: 'Registrati', email: 'E-mail', password: 'Password', policy: "Ho letto e accetto le Condizioni legali e l'Informativa sulla privacy", create: 'Crea un account tindaro', start: 'Inizia il tour', next: 'Avanti', cashback: 'I tuoi 3€', go: 'Inizia ora', search: 'Cerca', back: 'Torna indietro', communications: 'Desidero ricevere le Comunicazioni operative di tindaro' }],
+    ['es_ES', 'es', { register: 'Regístrate', email: 'Correo electrónico', password: 'Contraseña', policy: 'He leído y acepto las Condiciones legales y la Política de privacidad', create: 'Crear una cuenta tindaro', start: 'Comenzar Tour', next: 'Siguiente', cashback: 'Aquí tienes tus 3€', go: 'Empezar ahora', search: 'Buscar', back: 'Volver Atrás', communications: 'Deseo recibir Comunicaciones Operativas de tindaro', slides: ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes', 'Transfiere tu saldo a tu cuenta bancaria o PayPal'] }],
+    ['it_IT', 'it', { register: 'Registrati', email: 'E-mail', password: 'Password', policy: "Ho letto e accetto le Condizioni legali e l'Informativa sulla privacy", create: 'Crea un account tindaro', start: 'Inizia il tour', next: 'Avanti', cashback: 'I tuoi 3€', go: 'Inizia ora', search: 'Cerca', back: 'Torna indietro', communications: 'Desidero ricevere le Comunicazioni operative di tindaro', slides: ['Cerca il tuo negozio e accedi da tindaro', 'Fai il tuo acquisto o prenota il tuo viaggio', 'Trasferisci il tuo saldo sul tuo conto bancario o PayPal'] }],
   ] as const)('signs a new member of %s up, through the legal pages and the tour, into the logged-in area', async (code, country, text) => {
     const { page, context } = await openPage();
     await chooseCountry(page, code, text.register);
@@ -64,6 +75,7 @@ describe('onboarding and access in the browser', () => {
       const button = page.getByRole('button', { name: label, exact: true });
       await button.waitFor();
       await page.waitForTimeout(600);
+      expect(await slideInView(page, text.slides)).toEqual([text.slides[step]]);
       await screenshot(page, `funnel-step-${step + 1}-${country}`);
       await expectAccessible(page);
       await button.click();
@@ -86,6 +98,30 @@ describe('onboarding and access in the browser', () => {
       locale: code.replace('_', '-'),
       captcha_token: 'stand-in-captcha-token',
     });
+    await context.close();
+  });
+
+  it('moves the slide on with the step when the tour button is pressed twice in quick succession', async () => {
+    const { page, context } = await openPage();
+    await chooseCountry(page, 'es_ES', 'Regístrate');
+    await page.getByRole('button', { name: 'Regístrate' }).click();
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill('doble.toque@tindaro.test');
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill('secreto');
+    await page.getByRole('checkbox', { name: 'He leído y acepto las Condiciones legales y la Política de privacidad' }).click();
+    await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).click();
+    await page.getByRole('button', { name: 'Comenzar Tour' }).click();
+    const slides = ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes', 'Transfiere tu saldo a tu cuenta bancaria o PayPal'];
+    await page.getByText(slides[0], { exact: true }).waitFor();
+
+    // The second press comes while the first slide is still moving.
+    await page.getByRole('button', { name: 'Siguiente', exact: true }).dblclick();
+    await page.getByRole('button', { name: 'Aquí tienes tus 3€', exact: true }).waitFor();
+    expect(await page.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('3');
+    await page.waitForTimeout(700);
+    expect(await slideInView(page, slides)).toEqual([slides[2]]);
+    await screenshot(page, 'funnel-double-tap');
+    await page.getByRole('button', { name: 'Aquí tienes tus 3€', exact: true }).click();
+    await page.getByRole('button', { name: 'Empezar ahora' }).waitFor();
     await context.close();
   });
 

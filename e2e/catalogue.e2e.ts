@@ -113,14 +113,22 @@ describe('categories, shop detail and the shop web view in the browser', () => {
     await screenshot(page, 'catalogue-web');
     await expectAccessible(page);
 
-    // Dragged up and let go, the banner slides out of the way; it goes 3 seconds after the load.
+    // Dragged down, the banner follows the finger and springs back when let go; dragged up and
+    // let go, it slides 100 up out of the way. It goes 3 seconds after the load.
     const box = await banner.boundingBox();
     if (!box) throw new Error('banner not laid out');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 20, { steps: 5 });
-    await page.mouse.up();
-    await until(async () => ((await banner.boundingBox())?.y ?? 0) < box.y - 60, 2000);
+    const bannerY = async () => (await banner.boundingBox())?.y ?? NaN;
+    const drag = async (dy: number, whileHeld: () => Promise<void> = async () => undefined) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + dy, { steps: 5 });
+      await whileHeld();
+      await page.mouse.up();
+    };
+    await drag(30, async () => expect(Math.abs((await bannerY()) - (box.y + 30))).toBeLessThan(1));
+    await until(async () => Math.abs((await bannerY()) - box.y) < 0.5, 1500);
+    await drag(-20);
+    await until(async () => Math.abs((await bannerY()) - (box.y - 100)) < 0.5, 1500);
     await banner.waitFor({ state: 'detached', timeout: 5000 });
 
     // A later page inside the site shows no banner.

@@ -38,9 +38,17 @@ describe('country selection in the browser', () => {
     });
     await page.getByRole('tab', { name: /^Cerca/ }).waitFor();
     await screenshot(page, 'logged-it');
+    // From the first frame on, the reload never draws the country choice on its way in.
+    await context.addInitScript(() => {
+      const flag = window as unknown as { countryChoiceSeen?: boolean };
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Benvenuto su tindaro')) flag.countryChoiceSeen = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.reload();
     await page.getByRole('tab', { name: /^Cerca/ }).waitFor();
     expect(await page.getByText('Benvenuto su tindaro').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { countryChoiceSeen?: boolean }).countryChoiceSeen)).toBeUndefined();
     await context.close();
   });
 });

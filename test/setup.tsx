@@ -1,6 +1,5 @@
 // Native modules that have no implementation under Jest, mocked once for every test.
 import { act, configure } from '@testing-library/react-native';
-import 'react-native-gesture-handler/jestSetup';
 
 import { setFontScale } from './textSize';
 
@@ -11,8 +10,6 @@ configure({ asyncUtilTimeout: 10000 });
 // default, and the tests of larger text set it themselves.
 setFontScale(1);
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,4 +1,4 @@
-import type { LocaleCode } from '../translations';
+import type { LocaleCode } from '../localeCodes';
 import { settings } from './settings';
 
 const ORIGIN_OF: Record<LocaleCode, string> = {

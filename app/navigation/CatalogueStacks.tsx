@@ -10,8 +10,8 @@ import { hiddenHeader, shownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
 
-// The shop detail brings the HTML renderer, the shop pages the web view and the banner's gesture
-// and animation libraries: loaded when a shop is first opened.
+// The shop detail brings the HTML renderer and the shop pages the web view: loaded when a shop is
+// first opened.
 const Detail = lazyScreen(() => import('../screens/search/Detail').then((module) => module.Detail));
 const Shop = lazyScreen(() => import('../screens/search/Shop').then((module) => module.Shop));
 const Web = lazyScreen(() => import('../screens/search/Web').then((module) => module.Web));

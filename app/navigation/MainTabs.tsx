@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
+import { Ionicons } from '../components/icons';
 import { tabBar, textPairs } from '../theme';
 import { t } from '../translations';
 import { BalanceStack, FaqStack } from './AccountStacks';
@@ -11,9 +11,6 @@ import type { MainTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-/** The tab bar's normal look; the shop web view hides it and restores exactly this. */
-export const TAB_BAR_STYLE = { display: 'flex', ...tabBar } as const;
-
 const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarActiveTintColor: textPairs.tabLabel.color,
@@ -23,7 +20,7 @@ const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }):
   // The bar's 70 and its labels' 10 are the design's, and the labels fill it at the default text
   // size: they keep that size (iOS already does, offering the large content viewer instead).
   tabBarAllowFontScaling: false,
-  tabBarStyle: TAB_BAR_STYLE,
+  tabBarStyle: tabBar,
   tabBarIcon: ({ color, size }) => <Ionicons name={tabIconName(route.name)} size={size} color={color} />,
 });
 

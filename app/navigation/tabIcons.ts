@@ -1,6 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import type { Ionicons } from '../components/icons';
 import type { MainTabsParamList } from './types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -32,6 +32,13 @@ export async function readUserRecord(): Promise<UserRecord | null> {
   return isUserRecord(value) ? value : null;
 }
 
+/** The stored record as readUserRecord would give it, when that is known at once; else undefined. */
+export function peekUserRecord(): UserRecord | null | undefined {
+  const value = LocalStore.peekItem(USER_KEY);
+  if (value === undefined) return undefined;
+  return isUserRecord(value) ? value : null;
+}
+
 export function writeUserRecord(record: UserRecord): Promise<void> {
   return LocalStore.setItem(USER_KEY, userRecord(record.url, record.signout_code, record.country_code));
 }

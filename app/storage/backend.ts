@@ -4,6 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 /** The platform's persistent store of texts under `LocalStore`. Operations may throw. */
 export interface StoreBackend {
   read(key: string): Promise<string | null>;
+  /** The stored text at once, where the platform's store answers without waiting (the browser's). */
+  readNow?(key: string): string | null;
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
 }

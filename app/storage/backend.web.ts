@@ -7,6 +7,7 @@ function storage(): Storage {
 
 export const backend: StoreBackend = {
   read: async (key) => storage().getItem(key),
+  readNow: (key) => storage().getItem(key),
   write: async (key, text) => storage().setItem(key, text),
   remove: async (key) => storage().removeItem(key),
 };

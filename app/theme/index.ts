@@ -140,7 +140,9 @@ export const creamButtonFill = {
   borderColor: graphicPairs.creamButtonEdge.color,
 } as const;
 
+/** The tab bar's normal look; the shop web view hides the bar and restores exactly this. */
 export const tabBar = {
+  display: 'flex',
   height: 70,
   paddingTop: 10,
   paddingBottom: 10,

@@ -5,16 +5,12 @@ import es_US from './es_US';
 import it_IT from './it_IT';
 import pt_BR from './pt_BR';
 import pt_PT from './pt_PT';
+import type { LocaleCode } from '../localeCodes';
 import { setDocumentLanguage } from './documentLanguage';
 
-export const LOCALE_CODES = ['es_ES', 'it_IT', 'pt_PT', 'pt_BR', 'es_MX', 'es_US', 'en_US'] as const;
-export type LocaleCode = (typeof LOCALE_CODES)[number];
+export { isLocaleCode, LOCALE_CODES, type LocaleCode } from '../localeCodes';
 export type TranslationKey = keyof (typeof es_ES)['es_ES'];
 export type LocaleTable = Record<TranslationKey, string>;
-
-export function isLocaleCode(value: unknown): value is LocaleCode {
-  return typeof value === 'string' && (LOCALE_CODES as readonly string[]).includes(value);
-}
 
 // Joined in this order; each table brings only its own locale entry.
 const translations: Record<LocaleCode, LocaleTable> = {

@@ -1,36 +1,27 @@
-import { SPAIN_ORIGIN } from '../api/origins';
+import pt_PT from './pt_PT';
+import { withContact } from './regional';
 
+const base = pt_PT.pt_PT;
+
+// Portugal's table in Brazilian wording, with Brazil's welcome bonus, language tag, currency and
+// contact address; like en_US it names PayPal as the only way to withdraw the balance. The
+// communications page is Portugal's word for word.
 export default {
   pt_BR: {
+    ...base,
     slider_1_title: "OBRIGADO POR SE CADASTRAR!  Comece a ganhar dinheiro com suas compras e reservas online.",
     slider_1_body: "Complete o tour a seguir e ganhe seus primeiros R$10.",
-    slider_1_img: `${SPAIN_ORIGIN}/uploads/welcome/extension/ES-extension-welcome.png`,
     slider_2_title: "Busque sua loja e acesse pelo tindaro",
     slider_2_body: "Use a busca do tindaro e confira quanto cada loja devolve para você.",
-    slider_2_img: `${SPAIN_ORIGIN}/uploads/funnel_slide_1.png`,
     slider_3_title: "Faça sua compra ou reserva de viagem",
     slider_3_body: "Do jeito que você sempre faz, e verá o reembolso no seu saldo tindaro em 24/48 horas.",
-    slider_3_img: `${SPAIN_ORIGIN}/uploads/funnel_slide_2.png`,
     slider_4_title: "Transfira seu saldo para o PayPal",
     slider_4_body: "Assim que a loja validar e pagar o reembolso, você poderá sacar seu saldo para sua conta PayPal.",
-    slider_4_img: `${SPAIN_ORIGIN}/uploads/funnel_slide_3.png`,
     slider_5_title: "PARABÉNS! Você já tem R$10 no seu saldo.",
     slider_5_body: "Você poderá solicitar o resgate do seu saldo assim que fizer sua primeira compra ou reserva.",
-    slider_5_img: `${SPAIN_ORIGIN}/uploads/funnel_confeti.png`,
-    continue: "Começar agora",
-    start_tour: "Iniciar tour",
     next: "Próximo",
     your_cashback: "Aqui tem os seus R$10",
-    welcome: "Bem-vindo ao tindaro",
     select_your_country: "Selecione seu país.",
-    spain: "Espanha",
-    italy: "Itália",
-    portugal: "Portugal",
-    brazil: "Brasil",
-    mexico: "México",
-    usa: "Estados Unidos (espanhol)",
-    usa_en: "Estados Unidos (inglês)",
-    confirm: "Confirmar",
     register: "Cadastre-se",
     login: "Entrar",
     email: "E-mail",
@@ -38,122 +29,31 @@ export default {
     login_error: "Usuário ou senha inválidos.",
     forgot_password: "Esqueci minha senha",
     go_back: "Voltar",
-    invitation_code: "Código de convite (opcional)",
-    policy_text: "Li e aceito as Condições legais e a Política de privacidade",
     conditions_text: "Você precisa aceitar as condições",
-    comunications_text: "Desejo receber Comunicações Operacionais do tindaro",
     register_error: "Erro no cadastro.",
     email_exist_error: "O e-mail já existe em nosso banco de dados",
     email_not_set: "Você precisa informar um e-mail",
     password_missing: "Digite uma senha",
-    create_account: "Criar uma conta tindaro",
     search_store: "Buscar uma loja",
     loading_stores: "Carregando mais lojas, aguarde...",
     search: "Buscar",
-    shoppings: "Compras",
-    travels: "Viagens",
-    balance: "Saldo",
-    help: "Ajuda",
-    estimated: "Estimado",
-    confirmed: "Confirmado",
-    direct: "Direto",
-    network: "Rede",
     transaction_text: "Movimentações",
     payment_text: "Solicitar resgate",
-    concept: "Descrição",
-    conditions: "Condições",
-    visit: "Visitar",
-    whatis: "O que é o tindaro?",
-    about: "Quem somos?",
-    terms_and_conditions: "Termos e condições",
-    privacy_policies: "Política de privacidade",
     contact: "Fale conosco",
     close_session: "Sair",
-    shop: "Loja",
     validate_title: "Valide seu celular.",
     error_number_exist: "O número de telefone já existe em nosso banco de dados",
     error_duplicate_commission: "Erro, você só pode ter uma comissão atribuída por convite",
     error_user_not_found: "O usuário que você está tentando atribuir não existe em nosso banco de dados",
     error_data: "Por favor, digite um dado válido",
     sms_sended: "SMS enviado, verifique seu celular",
-    sms_code: "Código SMS",
-    send_sms: "Enviar SMS",
     enter_phone_number: "Digite seu número de celular",
     validate_button_text: "Validar celular",
-    continue_without_validate: "Continuar sem verificar",
-    invalid_code: "Código inválido",
     recovery_password: "Recuperar minha senha",
     set_locale: "pt-BR",
-    comunications_page:
-      '<div style="max-width: 800px;">' +
-      '<h1>Comunicações do tindaro</h1>' +
-      '<p>A <b>Tindaro Cashback S.L.</b> (doravante, <i>tindaro</i>) só entra em contacto consigo sobre a sua atividade de cashback: novas lojas, promoções e ofertas. Os seus dados nunca são partilhados sem o seu consentimento.</p>' +
-      '<p>Todas as nossas comunicações são enviadas apenas por email.</p>' +
-      '<p>Enviamos-lhe dois tipos de comunicações:</p>' +
-      '<ul style="list-style: none; padding-left: 10px;">' +
-      '<li><b>Comunicações comerciais:</b> ofertas, cashback e cupões, no máximo três&nbsp;por semana. Pode desativá-las na secção <i>Dados pessoais</i> da sua conta ou a partir de qualquer um dos nossos emails.</li>' +
-      '<br>' +
-      '<li><b>Comunicações operacionais:</b> no registo, quando convida alguém, quando lhe é creditado um cashback e um extrato mensal do seu saldo. Só deixa de as receber se cancelar a sua conta.</li>' +
-      '</ul>' +
-      '</div>',
-    policies_page:
-      '<div style="max-width: 800px;">' +
-      '<h1>Política de privacidade</h1>' +
-      '<p>O <b>tindaro</b> protege os seus dados pessoais de acordo com a legislação espanhola e europeia de proteção de dados: o Regulamento (UE) 2016/679 (RGPD) e a Lei Orgânica espanhola 3/2018, de Proteção de Dados Pessoais e garantia dos direitos digitais.</p>' +
-      '<h2>1. Responsável pelo tratamento</h2>' +
-      '<ul style="padding-left: 20px;">' +
-      '<li><b>Denominação social:</b> Tindaro Cashback S.L.</li>' +
-      '<li><b>Nome comercial:</b> tindaro</li>' +
-      '<li><b>NIF (CIF):</b> B-87654321</li>' +
-      '<li><b>Sede social:</b> Calle de la Alameda 12, 28014 Madrid (Espanha)</li>' +
-      '<li><b>Telefone:</b> +34&nbsp;910&nbsp;000&nbsp;000</li>' +
-      '<li><b>Email:</b> privacidade@tindaro.com.br</li>' +
-      '</ul>' +
-      '<h2>2. Como obtemos e tratamos os seus dados pessoais</h2>' +
-      '<p>Só tratamos os dados que nos fornece através dos formulários do nosso site e da nossa app.</p>' +
-      '<p><b>Formulários de contacto</b><br><i>Finalidade:</i> responder aos seus pedidos.<br><i>Fundamento jurídico:</i> o seu consentimento.<br><i>Subcontratante:</i> o nosso fornecedor de alojamento web, com servidores na União Europeia.</p>' +
-      '<p><b>Formulários de subscrição da newsletter</b><br><i>Finalidade:</i> enviar-lhe as nossas comunicações comerciais.<br><i>Fundamento jurídico:</i> o seu consentimento, que pode retirar a qualquer momento.<br><i>Subcontratante:</i> o nosso fornecedor de envio de email.</p>' +
-      '<h2>3. Menores</h2>' +
-      '<p>Não tratamos dados de menores de 14&nbsp;anos. Para se registar no tindaro e receber o seu saldo tem de ter mais de 18&nbsp;anos.</p>' +
-      '<h2>4. Medidas de segurança</h2>' +
-      '<p>Aplicamos as medidas técnicas e organizativas necessárias para evitar a perda, o uso indevido, a alteração e o acesso não autorizado aos seus dados, tendo em conta o estado da técnica e a natureza dos dados.</p>' +
-      '<h2>5. Exatidão dos dados</h2>' +
-      '<p>Garante que os dados que nos fornece são verdadeiros, exatos e atuais, e compromete-se a comunicar-nos qualquer alteração. É responsável pelos dados falsos ou inexatos que nos fornecer.</p>' +
-      '<h2>6. Comunicação de dados</h2>' +
-      '<p>Não cedemos os seus dados a terceiros, salvo obrigação legal. Podemos comunicá-los a empresas do nosso grupo para fins administrativos internos. Alguns dos nossos fornecedores estão fora do Espaço Económico Europeu; nesse caso, a transferência baseia-se numa decisão de adequação ou nas cláusulas contratuais-tipo da Comissão Europeia.</p>' +
-      '<h2>7. Os seus direitos</h2>' +
-      '<p>Pode exercer os seus direitos escrevendo para <u>privacidade@tindaro.com.br</u>, indicando o direito que pretende exercer e juntando uma cópia do seu documento de identificação:</p>' +
-      '<ul style="padding-left: 20px;">' +
-      '<li><b>Acesso:</b> saber que dados seus tratamos.</li>' +
-      '<li><b>Retificação:</b> corrigir os dados inexatos.</li>' +
-      '<li><b>Apagamento:</b> pedir que apaguemos os seus dados.</li>' +
-      '<li><b>Oposição:</b> opor-se a um tratamento concreto.</li>' +
-      '<li><b>Portabilidade:</b> receber os seus dados num formato estruturado.</li>' +
-      '</ul>' +
-      '<p>Responderemos no prazo de um mês. Se não concordar com a resposta, pode apresentar reclamação à autoridade de controlo espanhola, a <a href="https://www.aepd.es">Agencia Española de Protección de Datos</a>.</p>' +
-      '<h2>8. Prazo de conservação dos dados</h2>' +
-      '<p>Conservamos os seus dados enquanto tiver uma conta no tindaro e, depois, durante os prazos legais:</p>' +
-      '<ul style="padding-left: 20px;">' +
-      '<li>4&nbsp;anos: obrigações fiscais (Ley General Tributaria).</li>' +
-      '<li>5&nbsp;anos: ações pessoais (Código Civil).</li>' +
-      '<li>6&nbsp;anos: livros e documentos contabilísticos (Código de Comercio).</li>' +
-      '<li>10&nbsp;anos: prevenção do branqueamento de capitais (Ley 10/2010).</li>' +
-      '</ul>' +
-      '<h2>9. Redes sociais</h2>' +
-      '<p>O tindaro tem perfis nas redes sociais. Se nos seguir, os seus dados são tratados dentro de cada rede e segundo as condições dela: <a href="https://www.facebook.com/privacy/policy">Facebook</a>, <a href="https://privacycenter.instagram.com/policy">Instagram</a> e <a href="https://x.com/privacy">X</a>.</p>' +
-      '<h2>10. Recrutamento</h2>' +
-      '<p>Se nos enviar o seu currículo, usá-lo-emos apenas nos nossos processos de recrutamento e conservá-lo-emos no máximo um ano, salvo se nos pedir antes que o apaguemos.</p>' +
-      '<h2>11. Confidencialidade</h2>' +
-      '<p>Todas as pessoas que tratam os seus dados no tindaro estão obrigadas a guardar sigilo, também depois de terminar a sua relação connosco.</p>' +
-      '<h2>12. Vigência</h2>' +
-      '<p>Este texto foi redigido pelo departamento jurídico da Tindaro Cashback S.L. e está em vigor desde 1 de março de 2024. Informaremos sobre qualquer alteração importante.</p>' +
-      '</div>',
-    cancel_account: "Cancelar conta",
+    policies_page: withContact(base.policies_page, 'privacidade@tindaro.pt', 'privacidade@tindaro.com.br'),
     cancel_account_agree: "Deseja cancelar sua conta?",
-    cancel_button: "Cancelar",
-    confirm_button: "Confirmar",
     currency: "R$",
     not_found_results: "Nenhum resultado...",
-    cashback_activated: "Cashback ativado",
   },
 };

@@ -41,6 +41,25 @@ function androidBundle(outDir) {
 }
 
 /**
+ * Everything an Android export holds besides its bytecode (and source maps): the assets that
+ * ship beside the bundle, such as fonts and pictures, and the export's metadata.
+ * @param {string} outDir
+ */
+function androidAssetBytes(outDir) {
+  let total = 0;
+  /** @param {string} dir */
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (!/\.(hbc|map)$/.test(entry.name)) total += fs.statSync(full).size;
+    }
+  };
+  walk(outDir);
+  return total;
+}
+
+/**
  * The JavaScript of a web export: what index.html loads at start, and every chunk.
  * @param {string} outDir
  */
@@ -67,4 +86,4 @@ function webBundle(outDir) {
   };
 }
 
-module.exports = { exportProject, androidBundle, webBundle, gzipSize };
+module.exports = { exportProject, androidBundle, androidAssetBytes, webBundle, gzipSize };

@@ -10,6 +10,8 @@ const { ROOT, CACHE_DIR, run } = require('./shell');
 const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 // What the blank template needs for its web export.
 const WEB_RENDERER = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
+// What a navigation container with one native stack needs, as the app's root stack does.
+const NAVIGATION = ['@react-navigation/native', '@react-navigation/native-stack', 'react-native-screens', 'react-native-safe-area-context'];
 const MARK_MODULE = path.join(ROOT, 'app', 'performance', 'firstFrame.ts');
 
 /** @returns {Record<string, string>} */
@@ -118,7 +120,21 @@ function floorImports(platform, dependencies) {
   return [...used].sort();
 }
 
-/** The blank template's App, with the same first-frame mark the app sets. */
+// The blank template's screen and its styles, with the same first-frame mark the app sets.
+const BLANK_SCREEN = `  useFirstFrameMark(true);
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+`;
+const BLANK_STYLES = `const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+/** The blank template's App. */
 function blankApp() {
   return `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -126,19 +142,39 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useFirstFrameMark } from './firstFrame';
 
 export default function App() {
-  useFirstFrameMark(true);
+${BLANK_SCREEN}}
+
+${BLANK_STYLES}`;
+}
+
+/** The blank template's App inside a navigation container, as the only screen of a native stack. */
+function navigationApp() {
+  return `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useFirstFrameMark } from './firstFrame';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+${BLANK_SCREEN}}
+
+export default function App() {
   return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`;
+${BLANK_STYLES}`;
 }
 
 /** An entry that imports every dependency once and draws one text. */
@@ -169,16 +205,17 @@ const importList = (specifiers) => specifiers.map((specifier) => `import '${spec
 /**
  * Everything a reference app is made of: its dependencies and its own files. The cache key is a
  * hash of this, so a change to either builds the app again.
- * @param {'blank' | 'deps'} kind
+ * @param {'blank' | 'nav' | 'deps'} kind
  */
 function referenceSpec(kind) {
   const mark = fs.readFileSync(MARK_MODULE, 'utf8');
   const deps = appDependencies();
-  if (kind === 'blank') {
+  if (kind === 'blank' || kind === 'nav') {
     /** @type {Record<string, string>} */
     const added = {};
-    for (const name of WEB_RENDERER) added[name] = deps[name];
-    return { kind, template: TEMPLATE, dependencies: added, replace: false, imports: null, files: { 'App.tsx': blankApp(), 'firstFrame.ts': mark } };
+    for (const name of kind === 'blank' ? WEB_RENDERER : [...WEB_RENDERER, ...NAVIGATION]) added[name] = deps[name];
+    const app = kind === 'blank' ? blankApp() : navigationApp();
+    return { kind, template: TEMPLATE, dependencies: added, replace: false, imports: null, files: { 'App.tsx': app, 'firstFrame.ts': mark } };
   }
   const imports = { web: floorImports('web', deps), native: floorImports('native', deps) };
   return {
@@ -198,7 +235,7 @@ function referenceSpec(kind) {
 
 /**
  * The folder of a built reference app, building it first when the cache has none for its spec.
- * @param {'blank' | 'deps'} kind
+ * @param {'blank' | 'nav' | 'deps'} kind
  * @param {(line: string) => void} say
  */
 function referenceApp(kind, say) {
@@ -208,7 +245,7 @@ function referenceApp(kind, say) {
   const dir = path.join(refs, `${kind}-${key}`);
   if (fs.existsSync(path.join(dir, '.bench-ready'))) return { dir, key, spec, imports: spec.imports, cached: true };
 
-  say(`building the ${kind === 'blank' ? 'blank' : 'dependency'} floor in ${dir} (cached afterwards)`);
+  say(`building the ${{ blank: 'blank', nav: 'navigation', deps: 'dependency' }[kind]} floor in ${dir} (cached afterwards)`);
   fs.mkdirSync(refs, { recursive: true });
   // Only the newest build of each reference is kept.
   for (const old of fs.readdirSync(refs)) if (old.startsWith(`${kind}-`)) fs.rmSync(path.join(refs, old), { recursive: true, force: true });

@@ -1,10 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../api/log';
 import { useFirstFrameMark } from '../../performance/firstFrame';
+import { Picker } from '../../components/Picker';
 import { PillButton } from '../../components/PillButton';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { colors, textStyle } from '../../theme';

@@ -5,9 +5,9 @@ import { LoadingIndicator } from '../../components/Spinner';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors, graphicPairs } from '../../theme';
 
-// The tour brings the carousel and the video player: loaded only when the tour opens, so the
-// app's first screens do not pay for them.
-const CarouselCards = lazy(() => import('../motion').then((module) => ({ default: module.CarouselCards })));
+// The tour brings the video player: loaded only when the tour opens, so the app's first screens
+// do not pay for it.
+const CarouselCards = lazy(() => import('./funnel/CarouselCards').then((module) => ({ default: module.CarouselCards })));
 
 export function Funnel({ navigation, route }: RootScreenProps<'Funnel'>) {
   return (

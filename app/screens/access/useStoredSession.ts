@@ -3,8 +3,25 @@ import { useCallback, useState } from 'react';
 
 import { log } from '../../api/log';
 import { countryOrigin } from '../../api/origins';
-import { hasSession, readUserRecord, userRecord, writeUserRecord } from '../../storage/UserRecord';
-import { isLocaleCode, Translations } from '../../translations';
+import { hasSession, peekUserRecord, readUserRecord, userRecord, writeUserRecord, type UserRecord } from '../../storage/UserRecord';
+import { isLocaleCode, Translations, type LocaleCode } from '../../translations';
+
+/** The stored session to resume, with its country's origin; undefined when there is none. */
+function sessionToResume(record: UserRecord | null): { origin: string; code: LocaleCode; signoutCode: string } | undefined {
+  if (record === null || !hasSession(record) || !isLocaleCode(record.country_code)) return undefined;
+  const origin = countryOrigin(record.country_code);
+  // A session for a country without an origin cannot be resumed; the country is asked again.
+  return origin === undefined ? undefined : { origin, code: record.country_code, signoutCode: record.signout_code };
+}
+
+/**
+ * Whether the choice can be drawn at once: where the store answers without waiting (the browser)
+ * and the record holds no session to resume, the frame need not stay blank until the read below.
+ */
+function choiceKnownAtOnce(): boolean {
+  const record = peekUserRecord();
+  return record !== undefined && sessionToResume(record) === undefined;
+}
 
 /**
  * Each time the country selection gains focus: with a stored session, restore the member's
@@ -12,12 +29,12 @@ import { isLocaleCode, Translations } from '../../translations';
  */
 export function useStoredSession(): boolean {
   const navigation = useNavigation();
-  const [choiceShown, setChoiceShown] = useState(false);
+  const [choiceShown, setChoiceShown] = useState(choiceKnownAtOnce);
 
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      setChoiceShown(false);
+      setChoiceShown(choiceKnownAtOnce());
       readUserRecord().then((record) => {
         if (!focused) return;
         if (record === null) {
@@ -25,17 +42,16 @@ export function useStoredSession(): boolean {
           setChoiceShown(true);
           return;
         }
-        const origin = countryOrigin(record.country_code);
-        // A session for a country without an origin cannot be resumed; ask for the country again.
-        if (!hasSession(record) || origin === undefined || !isLocaleCode(record.country_code)) {
+        const session = sessionToResume(record);
+        if (session === undefined) {
           setChoiceShown(true);
           return;
         }
-        const url = record.url === origin ? record.url : origin;
+        const url = record.url === session.origin ? record.url : session.origin;
         // Not waited for: the store runs operations in order, so the next screens read this.
-        void writeUserRecord(userRecord(url, record.signout_code, record.country_code));
-        log.info('data.country_code', record.country_code);
-        Translations.setLocale(record.country_code);
+        void writeUserRecord(userRecord(url, session.signoutCode, session.code));
+        log.info('data.country_code', session.code);
+        Translations.setLocale(session.code);
         navigation.navigate('Logged');
       });
       return () => {

@@ -1,57 +1,68 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
 
+import { moveTo, type Motion } from '../../components/motion';
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 
+/** Let go below its place, the banner springs back, without overshooting. */
+export const SPRING_BACK: Motion = { kind: 'spring', stiffness: 900, damping: 120, mass: 4 };
+/** Let go at or above its place, it slides out of the way upwards. */
+export const SLIDE_AWAY: Motion = { kind: 'timing', duration: 300, easing: Easing.inOut(Easing.quad) };
+const AWAY_Y = -100;
+// A drag begins once the finger has moved this far; a tap leaves the banner alone.
+const TOUCH_SLOP = 10;
+
 /** The "cashback activated" band; the member can drag it, and flick it away upwards. */
 export function CashbackBanner() {
-  const translateY = useSharedValue(0);
-  const startY = useSharedValue(0);
+  const [translateY] = useState(() => new Animated.Value(0));
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .onStart(() => {
-          startY.set(translateY.get());
-        })
-        .onUpdate((event) => {
-          translateY.set(startY.get() + event.translationY);
-        })
-        .onEnd(() => {
-          // Let go below its place it springs back; at or above it, it slides out of the way.
-          translateY.set(translateY.get() > 0 ? withSpring(0) : withTiming(-100, { duration: 300 }));
-        })
-        .withTestId('cashback-banner'),
-    [startY, translateY],
-  );
+  const pan = useMemo(() => {
+    // The gesture counts from where the drag began, a slop away from the touch; the banner
+    // follows the finger from where it touched. `fromY` is where the banner was then plus the slop.
+    const drag = { slopY: 0, fromY: 0, y: 0 };
+    const follow = (dy: number) => {
+      drag.y = drag.fromY + dy;
+      translateY.setValue(drag.y);
+    };
+    const letGo = () => moveTo(translateY, drag.y > 0 ? 0 : AWAY_Y, drag.y > 0 ? SPRING_BACK : SLIDE_AWAY);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => {
+        drag.slopY = gesture.dy;
+        return Math.abs(gesture.dx) > TOUCH_SLOP || Math.abs(gesture.dy) > TOUCH_SLOP;
+      },
+      onPanResponderGrant: () => {
+        // Caught while still moving, it is taken from where it was caught.
+        translateY.stopAnimation((value) => {
+          drag.fromY = value + drag.slopY;
+          follow(0);
+        });
+      },
+      onPanResponderMove: (_event, gesture) => follow(gesture.dy),
+      onPanResponderRelease: letGo,
+      onPanResponderTerminate: letGo,
+    });
+  }, [translateY]);
 
-  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.get() }] }));
-
-  // Its own gesture root: the app's root has none, so that screens without gestures do not load
-  // the gesture library.
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <GestureDetector gesture={pan}>
-        <Animated.View
-          style={[styles.banner, moved]}
-          accessible
-          accessibilityRole="alert"
-          accessibilityLabel={t('cashback_activated')}
-          accessibilityLiveRegion="polite"
-          testID="cashback-banner"
-        >
-          <Text style={styles.text}>{t('cashback_activated')}</Text>
-        </Animated.View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <Animated.View
+      {...pan.panHandlers}
+      style={[styles.banner, { transform: [{ translateY }] }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={t('cashback_activated')}
+      accessibilityLiveRegion="polite"
+      testID="cashback-banner"
+    >
+      {/* Not selectable: in the browser, dragging over selectable text selects it and ends the drag. */}
+      <Text style={styles.text} selectable={false}>
+        {t('cashback_activated')}
+      </Text>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { width: '100%' },
   banner: {
     width: '100%',
     backgroundColor: colors.accent,

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
+import { Ionicons } from '../../components/icons';
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 

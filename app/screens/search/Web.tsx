@@ -1,16 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CoveredWebFrame } from '../../components/CoveredWebFrame';
 import type { CatalogueScreenProps } from '../../navigation/types';
 import { colors } from '../../theme';
 import { t } from '../../translations';
+import { CashbackBanner } from './CashbackBanner';
 import { useHiddenTabBar } from './useHiddenTabBar';
 
 const BANNER_MS = 3000;
-
-// The banner brings the gesture and animation libraries: loaded when it first shows.
-const CashbackBanner = lazy(() => import('../motion').then((module) => ({ default: module.CashbackBanner })));
 
 /** A shop's site opened through the member's own address, with the cash-back banner. */
 export function Web({ route }: CatalogueScreenProps<'web'>) {
@@ -32,11 +30,7 @@ export function Web({ route }: CatalogueScreenProps<'web'>) {
   return (
     <View style={styles.screen}>
       <CoveredWebFrame uri={route.params?.link} title={t('shop')} onLoadEnd={handleWebViewLoad} />
-      {bannerShown && (
-        <Suspense fallback={null}>
-          <CashbackBanner />
-        </Suspense>
-      )}
+      {bannerShown && <CashbackBanner />}
     </View>
   );
 }

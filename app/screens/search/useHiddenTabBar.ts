@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { TAB_BAR_STYLE } from '../../navigation/MainTabs';
+import { tabBar } from '../../theme';
 
 /**
  * Hides the tab bar while the calling screen is the one shown, and restores its normal look
@@ -13,7 +13,7 @@ export function useHiddenTabBar() {
     useCallback(() => {
       const tabs = navigation.getParent();
       tabs?.setOptions({ tabBarStyle: { display: 'none' } });
-      return () => tabs?.setOptions({ tabBarStyle: TAB_BAR_STYLE });
+      return () => tabs?.setOptions({ tabBarStyle: tabBar });
     }, [navigation]),
   );
 }

@@ -68,6 +68,11 @@ describe('LocalStore', () => {
     await expect(secondRead).resolves.toBe('second');
   });
 
+  it('tells nothing at once on phones, whose stores answer only later', async () => {
+    secureValues.set('user', '"stored"');
+    expect(LocalStore.peekItem('user')).toBeUndefined();
+  });
+
   it('moves a record left in the plain store by an earlier version into the secure store', async () => {
     const old = '{"url":"https://old","signout_code":"s1","country_code":"es_ES"}';
     await AsyncStorage.setItem('user', old);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoVideo from 'expo-video';
+import { Animated, Dimensions } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { colors } from '../../../theme';
@@ -30,6 +31,17 @@ function circlesFilled() {
   });
 }
 
+const slideTitles = (code: LocaleCode) => [texts(code).slider_2_title, texts(code).slider_3_title, texts(code).slider_4_title];
+
+/** The slide that screen readers are given: the one shown; the others are hidden from them. */
+const slideShown = (code: LocaleCode) => slideTitles(code).filter((title) => screen.queryByRole('header', { name: title }));
+
+/** Where each move of the slide row was sent, in slide widths. */
+const rowMoves = (timing: jest.SpyInstance) => {
+  const { width } = Dimensions.get('window');
+  return timing.mock.calls.map(([, config]) => -config.toValue / width);
+};
+
 const barWidth = () => [screen.getByTestId('tour-progress').props.style].flat(3).find((part) => part?.width !== undefined)?.width;
 
 describe('Funnel', () => {
@@ -48,7 +60,10 @@ describe('Funnel', () => {
       { width: 300 * 0.666, circles: [true, true, false], button: es.next },
       { width: 300 * 0.999, circles: [true, true, true], button: 'Aquí tienes tus 3€' },
     ];
+    const timing = jest.spyOn(Animated, 'timing');
     for (const [step, state] of expected.entries()) {
+      expect(slideShown('es_ES')).toEqual([slideTitles('es_ES')[step]]);
+      expect(rowMoves(timing)).toEqual([1, 2].slice(0, step));
       expect(barWidth()).toBeCloseTo(state.width, 5);
       expect(circlesFilled()).toEqual(state.circles);
       await waitFor(() => expect(players.map((player) => player.playing)).toEqual([0, 1, 2].map((n) => n === step)));
@@ -57,6 +72,10 @@ describe('Funnel', () => {
 
     await screen.findByRole('header', { name: es.slider_5_title });
     expect(screen.queryByText(es.slider_4_title)).not.toBeOnTheScreen();
+    // Half a second, fast at first and settling gently, on the native driver.
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual(
+      [1, 2].map((n) => ({ toValue: -n * Dimensions.get('window').width, duration: 500, easing: expect.any(Function), useNativeDriver: true })),
+    );
     fireEvent.press(screen.getByRole('button', { name: es.continue }));
     await findLoggedIn();
   });
@@ -102,5 +121,26 @@ describe('Funnel', () => {
     fireEvent.press(screen.getByRole('button', { name: es.next }));
     fireEvent.press(await screen.findByRole('button', { name: es.your_cashback }));
     expect(await screen.findByRole('button', { name: es.continue })).toBeOnTheScreen();
+  });
+
+  it('moves the step and the slide on together when the button is pressed again while a slide is still moving', async () => {
+    await openFunnel(TEST_ORIGINS.es, 'es_ES');
+    const es = texts('es_ES');
+    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
+    await screen.findByRole('header', { name: es.slider_2_title });
+    const timing = jest.spyOn(Animated, 'timing');
+
+    // Two taps within a frame of each other: the second comes long before the first slide has arrived.
+    fireEvent.press(screen.getByRole('button', { name: es.next }));
+    fireEvent.press(screen.getByRole('button', { name: es.next }));
+
+    expect(slideShown('es_ES')).toEqual([es.slider_4_title]);
+    expect(rowMoves(timing)).toEqual([1, 2]);
+    expect(barWidth()).toBeCloseTo(300 * 0.999, 5);
+    expect(circlesFilled()).toEqual([true, true, true]);
+    await waitFor(() => expect(players.map((player) => player.playing)).toEqual([false, false, true]));
+    fireEvent.press(screen.getByRole('button', { name: 'Aquí tienes tus 3€' }));
+    expect(await screen.findByRole('header', { name: es.slider_5_title })).toBeOnTheScreen();
+    expect(rowMoves(timing)).toEqual([1, 2]);
   });
 });

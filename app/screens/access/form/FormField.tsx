@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MaterialCommunityIcons as FormIcon } from '../../../components/icons';
 import { useLargerText } from '../../../accessibility/textSize';
 import { colors, graphicPairs, textStyle } from '../../../theme';
 import { screenReaderName } from '../../../translations/screenReaderNames';
-import { FormIcon } from './FormIcon';
 
 type Kind = 'email' | 'password' | 'text' | 'phone' | 'code';
 

@@ -17,7 +17,7 @@ interface CarouselCardItemProps {
 /** One slide of the tour: title, body, and its video or picture. */
 export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, width, withVideo, current }: CarouselCardItemProps) {
   return (
-    // The carousel keeps every slide drawn; only the one shown is there for screen readers.
+    // The row keeps every slide drawn; only the one shown is there for screen readers.
     <View style={[styles.slide, { width }]} aria-hidden={!current}>
       <Text style={styles.title} accessibilityRole="header">
         {slide.title}

@@ -1,8 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { useCallback, useReducer, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../../api/origins';
 import { PillButton } from '../../../components/PillButton';
@@ -10,15 +8,23 @@ import { t } from '../../../translations';
 import { CarouselCardItem } from './CarouselCardItem';
 import { FunnelCard } from './FunnelCard';
 import { LAST_STEP, tourSlides, type Slide } from './slides';
+import { SlideRow } from './SlideRow';
 import { TourProgress } from './TourProgress';
+
+type Phase = { name: 'welcome' } | { name: 'tour'; step: number } | { name: 'closing' };
+
+// One state for the phase and the step: the slide shown, the progress and the button label all
+// follow it, so a tap while a slide is still moving moves everything on together.
+function advance(phase: Phase): Phase {
+  if (phase.name === 'welcome') return { name: 'tour', step: 0 };
+  if (phase.name === 'tour') return phase.step === LAST_STEP ? { name: 'closing' } : { name: 'tour', step: phase.step + 1 };
+  return phase;
+}
 
 /** The welcome tour: a welcome card, three slides that move only on the button, a closing card. */
 export function CarouselCards({ url, onDone }: { url: string; onDone: () => void }) {
-  const [step, setStep] = useState(0);
+  const [phase, next] = useReducer(advance, { name: 'welcome' });
   const [slides, setSlides] = useState<Slide[]>([]);
-  const [started, setStarted] = useState(false);
-  const [finished, setFinished] = useState(false);
-  const carousel = useRef<CarouselRef>(null);
   const { width, height } = useWindowDimensions();
   const withVideo = url === SPAIN_ORIGIN;
 
@@ -28,47 +34,27 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
     }, []),
   );
 
-  const next = () => {
-    if (step === LAST_STEP) setFinished(true);
-    else setStep(step + 1);
-    carousel.current?.next();
-  };
-
-  if (!started) {
+  if (phase.name === 'welcome') {
     return (
-      <FunnelCard
-        title={t('slider_1_title')}
-        body={t('slider_1_body')}
-        image={t('slider_1_img')}
-        button={t('start_tour')}
-        onPress={() => setStarted(true)}
-      />
+      <FunnelCard title={t('slider_1_title')} body={t('slider_1_body')} image={t('slider_1_img')} button={t('start_tour')} onPress={next} />
     );
   }
-  if (finished) {
+  if (phase.name === 'closing') {
     return (
       <FunnelCard title={t('slider_5_title')} body={t('slider_5_body')} image={t('slider_5_img')} button={t('continue')} onPress={onDone} />
     );
   }
-  // The carousel's gestures need a root of their own: the app's root has none, so that the first
-  // screens do not load the gesture and animation libraries.
+  const { step } = phase;
   return (
-    <GestureHandlerRootView style={styles.tour}>
+    <View style={styles.tour}>
       <TourProgress step={step} />
-      <Carousel
-        ref={carousel}
-        data={slides}
-        style={{ width, height: height / 2.5 }}
-        loop={false}
-        scrollEnabled={false}
-        overscrollEnabled={false}
-        keyExtractor={(_slide, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <CarouselCardItem slide={item} step={index} width={width} withVideo={withVideo} current={index === step} />
-        )}
-      />
+      <SlideRow index={step} width={width} height={height / 2.5}>
+        {slides.map((slide, index) => (
+          <CarouselCardItem key={index} slide={slide} step={index} width={width} withVideo={withVideo} current={index === step} />
+        ))}
+      </SlideRow>
       <PillButton title={step === LAST_STEP ? t('your_cashback') : t('next')} onPress={next} style={styles.button} />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import * as Reanimated from 'react-native-reanimated';
+import { Animated, Linking, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { advance, pause, startLoggedInAs, tabBarStyle, until, useFakeTimers, shopRowName } from '../../../../test/catalogue';
+import { putFinger } from '../../../../test/drag';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
@@ -106,31 +104,40 @@ describe('shop web view', () => {
     expect(cover()).toBeOnTheScreen();
   });
 
+  const bannerOffset = () => {
+    const { transform = [] } = StyleSheet.flatten(screen.getByRole('alert', { name: BANNER }).props.style);
+    return transform.find((part: { translateY?: number }) => 'translateY' in part)?.translateY;
+  };
+
   it.each([
-    ['dragged down, it springs back to its place', 40, 'spring'],
-    ['dragged up, it slides 100 up in 300 ms', -30, 'timing'],
-    ['let go where it was, it slides 100 up in 300 ms', 0, 'timing'],
-  ])('banner %s', async (_name, travel, animation) => {
-    const spring = jest.spyOn(Reanimated, 'withSpring');
-    const timing = jest.spyOn(Reanimated, 'withTiming');
+    ['dragged down, it springs back to its place', [20, 40], 40, 'spring back'],
+    ['dragged up, it slides 100 up in 300 ms', [-15, -30], -30, 'slide away'],
+    ['let go where it was, it slides 100 up in 300 ms', [20, 0], 0, 'slide away'],
+    ['only touched, it stays where it is', [4, 0], 0, 'stay'],
+  ] as const)('banner %s', async (_name, path, heldAt, after) => {
     await startLogged();
     openRoute('web', SHOP_PAGE);
     await until(() => expect(webview()).toBeOnTheScreen());
     await act(async () => finishPageLoad());
-    act(() =>
-      fireGestureHandler(getByGestureTestId('cashback-banner'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: travel / 2 },
-        { state: State.ACTIVE, translationY: travel },
-        { state: State.END, translationY: travel },
-      ]),
-    );
-    if (animation === 'spring') {
-      expect(spring).toHaveBeenCalledWith(0);
+    const spring = jest.spyOn(Animated, 'spring');
+    const timing = jest.spyOn(Animated, 'timing');
+
+    // It follows the finger from where the finger touched it.
+    const finger = putFinger(screen.getByRole('alert', { name: BANNER }));
+    for (const dy of path) finger.move(dy);
+    expect(bannerOffset()).toBe(heldAt);
+    finger.lift();
+
+    const value = expect.any(Animated.Value);
+    if (after === 'spring back') {
+      expect(spring.mock.calls).toEqual([[value, { toValue: 0, stiffness: 900, damping: 120, mass: 4, useNativeDriver: true }]]);
       expect(timing).not.toHaveBeenCalled();
-    } else {
-      expect(timing).toHaveBeenCalledWith(-100, { duration: 300 });
+    } else if (after === 'slide away') {
+      expect(timing.mock.calls).toEqual([[value, { toValue: -100, duration: 300, easing: expect.any(Function), useNativeDriver: true }]]);
       expect(spring).not.toHaveBeenCalled();
+    } else {
+      expect(spring).not.toHaveBeenCalled();
+      expect(timing).not.toHaveBeenCalled();
     }
   });
 

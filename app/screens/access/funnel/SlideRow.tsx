@@ -1,0 +1,44 @@
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { moveTo, type TimedMotion } from '../../../components/motion';
+
+/** One slide's move: half a second, fast at first and settling gently. */
+export const SLIDE_MOTION: TimedMotion = { kind: 'timing', duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
+
+interface SlideRowProps {
+  /** The slide shown; the row moves to it whenever it changes, from wherever the row is. */
+  index: number;
+  width: number;
+  height: number;
+  children: ReactNode;
+}
+
+/** Slides side by side in a window one slide wide; only the buttons outside move it. */
+export function SlideRow({ index, width, height, children }: SlideRowProps) {
+  const [offset] = useState(() => new Animated.Value(-index * width));
+  const placed = useRef({ index, width });
+
+  useEffect(() => {
+    const before = placed.current;
+    if (before.index === index && before.width === width) return;
+    placed.current = { index, width };
+    // A new index slides the row there; a new window width alone puts it in place at once.
+    moveTo(offset, -index * width, before.index !== index ? SLIDE_MOTION : { ...SLIDE_MOTION, duration: 0 });
+  }, [index, width, offset]);
+
+  return (
+    <View style={[styles.window, { width, height }]}>
+      <Animated.View
+        style={[styles.row, { width: width * Children.count(children), transform: [{ translateX: offset }] }]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { overflow: 'hidden' },
+  row: { flexDirection: 'row', height: '100%' },
+});
