@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useReduceMotion } from '../../../accessibility/useReduceMotion';
 import { SPAIN_ORIGIN } from '../../../api/origins';
 import { PillButton } from '../../../components/PillButton';
 import { t } from '../../../translations';
@@ -26,6 +27,8 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
   const [phase, next] = useReducer(advance, { name: 'welcome' });
   const [slides, setSlides] = useState<Slide[]>([]);
   const { width, height } = useWindowDimensions();
+  // Read from the welcome card on, so the system has answered before the first slide moves.
+  const reduceMotion = useReduceMotion();
   const withVideo = url === SPAIN_ORIGIN;
 
   useFocusEffect(
@@ -48,7 +51,7 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
   return (
     <View style={styles.tour}>
       <TourProgress step={step} />
-      <SlideRow index={step} width={width} height={height / 2.5}>
+      <SlideRow index={step} width={width} height={height / 2.5} reduceMotion={reduceMotion}>
         {slides.map((slide, index) => (
           <CarouselCardItem key={index} slide={slide} step={index} width={width} withVideo={withVideo} current={index === step} />
         ))}

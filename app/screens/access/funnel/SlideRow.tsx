@@ -1,7 +1,7 @@
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { moveTo, type TimedMotion } from '../../../components/motion';
+import { AT_ONCE, moveTo, unlessReduced, type TimedMotion } from '../../../components/motion';
 
 /** One slide's move: half a second, fast at first and settling gently. */
 export const SLIDE_MOTION: TimedMotion = { kind: 'timing', duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
@@ -11,11 +11,13 @@ interface SlideRowProps {
   index: number;
   width: number;
   height: number;
+  /** The member has asked the system to reduce motion: slides change without moving. */
+  reduceMotion: boolean;
   children: ReactNode;
 }
 
 /** Slides side by side in a window one slide wide; only the buttons outside move it. */
-export function SlideRow({ index, width, height, children }: SlideRowProps) {
+export function SlideRow({ index, width, height, reduceMotion, children }: SlideRowProps) {
   const [offset] = useState(() => new Animated.Value(-index * width));
   const placed = useRef({ index, width });
 
@@ -24,8 +26,8 @@ export function SlideRow({ index, width, height, children }: SlideRowProps) {
     if (before.index === index && before.width === width) return;
     placed.current = { index, width };
     // A new index slides the row there; a new window width alone puts it in place at once.
-    moveTo(offset, -index * width, before.index !== index ? SLIDE_MOTION : { ...SLIDE_MOTION, duration: 0 });
-  }, [index, width, offset]);
+    moveTo(offset, -index * width, before.index !== index ? unlessReduced(SLIDE_MOTION, reduceMotion) : AT_ONCE);
+  }, [index, width, offset, reduceMotion]);
 
   return (
     <View style={[styles.window, { width, height }]}>
