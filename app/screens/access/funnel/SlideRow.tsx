@@ -10,14 +10,16 @@ interface SlideRowProps {
   /** The slide shown; the row moves to it whenever it changes, from wherever the row is. */
   index: number;
   width: number;
+  /** The window's height; when it `grows`, the least it takes, and the tallest slide sets the rest. */
   height: number;
+  grows: boolean;
   /** The member has asked the system to reduce motion: slides change without moving. */
   reduceMotion: boolean;
   children: ReactNode;
 }
 
 /** Slides side by side in a window one slide wide; only the buttons outside move it. */
-export function SlideRow({ index, width, height, reduceMotion, children }: SlideRowProps) {
+export function SlideRow({ index, width, height, grows, reduceMotion, children }: SlideRowProps) {
   const [offset] = useState(() => new Animated.Value(-index * width));
   const placed = useRef({ index, width });
 
@@ -30,9 +32,9 @@ export function SlideRow({ index, width, height, reduceMotion, children }: Slide
   }, [index, width, offset, reduceMotion]);
 
   return (
-    <View style={[styles.window, { width, height }]}>
+    <View style={[styles.window, grows ? { width, minHeight: height } : { width, height }]}>
       <Animated.View
-        style={[styles.row, { width: width * Children.count(children), transform: [{ translateX: offset }] }]}
+        style={[styles.row, grows ? styles.rowGrows : styles.rowFixed, { width: width * Children.count(children), transform: [{ translateX: offset }] }]}
       >
         {children}
       </Animated.View>
@@ -42,5 +44,8 @@ export function SlideRow({ index, width, height, reduceMotion, children }: Slide
 
 const styles = StyleSheet.create({
   window: { overflow: 'hidden' },
-  row: { flexDirection: 'row', height: '100%' },
+  row: { flexDirection: 'row' },
+  rowFixed: { height: '100%' },
+  // Every slide as tall as the tallest, and at least the window's height.
+  rowGrows: { flexGrow: 1 },
 });
