@@ -108,13 +108,23 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+/** How the browser is set up: the window's width, and the system's reduced-motion setting. */
+export interface Display {
+  width?: number;
+  reducedMotion?: 'reduce' | 'no-preference';
+}
+
 /**
  * A phone-sized page in a fresh profile (390 wide unless `width` says otherwise); `locale` is
  * what the browser reports as its language.
  */
-export async function openPage(options: { locale?: string; user?: object; width?: number } = {}): Promise<{ page: Page; context: BrowserContext }> {
+export async function openPage(options: { locale?: string; user?: object } & Display = {}): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
-  const ctx = await b.newContext({ viewport: { width: options.width ?? 390, height: 844 }, locale: options.locale ?? 'es-ES' });
+  const ctx = await b.newContext({
+    viewport: { width: options.width ?? 390, height: 844 },
+    locale: options.locale ?? 'es-ES',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
+  });
   await watchForFaults(ctx);
   if (options.user) {
     const stored = JSON.stringify(options.user);
@@ -141,12 +151,26 @@ export async function openLoggedIn(
   country: Country = 'es',
   code = 'es_ES',
   searchTab: RegExp = /^Buscar/,
-  width?: number,
+  display: Display = {},
 ): Promise<{ page: Page; context: BrowserContext; signoutCode: string }> {
   const signoutCode = await standIn.session(country);
-  const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: code }, width });
+  const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: code }, ...display });
   await opened.page.getByRole('tab', { name: searchTab }).waitFor();
   return { ...opened, signoutCode };
+}
+
+/** A new member of Spain, signed up as `email` from a fresh start, at the welcome tour's first card. */
+export async function openTour(email: string, display: Display = {}): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openPage(display);
+  const { page } = opened;
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByRole('button', { name: 'Regístrate' }).click();
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill('secreto');
+  await page.getByRole('checkbox', { name: /^He leído/ }).click();
+  await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).click();
+  await page.getByRole('button', { name: 'Comenzar Tour' }).waitFor();
+  return opened;
 }
 
 /** Calls one of the hooks that only the browser tests' build has. */

@@ -8,6 +8,7 @@ import {
   closeBrowser,
   DEMO,
   openPage,
+  openTour,
   origin,
   REQUEST_TIMEOUT_MS,
   requestsTo,
@@ -156,13 +157,7 @@ describe('the tour in the browser', () => {
     await standIn.override('/uploads/funnel_video_1.mp4', { status: 200, contentType: 'text/html', text: '<html><body>Not a video</body></html>' });
     await standIn.override('/uploads/funnel_video_2.mp4', { status: 200, contentType: 'video/mp4', text: 'garbage, not H.264' });
     await standIn.override('/uploads/funnel_video_3.mp4', { status: 404, contentType: 'text/html', text: '<h1>Not found</h1>' });
-    const { page, context } = await openPage();
-    await page.getByRole('button', { name: 'Confirmar' }).click();
-    await page.getByRole('button', { name: 'Regístrate' }).click();
-    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill('tour@tindaro.test');
-    await page.getByRole('textbox', { name: 'Contraseña' }).fill('secreto');
-    await page.getByRole('checkbox', { name: 'He leído y acepto las Condiciones legales y la Política de privacidad' }).click();
-    await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).click();
+    const { page, context } = await openTour('tour@tindaro.test');
     await page.getByRole('button', { name: 'Comenzar Tour' }).click();
 
     for (const [step, label] of ['Siguiente', 'Siguiente', 'Aquí tienes tus 3€'].entries()) {

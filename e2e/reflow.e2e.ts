@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, origin, screenshot, standIn } from './harness';
+import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, openTour, origin, screenshot, standIn } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -81,14 +81,7 @@ describe('every screen reflows at 320 CSS px wide', () => {
   });
 
   it('the welcome tour after a sign-up, with its videos', async () => {
-    const { page, context } = await openPage({ width: WIDTH });
-    await page.getByRole('button', { name: 'Confirmar' }).click();
-    await page.getByRole('button', { name: 'Regístrate' }).click();
-    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill('estrecho@tindaro.test');
-    await page.getByRole('textbox', { name: 'Contraseña' }).fill('secreto');
-    await page.getByRole('checkbox', { name: /^He leído/ }).click();
-    await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).click();
-    await page.getByRole('button', { name: 'Comenzar Tour' }).waitFor();
+    const { page, context } = await openTour('estrecho@tindaro.test', { width: WIDTH });
     await expectReflowed(page, 'tour-welcome');
     await page.getByRole('button', { name: 'Comenzar Tour' }).click();
     for (const [step, label] of ['Siguiente', 'Siguiente', 'Aquí tienes tus 3€'].entries()) {
@@ -104,7 +97,7 @@ describe('every screen reflows at 320 CSS px wide', () => {
   });
 
   it('the logged-in screens, the dialog and the message panel', async () => {
-    const { page, context } = await openLoggedIn('es', 'es_ES', /^Buscar/, WIDTH);
+    const { page, context } = await openLoggedIn('es', 'es_ES', /^Buscar/, { width: WIDTH });
     await page.getByRole('button', { name: /^Lino & Lana/i }).waitFor();
     await expectReflowed(page, 'search');
     const box = page.getByRole('textbox', { name: 'Buscar una tienda' });

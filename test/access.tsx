@@ -1,5 +1,5 @@
 // Helpers for the tests of the access screens: reach a screen the way a member does.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captchaStandIn } from '../app/components/captcha/CaptchaStandIn';
 import { navigationRef } from '../app/navigation/navigationRef';
@@ -31,6 +31,16 @@ export async function openRegister(code: LocaleCode = 'es_ES') {
   await openMenu(code);
   fireEvent.press(screen.getByRole('button', { name: texts(code).register }));
   await screen.findByRole('button', { name: texts(code).create_account });
+}
+
+/** The welcome tour as a sign-up in a country opens it, at its welcome card. */
+export async function openFunnel(url: string, code: LocaleCode) {
+  renderApp();
+  await screen.findByRole('button', { name: 'Confirmar' });
+  Translations.setLocale(code);
+  act(() => navigationRef.navigate('Funnel', { url, code }));
+  // The tour's module loads on first use, which takes a while the first time in a test run.
+  await screen.findByRole('header', { name: texts(code).slider_1_title }, { timeout: 15000 });
 }
 
 /** The bodies of the requests to one path, in arrival order. */

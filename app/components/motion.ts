@@ -1,4 +1,4 @@
-import { Animated, type EasingFunction } from 'react-native';
+import { Animated, Easing, type EasingFunction } from 'react-native';
 
 export interface TimedMotion {
   kind: 'timing';
@@ -15,6 +15,14 @@ export interface SpringMotion {
 
 /** How an animated value travels to its target: a timed move, or a spring. */
 export type Motion = TimedMotion | SpringMotion;
+
+/** No travel: the value is put in place at once. */
+export const AT_ONCE: TimedMotion = { kind: 'timing', duration: 0, easing: Easing.linear };
+
+/** `motion`, or none at all where the member has asked the system to reduce motion. */
+export function unlessReduced(motion: Motion, reduceMotion: boolean): Motion {
+  return reduceMotion ? AT_ONCE : motion;
+}
 
 /**
  * Moves `value` to `toValue` on the native driver; a later move takes over from wherever it is.

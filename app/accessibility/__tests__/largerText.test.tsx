@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
 
-import { openLogin } from '../../../test/access';
+import { openFunnel, openLogin, texts } from '../../../test/access';
 import { pressTab, startLoggedIn } from '../../../test/loggedIn';
 import { settle } from '../../../test/renderApp';
-import { setUpStandIn } from '../../../test/standIn';
+import { setUpStandIn, TEST_ORIGINS } from '../../../test/standIn';
 import { scrollContainerOf, setFontScale, textsThatCannotGrow } from '../../../test/textSize';
 
 const standIn = setUpStandIn();
@@ -46,5 +46,28 @@ describe('at the largest text size (font scale 2) no text is cut off or drawn ov
     expect(textsThatCannotGrow(form)).toEqual({ cannotGrow: [], capped: [] });
     expect(screen.getByText('Correo electrónico', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByLabelText('Correo electrónico').props.placeholder).toBeUndefined();
+  });
+
+  it.each([
+    // The check itself: at the default size the slides keep the designed window, 1/2.5 of the screen's height.
+    ['1, the designed window', 1, true],
+    ['2, slides that grow', 2, false],
+  ])('the welcome tour at font scale %s', async (_case, fontScale, fixedWindow) => {
+    setFontScale(fontScale, PHONE_WIDTH);
+    await openFunnel(TEST_ORIGINS.es, 'es_ES');
+    const es = texts('es_ES');
+    const around = (text: string) => textsThatCannotGrow(scrollContainerOf(screen.getByText(text, { includeHiddenElements: true })));
+    expect(around(es.slider_1_title)).toEqual({ cannotGrow: [], capped: [] });
+
+    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
+    await screen.findByRole('header', { name: es.slider_2_title });
+    // Every slide, those not shown yet too; the step digits are capped to their circles.
+    const slideTexts = [es.slider_2_title, es.slider_2_body, es.slider_3_title, es.slider_3_body, es.slider_4_title, es.slider_4_body];
+    const fixed = `a holder 2 up: height 100%, a holder 3 up: height ${Dimensions.get('window').height / 2.5}`;
+    expect(around(es.slider_2_title)).toEqual({ cannotGrow: fixedWindow ? slideTexts.map((text) => `"${text}": ${fixed}`) : [], capped: ['1', '2', '3'] });
+
+    for (const button of [es.next, es.next, es.your_cashback]) fireEvent.press(screen.getByRole('button', { name: button }));
+    await screen.findByRole('header', { name: es.slider_5_title });
+    expect(around(es.slider_5_title)).toEqual({ cannotGrow: [], capped: [] });
   });
 });

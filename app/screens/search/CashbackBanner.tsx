@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
 
-import { moveTo, type Motion } from '../../components/motion';
+import { moveTo, unlessReduced, type Motion } from '../../components/motion';
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 
@@ -13,8 +13,11 @@ const AWAY_Y = -100;
 // A drag begins once the finger has moved this far; a tap leaves the banner alone.
 const TOUCH_SLOP = 10;
 
-/** The "cashback activated" band; the member can drag it, and flick it away upwards. */
-export function CashbackBanner() {
+/**
+ * The "cashback activated" band; the member can drag it, and flick it away upwards. With
+ * `reduceMotion` it still follows the finger, but is put back, or out of the way, at once.
+ */
+export function CashbackBanner({ reduceMotion }: { reduceMotion: boolean }) {
   const [translateY] = useState(() => new Animated.Value(0));
 
   const pan = useMemo(() => {
@@ -25,7 +28,10 @@ export function CashbackBanner() {
       drag.y = drag.fromY + dy;
       translateY.setValue(drag.y);
     };
-    const letGo = () => moveTo(translateY, drag.y > 0 ? 0 : AWAY_Y, drag.y > 0 ? SPRING_BACK : SLIDE_AWAY);
+    const letGo = () => {
+      const back = drag.y > 0;
+      moveTo(translateY, back ? 0 : AWAY_Y, unlessReduced(back ? SPRING_BACK : SLIDE_AWAY, reduceMotion));
+    };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => {
         drag.slopY = gesture.dy;
@@ -42,7 +48,7 @@ export function CashbackBanner() {
       onPanResponderRelease: letGo,
       onPanResponderTerminate: letGo,
     });
-  }, [translateY]);
+  }, [translateY, reduceMotion]);
 
   return (
     <Animated.View

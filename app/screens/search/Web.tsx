@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../../accessibility/useReduceMotion';
 import { CoveredWebFrame } from '../../components/CoveredWebFrame';
 import type { CatalogueScreenProps } from '../../navigation/types';
 import { colors } from '../../theme';
@@ -13,6 +14,8 @@ const BANNER_MS = 3000;
 /** A shop's site opened through the member's own address, with the cash-back banner. */
 export function Web({ route }: CatalogueScreenProps<'web'>) {
   useHiddenTabBar();
+  // Asked while the page loads, so the answer is there before the banner can be dragged.
+  const reduceMotion = useReduceMotion();
   const [bannerShown, setBannerShown] = useState(false);
   const loaded = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -30,7 +33,7 @@ export function Web({ route }: CatalogueScreenProps<'web'>) {
   return (
     <View style={styles.screen}>
       <CoveredWebFrame uri={route.params?.link} title={t('shop')} onLoadEnd={handleWebViewLoad} />
-      {bannerShown && <CashbackBanner />}
+      {bannerShown && <CashbackBanner reduceMotion={reduceMotion} />}
     </View>
   );
 }

@@ -1,27 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoVideo from 'expo-video';
-import { Animated, Dimensions } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../../navigation/navigationRef';
 import { colors } from '../../../theme';
-import { Translations, type LocaleCode } from '../../../translations';
-import { findLoggedIn, texts } from '../../../../test/access';
-import { renderApp } from '../../../../test/renderApp';
+import type { LocaleCode } from '../../../translations';
+import { findLoggedIn, openFunnel, texts } from '../../../../test/access';
+import { setReduceMotion } from '../../../../test/reduceMotion';
 import { TEST_ORIGINS } from '../../../../test/standIn';
 
 type MockPlayer = Record<string, unknown> & { play: jest.Mock; __setStatus(status: string): void };
 const video = ExpoVideo as unknown as { __players: MockPlayer[]; __startPlayersAs(status: string): void };
 const players = video.__players;
 
-async function openFunnel(url: string, code: LocaleCode, startStatus = 'readyToPlay') {
+/** The tour, with its video players starting as `startStatus`. */
+async function openFunnelWithPlayers(url: string, code: LocaleCode, startStatus = 'readyToPlay') {
   players.length = 0;
   video.__startPlayersAs(startStatus);
-  renderApp();
-  await screen.findByRole('button', { name: 'Confirmar' });
-  Translations.setLocale(code);
-  act(() => navigationRef.navigate('Funnel', { url, code }));
-  // The tour's module loads on first use, which takes a while the first time in a test run.
-  await screen.findByRole('header', { name: texts(code).slider_1_title }, { timeout: 15000 });
+  await openFunnel(url, code);
 }
 
 function circlesFilled() {
@@ -42,11 +37,24 @@ const rowMoves = (timing: jest.SpyInstance) => {
   return timing.mock.calls.map(([, config]) => -config.toValue / width);
 };
 
+/** Where the slide row stands, in slide widths from its start: how far the title of slide 1 is moved. */
+const rowPosition = (code: LocaleCode) => {
+  const title = screen.getByText(slideTitles(code)[0], { includeHiddenElements: true });
+  for (let holder = title.parent; holder !== null; holder = holder.parent) {
+    const { transform = [] } = StyleSheet.flatten(holder.props.style) ?? {};
+    const moved = transform.find((part: { translateX?: number }) => 'translateX' in part);
+    if (moved !== undefined) return -moved.translateX / Dimensions.get('window').width;
+  }
+  throw new Error('the slide row is not moved by a transform');
+};
+
 const barWidth = () => [screen.getByTestId('tour-progress').props.style].flat(3).find((part) => part?.width !== undefined)?.width;
+
+afterEach(() => setReduceMotion(false));
 
 describe('Funnel', () => {
   it('takes a member of Spain through the welcome, the three video slides and the closing card into the logged-in area', async () => {
-    await openFunnel(TEST_ORIGINS.es, 'es_ES');
+    await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES');
     const es = texts('es_ES');
     expect(screen.getByText(es.slider_1_body)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
@@ -84,7 +92,7 @@ describe('Funnel', () => {
     ['a member of Italy', TEST_ORIGINS.it, 'it_IT'],
     ['an origin that only resembles Spain', `${TEST_ORIGINS.es}/`, 'es_ES'],
   ] as const)('shows %s the pictures instead of the videos, with the labels of the locale', async (_case, url, code) => {
-    await openFunnel(url, code);
+    await openFunnelWithPlayers(url, code);
     const local = texts(code);
     fireEvent.press(screen.getByRole('button', { name: local.start_tour }));
     await screen.findByRole('header', { name: local.slider_2_title });
@@ -98,7 +106,7 @@ describe('Funnel', () => {
   });
 
   it('plays a tour video only once its player is ready, and shows the slide\'s picture for one that cannot play', async () => {
-    await openFunnel(TEST_ORIGINS.es, 'es_ES', 'loading');
+    await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES', 'loading');
     const es = texts('es_ES');
     fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
     await screen.findByRole('header', { name: es.slider_2_title });
@@ -124,7 +132,7 @@ describe('Funnel', () => {
   });
 
   it('moves the step and the slide on together when the button is pressed again while a slide is still moving', async () => {
-    await openFunnel(TEST_ORIGINS.es, 'es_ES');
+    await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES');
     const es = texts('es_ES');
     fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
     await screen.findByRole('header', { name: es.slider_2_title });
@@ -142,5 +150,26 @@ describe('Funnel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Aquí tienes tus 3€' }));
     expect(await screen.findByRole('header', { name: es.slider_5_title })).toBeOnTheScreen();
     expect(rowMoves(timing)).toEqual([1, 2]);
+  });
+
+  it('with the system set to reduce motion, changes slides at once, without moving the row', async () => {
+    setReduceMotion(true);
+    await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES');
+    const es = texts('es_ES');
+    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
+    await screen.findByRole('header', { name: es.slider_2_title });
+    const timing = jest.spyOn(Animated, 'timing');
+    const spring = jest.spyOn(Animated, 'spring');
+
+    for (const [step, button] of [es.next, es.next, es.your_cashback].entries()) {
+      expect(slideShown('es_ES')).toEqual([slideTitles('es_ES')[step]]);
+      // Already where the slide is, the moment the button has been pressed.
+      expect(rowPosition('es_ES')).toBeCloseTo(step, 5);
+      await waitFor(() => expect(players.map((player) => player.playing)).toEqual([0, 1, 2].map((n) => n === step)));
+      fireEvent.press(screen.getByRole('button', { name: button }));
+    }
+    expect(await screen.findByRole('header', { name: es.slider_5_title })).toBeOnTheScreen();
+    expect(timing).not.toHaveBeenCalled();
+    expect(spring).not.toHaveBeenCalled();
   });
 });

@@ -12,10 +12,12 @@ interface CarouselCardItemProps {
   /** Spain's members see the tour videos, everyone else the pictures. */
   withVideo: boolean;
   current: boolean;
+  /** With larger text the slide grows with its texts, and its media keep their full height. */
+  grows: boolean;
 }
 
 /** One slide of the tour: title, body, and its video or picture. */
-export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, width, withVideo, current }: CarouselCardItemProps) {
+export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, width, withVideo, current, grows }: CarouselCardItemProps) {
   return (
     // The row keeps every slide drawn; only the one shown is there for screen readers.
     <View style={[styles.slide, { width }]} aria-hidden={!current}>
@@ -24,11 +26,11 @@ export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, wi
       </Text>
       <Text style={styles.body}>{slide.body}</Text>
       {withVideo ? (
-        <VideoFunnel step={step} playing={current} />
+        <VideoFunnel step={step} playing={current} grows={grows} />
       ) : (
         <Image
           source={{ uri: slide.image }}
-          style={[styles.picture, { maxHeight: Math.min(width, 200) }]}
+          style={grows ? [styles.grownPicture, { height: Math.min(width, 200) }] : [styles.picture, { maxHeight: Math.min(width, 200) }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           aria-hidden
@@ -44,4 +46,6 @@ const styles = StyleSheet.create({
   body: { ...textStyle('slideBody'), textAlign: 'center', marginBottom: 12 },
   // The media take what the texts leave of the slide, up to 200, so small phones show it whole.
   picture: { width: '100%', flex: 1 },
+  // The slide grows with its texts: the picture takes its own height below them.
+  grownPicture: { width: '100%' },
 });

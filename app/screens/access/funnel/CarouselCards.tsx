@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useLargerText } from '../../../accessibility/textSize';
+import { useReduceMotion } from '../../../accessibility/useReduceMotion';
 import { SPAIN_ORIGIN } from '../../../api/origins';
 import { PillButton } from '../../../components/PillButton';
 import { t } from '../../../translations';
@@ -26,6 +28,9 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
   const [phase, next] = useReducer(advance, { name: 'welcome' });
   const [slides, setSlides] = useState<Slide[]>([]);
   const { width, height } = useWindowDimensions();
+  const grows = useLargerText();
+  // Read from the welcome card on, so the system has answered before the first slide moves.
+  const reduceMotion = useReduceMotion();
   const withVideo = url === SPAIN_ORIGIN;
 
   useFocusEffect(
@@ -46,19 +51,20 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
   }
   const { step } = phase;
   return (
-    <View style={styles.tour}>
+    // Centred while it fits; with larger text the slides grow and the tour scrolls.
+    <ScrollView contentContainerStyle={styles.tour}>
       <TourProgress step={step} />
-      <SlideRow index={step} width={width} height={height / 2.5}>
+      <SlideRow index={step} width={width} height={height / 2.5} grows={grows} reduceMotion={reduceMotion}>
         {slides.map((slide, index) => (
-          <CarouselCardItem key={index} slide={slide} step={index} width={width} withVideo={withVideo} current={index === step} />
+          <CarouselCardItem key={index} slide={slide} step={index} width={width} withVideo={withVideo} current={index === step} grows={grows} />
         ))}
       </SlideRow>
       <PillButton title={step === LAST_STEP ? t('your_cashback') : t('next')} onPress={next} style={styles.button} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  tour: { alignItems: 'center' },
+  tour: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   button: { minWidth: 220, marginTop: 16 },
 });

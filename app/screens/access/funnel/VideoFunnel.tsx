@@ -31,7 +31,7 @@ function useReadiness(player: VideoPlayer): Readiness {
  * The tour video of a slide: muted, looping, playing only while its slide is shown and only once
  * it is ready. A video that cannot play gives way to the slide's picture.
  */
-export function VideoFunnel({ step, playing }: { step: number; playing: boolean }) {
+export function VideoFunnel({ step, playing, grows }: { step: number; playing: boolean; grows: boolean }) {
   const player = useVideoPlayer(`${SPAIN_ORIGIN}/uploads/funnel_video_${step + 1}.mp4`, (created) => {
     created.muted = true;
     created.loop = true;
@@ -48,7 +48,7 @@ export function VideoFunnel({ step, playing }: { step: number; playing: boolean 
   if (readiness === 'failed') {
     const picture = tourSlides()[step]?.image;
     return (
-      <View style={styles.frame} aria-hidden>
+      <View style={grows ? styles.grownFrame : styles.frame} aria-hidden>
         {picture !== undefined && (
           <Image source={{ uri: picture }} style={styles.video} resizeMode="contain" accessibilityIgnoresInvertColors aria-hidden />
         )}
@@ -57,7 +57,7 @@ export function VideoFunnel({ step, playing }: { step: number; playing: boolean 
   }
   // The videos illustrate the slide's text; the browser's video element takes no aria props.
   return (
-    <View style={styles.frame} aria-hidden>
+    <View style={grows ? styles.grownFrame : styles.frame} aria-hidden>
       <VideoView player={player} style={styles.video} contentFit="cover" nativeControls={false} />
     </View>
   );
@@ -65,5 +65,7 @@ export function VideoFunnel({ step, playing }: { step: number; playing: boolean 
 
 const styles = StyleSheet.create({
   frame: { width: '90%', flex: 1, maxHeight: 200, alignSelf: 'center' },
+  // The slide grows with its texts: the video takes its own height below them.
+  grownFrame: { width: '90%', height: 200, alignSelf: 'center' },
   video: { width: '100%', height: '100%' },
 });

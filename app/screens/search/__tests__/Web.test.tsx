@@ -4,6 +4,7 @@ import { Animated, Linking, StyleSheet } from 'react-native';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { advance, pause, startLoggedInAs, tabBarStyle, until, useFakeTimers, shopRowName } from '../../../../test/catalogue';
 import { putFinger } from '../../../../test/drag';
+import { setReduceMotion } from '../../../../test/reduceMotion';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
@@ -15,6 +16,10 @@ const NORMAL_TAB_BAR = { display: 'flex', height: 70, paddingTop: 10, paddingBot
 const cover = () => screen.queryByRole('progressbar', { name: 'Cargando', includeHiddenElements: true });
 const webview = () => screen.queryByTestId('webview');
 const finishPageLoad = () => fireEvent(screen.getByTestId('webview'), 'loadEnd');
+const bannerOffset = () => {
+  const { transform = [] } = StyleSheet.flatten(screen.getByRole('alert', { name: BANNER }).props.style);
+  return transform.find((part: { translateY?: number }) => 'translateY' in part)?.translateY;
+};
 
 async function startLogged() {
   await startLoggedInAs(standIn);
@@ -25,10 +30,17 @@ function openRoute(name: 'web' | 'Shop', link: string | null | undefined) {
   act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: name, params: { link } } }));
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setReduceMotion(false);
+});
 
 describe('shop web view', () => {
-  it('hides the tab bar, covers the page until it loads, then shows the banner for 3 seconds, once', async () => {
+  it.each([
+    ['', false],
+    [', with the system set to reduce motion, which changes nothing of it', true],
+  ])('hides the tab bar, covers the page until it loads, then shows the banner for 3 seconds, once%s', async (_case, reduceMotion) => {
+    setReduceMotion(reduceMotion);
     await startLogged();
     useFakeTimers();
     openRoute('web', SHOP_PAGE);
@@ -41,6 +53,8 @@ describe('shop web view', () => {
     await act(async () => finishPageLoad());
     expect(cover()).not.toBeOnTheScreen();
     expect(screen.getByRole('alert', { name: BANNER })).toBeOnTheScreen();
+    // It appears in its place: nothing slides it in.
+    expect(bannerOffset()).toBe(0);
     await advance(2999);
     expect(screen.getByRole('alert', { name: BANNER })).toBeOnTheScreen();
     await advance(1);
@@ -104,17 +118,17 @@ describe('shop web view', () => {
     expect(cover()).toBeOnTheScreen();
   });
 
-  const bannerOffset = () => {
-    const { transform = [] } = StyleSheet.flatten(screen.getByRole('alert', { name: BANNER }).props.style);
-    return transform.find((part: { translateY?: number }) => 'translateY' in part)?.translateY;
-  };
-
   it.each([
-    ['dragged down, it springs back to its place', [20, 40], 40, 'spring back'],
-    ['dragged up, it slides 100 up in 300 ms', [-15, -30], -30, 'slide away'],
-    ['let go where it was, it slides 100 up in 300 ms', [20, 0], 0, 'slide away'],
-    ['only touched, it stays where it is', [4, 0], 0, 'stay'],
-  ] as const)('banner %s', async (_name, path, heldAt, after) => {
+    ['dragged down, it springs back to its place', false, [20, 40], 40, 'spring back'],
+    ['dragged up, it slides 100 up in 300 ms', false, [-15, -30], -30, 'slide away'],
+    ['let go where it was, it slides 100 up in 300 ms', false, [20, 0], 0, 'slide away'],
+    ['only touched, it stays where it is', false, [4, 0], 0, 'stay'],
+    // With reduced motion it still follows the finger, but goes where it would slide without sliding.
+    ['dragged down with reduced motion, it is back in its place at once', true, [20, 40], 40, 'at once to 0'],
+    ['dragged up with reduced motion, it is 100 up at once', true, [-15, -30], -30, 'at once to -100'],
+    ['let go where it was with reduced motion, it is 100 up at once', true, [20, 0], 0, 'at once to -100'],
+  ] as const)('banner %s', async (_name, reduceMotion, path, heldAt, after) => {
+    setReduceMotion(reduceMotion);
     await startLogged();
     openRoute('web', SHOP_PAGE);
     await until(() => expect(webview()).toBeOnTheScreen());
@@ -138,6 +152,7 @@ describe('shop web view', () => {
     } else {
       expect(spring).not.toHaveBeenCalled();
       expect(timing).not.toHaveBeenCalled();
+      expect(bannerOffset()).toBe({ stay: 0, 'at once to 0': 0, 'at once to -100': -100 }[after]);
     }
   });
 

@@ -1,0 +1,110 @@
+// With the system set to reduce motion, the tour changes slides and the banner goes back or out
+// of the way without travelling there; the banner still shows for its 3 seconds. Each case runs
+// with the setting off too, which shows that the frames watched here do catch a movement.
+import type { Locator, Page } from 'playwright-core';
+
+import { closeBrowser, openLoggedIn, openTour, screenshot, standIn, type Display } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => standIn.reset());
+
+const SLIDES = ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes', 'Transfiere tu saldo a tu cuenta bancaria o PayPal'];
+
+/**
+ * Where `target` is drawn (the left or the top of its box, in whole pixels), once before `act`
+ * and then on every frame the browser draws for `ms` after it.
+ */
+async function framesOf(page: Page, target: Locator, side: 'left' | 'top', act: () => Promise<void>, ms: number): Promise<number[]> {
+  await target.evaluate((element, where) => {
+    const held = window as unknown as { framesSeen: number[] };
+    const seen = [Math.round(element.getBoundingClientRect()[where])];
+    held.framesSeen = seen;
+    // Until the next watch begins.
+    const watch = () => {
+      if (held.framesSeen !== seen) return;
+      seen.push(Math.round(element.getBoundingClientRect()[where]));
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, side);
+  await act();
+  await page.waitForTimeout(ms);
+  return page.evaluate(() => (window as unknown as { framesSeen: number[] }).framesSeen.slice());
+}
+
+/** The places drawn between `from` and `to`, neither of them. */
+const inBetween = (frames: number[], from: number, to: number) => frames.filter((at) => at !== from && at !== to && at > Math.min(from, to) && at < Math.max(from, to));
+
+/** When the banner appeared and went, in the page's clock. */
+const WATCH_BANNER = `(() => {
+  const times = {};
+  window.bannerTimes = times;
+  const shown = () => [...document.querySelectorAll('[role="alert"]')].some((element) => element.textContent === 'Cashback Activado');
+  new MutationObserver(() => {
+    if (times.shown === undefined && shown()) times.shown = performance.now();
+    else if (times.shown !== undefined && times.gone === undefined && !shown()) times.gone = performance.now();
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+describe.each([
+  ['reduce', false],
+  ['no-preference', true],
+] as const)('with the system set to reducedMotion: %s', (reducedMotion, moves) => {
+  const display: Display = { reducedMotion };
+
+  it(`the tour ${moves ? 'slides' : 'puts'} each slide in place when its button is pressed`, async () => {
+    const { page, context } = await openTour(`motion.${reducedMotion}@tindaro.test`, display);
+    await page.getByRole('button', { name: 'Comenzar Tour' }).click();
+    const title = page.getByText(SLIDES[0], { exact: true });
+    await title.waitFor();
+    const width = page.viewportSize()?.width ?? 0;
+    const start = Math.round((await title.boundingBox())?.x ?? NaN);
+
+    for (const [step, label] of ['Siguiente', 'Siguiente'].entries()) {
+      const from = start - step * width;
+      const to = from - width;
+      const frames = await framesOf(page, title, 'left', () => page.getByRole('button', { name: label, exact: true }).click(), 700);
+      expect({ step, ended: frames.at(-1), inBetween: inBetween(frames, from, to).length > 0 }).toEqual({ step, ended: to, inBetween: moves });
+      expect(frames.every((at) => at >= Math.min(from, to) && at <= Math.max(from, to))).toBe(true);
+    }
+    await page.getByRole('button', { name: 'Aquí tienes tus 3€', exact: true }).waitFor();
+    await screenshot(page, `motion-tour-${reducedMotion}`);
+    await context.close();
+  });
+
+  it(`the banner ${moves ? 'springs back and slides away' : 'is put back and out of the way'}, following the finger, and shows for 3 seconds`, async () => {
+    const { page, context } = await openLoggedIn('es', 'es_ES', /^Buscar/, display);
+    await page.getByRole('button', { name: /^Lino & Lana/i }).click();
+    await page.getByRole('button', { name: 'Visitar' }).waitFor();
+    await page.evaluate(WATCH_BANNER);
+    await page.getByRole('button', { name: 'Visitar' }).click();
+    const banner = page.getByRole('alert', { name: 'Cashback Activado' });
+    await banner.waitFor();
+    const box = await banner.boundingBox();
+    if (!box) throw new Error('banner not laid out');
+    const top = Math.round(box.y);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // Held 30 below its place, it follows the finger; let go, it goes back to its place. Then
+    // dragged 20 up and let go, it goes 100 up.
+    for (const [dy, to] of [[30, top], [-20, top - 100]]) {
+      const from = Math.round((await banner.boundingBox())?.y ?? NaN);
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.down();
+      await page.mouse.move(centre.x, centre.y + dy, { steps: 5 });
+      const held = Math.round((await banner.boundingBox())?.y ?? NaN);
+      expect(Math.abs(held - (from + dy))).toBeLessThanOrEqual(1);
+      const frames = await framesOf(page, banner, 'top', () => page.mouse.up(), 600);
+      // A spring comes to rest slowly: its last pixel is left to it.
+      expect({ dy, ended: Math.abs((frames.at(-1) ?? NaN) - to) <= 1, inBetween: inBetween(frames, held, to).length > 0 }).toEqual({ dy, ended: true, inBetween: moves });
+    }
+    await screenshot(page, `motion-banner-${reducedMotion}`);
+
+    await banner.waitFor({ state: 'detached', timeout: 5000 });
+    const times = await page.evaluate(() => (window as unknown as { bannerTimes: { shown: number; gone: number } }).bannerTimes);
+    // The timer starts just before the banner is drawn, and may fire late on a busy machine.
+    expect(times.gone - times.shown).toBeGreaterThanOrEqual(2900);
+    expect(times.gone - times.shown).toBeLessThan(4000);
+    await context.close();
+  });
+});
