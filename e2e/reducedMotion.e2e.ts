@@ -1,9 +1,11 @@
 // With the system set to reduce motion, the tour changes slides and the banner goes back or out
-// of the way without travelling there; the banner still shows for its 3 seconds. Each case runs
-// with the setting off too, which shows that the frames watched here do catch a movement.
+// of the way without travelling there; the banner still shows for its 3 seconds; the tour's
+// videos wait on their first frame for the member to press play. Each case runs with the setting
+// off too, which shows that the frames watched here do catch a movement.
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openLoggedIn, openTour, screenshot, standIn, type Display } from './harness';
+import { expectAccessible } from './axe';
+import { closeBrowser, openLoggedIn, openTour, screenshot, standIn, until, type Display } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -45,6 +47,18 @@ const WATCH_BANNER = `(() => {
     else if (times.shown !== undefined && times.gone === undefined && !shown()) times.gone = performance.now();
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
+
+/** Whether a `<video>` is paused, and where it stands, in seconds. */
+const videoState = (video: Locator) => video.evaluate((element: HTMLVideoElement) => ({ paused: element.paused, time: element.currentTime }));
+
+/** The video is playing (not paused, and its time moves on) or still (paused, its time held). */
+async function expectVideo(video: Locator, playing: boolean): Promise<void> {
+  await until(async () => (await videoState(video)).paused === !playing);
+  const before = await videoState(video);
+  await video.page().waitForTimeout(400);
+  const after = await videoState(video);
+  expect({ paused: after.paused, moved: after.time !== before.time }).toEqual({ paused: !playing, moved: playing });
+}
 
 describe.each([
   ['reduce', false],
@@ -105,6 +119,44 @@ describe.each([
     // The timer starts just before the banner is drawn, and may fire late on a busy machine.
     expect(times.gone - times.shown).toBeGreaterThanOrEqual(2900);
     expect(times.gone - times.shown).toBeLessThan(4000);
+    await context.close();
+  });
+
+  it(`the tour's first video ${moves ? 'starts on its own' : 'waits on its first frame'}, and its control pauses and plays it`, async () => {
+    const { page, context } = await openTour(`video.${reducedMotion}@tindaro.test`, display);
+    await page.getByRole('button', { name: 'Comenzar Tour' }).click();
+    await page.getByText(SLIDES[0], { exact: true }).waitFor();
+    const [first, ...others] = await page.locator('video').all();
+    // Loaded far enough to play, whether or not it was started.
+    await until(() => first.evaluate((element: HTMLVideoElement) => element.readyState >= 3));
+    await page.waitForTimeout(500);
+    if (moves) await expectVideo(first, true);
+    else expect(await videoState(first)).toEqual({ paused: true, time: 0 });
+
+    // Only the control of the slide shown is there, named after what it does.
+    const control = page.getByRole('button', { name: /^(Pausar|Reproducir) vídeo$/ });
+    expect(await control.count()).toBe(1);
+    const box = await control.boundingBox();
+    expect({ width: (box?.width ?? 0) >= 44, height: (box?.height ?? 0) >= 44 }).toEqual({ width: true, height: true });
+    await screenshot(page, `motion-video-${reducedMotion}`);
+    await expectAccessible(page);
+
+    // Pressed, then pressed again from the keyboard: each press turns the video and the name over.
+    for (const [press, playing] of [
+      ['click', !moves],
+      ['Enter', moves],
+    ] as const) {
+      await page.getByRole('button', { name: playing ? 'Reproducir vídeo' : 'Pausar vídeo', exact: true }).waitFor();
+      if (press === 'click') await control.click();
+      else await control.press(press);
+      await page.getByRole('button', { name: playing ? 'Pausar vídeo' : 'Reproducir vídeo', exact: true }).waitFor();
+      await expectVideo(first, playing);
+    }
+    await expectAccessible(page);
+    for (const video of others) expect((await videoState(video)).paused).toBe(true);
+    // The hidden slides' controls are out of the tab order: the next stop is the tour button.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Siguiente');
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 // @ts-check
 // node scripts/icon-fonts.js [--check] [--out DIR]
 // Cuts the icon fonts down to the glyphs the app draws. The full fonts come with
-// @expo/vector-icons (1.7 MB for eight glyphs); the app ships these cuts instead, with a glyph
+// @expo/vector-icons (1.7 MB for ten glyphs); the app ships these cuts instead, with a glyph
 // map of just those names. To draw another glyph, add its name below and run this script.
 // --check regenerates everything in memory and fails unless the committed files are exactly that
 // and the cut fonts draw each glyph as the originals do (same outline, advance and metrics).
@@ -28,8 +28,13 @@ const SOURCES = {
 
 /** What the app draws, per icon set, and where each cut font goes. */
 const CUTS = /** @type {const} */ ([
-  // The tab icons, the search button and the check of the sign-up boxes.
-  { set: 'ionicons', source: 'Ionicons', font: 'assets/fonts/Ionicons-cut.ttf', glyphs: ['search', 'cart', 'airplane', 'wallet', 'help', 'checkmark-sharp'] },
+  // The tab icons, the search button, the check of the sign-up boxes and the tour videos' control.
+  {
+    set: 'ionicons',
+    source: 'Ionicons',
+    font: 'assets/fonts/Ionicons-cut.ttf',
+    glyphs: ['search', 'cart', 'airplane', 'wallet', 'help', 'checkmark-sharp', 'pause', 'play'],
+  },
   // The log-in and sign-up fields.
   { set: 'materialCommunityIcons', source: 'MaterialCommunityIcons', font: 'assets/fonts/MaterialCommunityIcons-cut.ttf', glyphs: ['at', 'eye-outline'] },
 ]);

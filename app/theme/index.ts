@@ -131,6 +131,10 @@ export const graphicPairs = {
   tabIconInactive: { color: colors.tabInactive, background: colors.white },
   // The "X" of the message panel: a glyph on its accent circle.
   closeGlyph: { color: colors.white, background: colors.accent },
+  // The tour videos' pause and play control lies over pictures of any colour: its glyph stands
+  // on an accent circle, and a white ring marks the circle out from whatever the video shows.
+  videoControlGlyph: { color: colors.white, background: colors.accent },
+  videoControlRing: { color: colors.accent, background: colors.white },
 } as const satisfies Record<string, { color: string; background: string }>;
 
 /** A cream button's ground: cream is 1.04:1 on white, so an edge that reads marks the button out. */

@@ -8,7 +8,7 @@ import { findLoggedIn, openFunnel, texts } from '../../../../test/access';
 import { setReduceMotion } from '../../../../test/reduceMotion';
 import { TEST_ORIGINS } from '../../../../test/standIn';
 
-type MockPlayer = Record<string, unknown> & { play: jest.Mock; __setStatus(status: string): void };
+type MockPlayer = Record<string, unknown> & { play: jest.Mock; pause: jest.Mock; __setStatus(status: string): void };
 const video = ExpoVideo as unknown as { __players: MockPlayer[]; __startPlayersAs(status: string): void };
 const players = video.__players;
 
@@ -47,6 +47,16 @@ const rowPosition = (code: LocaleCode) => {
   }
   throw new Error('the slide row is not moved by a transform');
 };
+
+/** Which of the three videos are playing. */
+const playingNow = () => players.map((player) => player.playing);
+
+/** The tour's first slide, with every player created. */
+async function startTour(code: LocaleCode, startStatus = 'readyToPlay') {
+  await openFunnelWithPlayers(TEST_ORIGINS.es, code, startStatus);
+  fireEvent.press(screen.getByRole('button', { name: texts(code).start_tour }));
+  await screen.findByRole('header', { name: texts(code).slider_2_title });
+}
 
 const barWidth = () => [screen.getByTestId('tour-progress').props.style].flat(3).find((part) => part?.width !== undefined)?.width;
 
@@ -124,9 +134,17 @@ describe('Funnel', () => {
     const pictures = screen.UNSAFE_root.findAll((node) => node.props.source?.uri === es.slider_3_img);
     expect(pictures.length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('video', { includeHiddenElements: true })).toHaveLength(2);
+    // A picture has nothing to pause.
+    expect(screen.queryByRole('button', { name: /vídeo$/ })).not.toBeOnTheScreen();
+
+    // The third video, paused by the member before it is ready, stays paused once it is.
+    fireEvent.press(screen.getByRole('button', { name: es.next }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Pausar vídeo' }));
+    act(() => players[2].__setStatus('readyToPlay'));
+    expect(players[2].play).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Reproducir vídeo' })).toBeOnTheScreen();
 
     // The tour goes on to its end.
-    fireEvent.press(screen.getByRole('button', { name: es.next }));
     fireEvent.press(await screen.findByRole('button', { name: es.your_cashback }));
     expect(await screen.findByRole('button', { name: es.continue })).toBeOnTheScreen();
   });
@@ -165,11 +183,69 @@ describe('Funnel', () => {
       expect(slideShown('es_ES')).toEqual([slideTitles('es_ES')[step]]);
       // Already where the slide is, the moment the button has been pressed.
       expect(rowPosition('es_ES')).toBeCloseTo(step, 5);
-      await waitFor(() => expect(players.map((player) => player.playing)).toEqual([0, 1, 2].map((n) => n === step)));
+      // Every player is ready: only the setting keeps the videos still.
+      expect(players.map((player) => player.play.mock.calls.length)).toEqual([0, 0, 0]);
       fireEvent.press(screen.getByRole('button', { name: button }));
     }
     expect(await screen.findByRole('header', { name: es.slider_5_title })).toBeOnTheScreen();
     expect(timing).not.toHaveBeenCalled();
     expect(spring).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tour videos\' pause and play control', () => {
+  it('pauses and plays the video shown; the member\'s last choice holds on the slides after it', async () => {
+    await startTour('es_ES');
+    const es = texts('es_ES');
+    await waitFor(() => expect(playingNow()).toEqual([true, false, false]));
+    // Only the control of the slide shown is there for screen readers.
+    expect(screen.getAllByRole('button', { name: /vídeo$/ })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar vídeo' }));
+    await waitFor(() => expect(playingNow()).toEqual([false, false, false]));
+    fireEvent.press(screen.getByRole('button', { name: 'Reproducir vídeo' }));
+    await waitFor(() => expect(playingNow()).toEqual([true, false, false]));
+
+    // Paused, then on to the next slide: its video waits for play too.
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar vídeo' }));
+    fireEvent.press(screen.getByRole('button', { name: es.next }));
+    await screen.findByRole('header', { name: es.slider_3_title });
+    expect(players[1].play).not.toHaveBeenCalled();
+    expect(playingNow()).toEqual([false, false, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reproducir vídeo' }));
+    await waitFor(() => expect(playingNow()).toEqual([false, true, false]));
+
+    // Played again, the last slide's video starts on its own, and the one left behind stays paused.
+    fireEvent.press(screen.getByRole('button', { name: es.next }));
+    await waitFor(() => expect(playingNow()).toEqual([false, false, true]));
+    expect(screen.getByRole('button', { name: 'Pausar vídeo' })).toBeOnTheScreen();
+  });
+
+  it('with the system set to reduce motion, starts no video until the member presses play', async () => {
+    setReduceMotion(true);
+    await startTour('es_ES');
+    const es = texts('es_ES');
+    const play = await screen.findByRole('button', { name: 'Reproducir vídeo' });
+    expect(players.map((player) => player.play.mock.calls.length)).toEqual([0, 0, 0]);
+
+    fireEvent.press(play);
+    await waitFor(() => expect(playingNow()).toEqual([true, false, false]));
+    expect(screen.getByRole('button', { name: 'Pausar vídeo' })).toBeOnTheScreen();
+    // Asked for by the member, the next video moves too.
+    fireEvent.press(screen.getByRole('button', { name: es.next }));
+    await waitFor(() => expect(playingNow()).toEqual([false, true, false]));
+  });
+
+  // The names are the locale's, whatever country's videos are shown.
+  it.each([
+    ['es_ES', 'Pausar vídeo', 'Reproducir vídeo'],
+    ['it_IT', 'Metti in pausa il video', 'Riproduci il video'],
+    ['es_MX', 'Pausar video', 'Reproducir video'],
+    ['en_US', 'Pause video', 'Play video'],
+  ] as const)('is named in %s after what it does: "%s", then "%s"', async (code, pause, play) => {
+    await startTour(code);
+    fireEvent.press(screen.getByRole('button', { name: pause }));
+    expect(await screen.findByRole('button', { name: play })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: pause })).not.toBeOnTheScreen();
   });
 });

@@ -12,12 +12,24 @@ interface CarouselCardItemProps {
   /** Spain's members see the tour videos, everyone else the pictures. */
   withVideo: boolean;
   current: boolean;
+  /** Whether the tour's videos are meant to move, and the member's control that changes it. */
+  videosMoving: boolean;
+  onToggleVideos: () => void;
   /** With larger text the slide grows with its texts, and its media keep their full height. */
   grows: boolean;
 }
 
 /** One slide of the tour: title, body, and its video or picture. */
-export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, width, withVideo, current, grows }: CarouselCardItemProps) {
+export const CarouselCardItem = memo(function CarouselCardItem({
+  slide,
+  step,
+  width,
+  withVideo,
+  current,
+  videosMoving,
+  onToggleVideos,
+  grows,
+}: CarouselCardItemProps) {
   return (
     // The row keeps every slide drawn; only the one shown is there for screen readers.
     <View style={[styles.slide, { width }]} aria-hidden={!current}>
@@ -26,7 +38,7 @@ export const CarouselCardItem = memo(function CarouselCardItem({ slide, step, wi
       </Text>
       <Text style={styles.body}>{slide.body}</Text>
       {withVideo ? (
-        <VideoFunnel step={step} playing={current} grows={grows} />
+        <VideoFunnel step={step} current={current} moving={videosMoving} onToggle={onToggleVideos} grows={grows} />
       ) : (
         <Image
           source={{ uri: slide.image }}

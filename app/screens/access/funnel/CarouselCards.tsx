@@ -32,6 +32,11 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
   // Read from the welcome card on, so the system has answered before the first slide moves.
   const reduceMotion = useReduceMotion();
   const withVideo = url === SPAIN_ORIGIN;
+  // Until the member presses the videos' control they move unless the system asks for less
+  // motion; once pressed, their choice holds for this video and the ones after it.
+  const [videosChosen, setVideosChosen] = useState<boolean | null>(null);
+  const videosMoving = videosChosen ?? !reduceMotion;
+  const toggleVideos = useCallback(() => setVideosChosen(!videosMoving), [videosMoving]);
 
   useFocusEffect(
     useCallback(() => {
@@ -56,7 +61,17 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
       <TourProgress step={step} />
       <SlideRow index={step} width={width} height={height / 2.5} grows={grows} reduceMotion={reduceMotion}>
         {slides.map((slide, index) => (
-          <CarouselCardItem key={index} slide={slide} step={index} width={width} withVideo={withVideo} current={index === step} grows={grows} />
+          <CarouselCardItem
+            key={index}
+            slide={slide}
+            step={index}
+            width={width}
+            withVideo={withVideo}
+            current={index === step}
+            videosMoving={videosMoving}
+            onToggleVideos={toggleVideos}
+            grows={grows}
+          />
         ))}
       </SlideRow>
       <PillButton title={step === LAST_STEP ? t('your_cashback') : t('next')} onPress={next} style={styles.button} />
