@@ -110,9 +110,11 @@ export async function closeBrowser(): Promise<void> {
 
 /**
  * A phone-sized page in a fresh profile (390 wide unless `width` says otherwise); `locale` is
- * what the browser reports as its language.
+ * what the browser reports as its language; `path` the page address opened ("shop/101").
  */
-export async function openPage(options: { locale?: string; user?: object; width?: number } = {}): Promise<{ page: Page; context: BrowserContext }> {
+export async function openPage(
+  options: { locale?: string; user?: object; width?: number; path?: string } = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
   const ctx = await b.newContext({ viewport: { width: options.width ?? 390, height: 844 }, locale: options.locale ?? 'es-ES' });
   await watchForFaults(ctx);
@@ -129,7 +131,7 @@ export async function openPage(options: { locale?: string; user?: object; width?
     }, stored);
   }
   const page = await ctx.newPage();
-  await page.goto(APP_URL);
+  await page.goto(new URL(options.path ?? '', APP_URL).href);
   return { page, context: ctx };
 }
 

@@ -9,7 +9,11 @@ const listeners = new Set<() => void>();
 /** Keeps the destination of a link, replacing an earlier one; undefined forgets it. */
 export function rememberLinkDestination(destination: Destination | undefined): void {
   remembered = destination;
-  if (destination !== undefined) for (const listener of listeners) listener();
+}
+
+/** Tells the logged-in area, if it listens, that a link came while the app runs. */
+export function announceLinkDestination(): void {
+  for (const listener of listeners) listener();
 }
 
 /** The remembered destination, forgotten as it is handed out: it opens once. */
@@ -19,7 +23,7 @@ export function takeLinkDestination(): Destination | undefined {
   return destination;
 }
 
-/** Calls `listener` whenever a link leaves a destination; the returned function stops it. */
+/** Calls `listener` at each announcement; the returned function stops it. */
 export function onLinkDestination(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

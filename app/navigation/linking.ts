@@ -1,7 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { settings } from '../api/settings';
-import { followLinkPath, logRefusedLink } from './links';
+import { announceLinkDestination } from './linkDestination';
+import { logRefusedLink, rememberLinkPath } from './links';
 import type { RootStackParamList } from './types';
 
 const SCHEME = 'tindaro://';
@@ -29,7 +30,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return false;
   },
   getStateFromPath: (path) => {
-    followLinkPath(path);
+    if (rememberLinkPath(path) !== undefined) announceLinkDestination();
     return undefined;
   },
 };

@@ -45,11 +45,15 @@ export function logRefusedLink(problem: LinkProblem): void {
   log.warn('Link -> not one the app opens, plain start:', problem);
 }
 
-/** Follows a link's path: its destination waits for the logged-in area; any other form is logged. */
-export function followLinkPath(path: string): void {
+/**
+ * Takes in a link's path: its destination, if any, is remembered for the logged-in area (in
+ * place of an earlier one); any other form is logged. Gives the destination.
+ */
+export function rememberLinkPath(path: string): Destination | undefined {
   const { destination, problem } = readLinkPath(path);
   if (problem !== undefined) logRefusedLink(problem);
   rememberLinkDestination(destination);
+  return destination;
 }
 
 type State = NavigationState | PartialState<NavigationState>;
