@@ -145,14 +145,11 @@ describe.each(DESTINATIONS)('a link to %s', (_name, { url, shown, lists }) => {
 });
 
 describe('a remembered destination', () => {
-  it('opens once: after a log-out the next log-in starts at the search tab', async () => {
-    launchedBy('tindaro://balance');
-    renderApp();
-    await logIn();
+  it('opens once: the logged-in area built again starts at the search tab', async () => {
+    startWithSession('tindaro://balance');
     await balanceShown();
-    pressTab('help');
-    fireEvent.press(await screen.findByRole('button', { name: es.close_session }));
-    await logIn();
+    // The system's back action discards the area; the country selection under it opens it again.
+    act(() => navigationRef.navigate('Countries', undefined, { pop: true }));
     await searchShown();
   });
 
