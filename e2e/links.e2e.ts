@@ -16,7 +16,7 @@ async function openWithSession(path: string) {
   return { ...opened, signoutCode };
 }
 
-/** What the stand-in has seen once nothing more has come for a second, as "METHOD path". */
+/** What the stand-in has seen, once nothing more has come for a second. */
 async function quietRequests(): Promise<SeenRequest[]> {
   let seen = await standIn.requests();
   for (;;) {
@@ -146,7 +146,7 @@ describe('the browser\'s own buttons', () => {
     await page.getByRole('textbox', { name: 'Buscar una tienda' }).waitFor();
     expect(address(page)).toBe('/search');
 
-    const fresh = await openPage({ path: 'help' });
+    const fresh = await openPage();
     await fresh.page.getByRole('button', { name: 'Confirmar' }).click();
     await fresh.page.getByRole('button', { name: 'Entra' }).waitFor();
     expect(fresh.page.url()).toBe(APP_URL);
