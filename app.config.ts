@@ -22,6 +22,21 @@ const ORIGINS = ['ES', 'IT', 'PT', 'BR', 'MX', 'US'].map((country) => `EXPO_PUBL
 
 const value = (env: Env, name: string) => env[name]?.trim() ?? '';
 
+const LINK_DOMAINS = 'EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS';
+// A host name in lower case; app/api/settings.ts reads the same setting with the same rule.
+const DOMAIN = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+
+/**
+ * The web domains whose https://<domain>/app/... links open the app (comma-separated, none by
+ * default). Anything that is not a host name would give the stores a broken declaration.
+ */
+export function universalLinkDomains(env: Env): string[] {
+  const domains = value(env, LINK_DOMAINS).split(',').map((entry) => entry.trim()).filter(Boolean);
+  const wrong = domains.filter((domain) => !DOMAIN.test(domain));
+  if (wrong.length) throw new Error(`${LINK_DOMAINS} must name host names such as www.tindaro.es, separated by commas; not: ${wrong.join(', ')}`);
+  return domains;
+}
+
 /** The variant that APP_VARIANT names; production when it is unset. */
 export function variantOf(env: Env): Variant {
   const named = value(env, 'APP_VARIANT') || 'production';
@@ -66,6 +81,7 @@ export function createConfig(env: Env): ExpoConfig {
   const { name, id } = IDENTITY[variant];
   // The build service's project; push tokens are issued for it unless the setting overrides it.
   const projectId = value(env, 'EAS_PROJECT_ID') || undefined;
+  const linkDomains = universalLinkDomains(env);
   if (variant === 'production') {
     const problems = releaseProblems(env, projectId);
     if (problems.length) {
@@ -86,6 +102,8 @@ export function createConfig(env: Env): ExpoConfig {
     backgroundColor: CREAM,
     ios: {
       bundleIdentifier: id,
+      // Each domain serves /.well-known/apple-app-site-association for this app (see README).
+      associatedDomains: linkDomains.length ? linkDomains.map((domain) => `applinks:${domain}`) : undefined,
       // Phone layouts in portrait only; on an iPad the app runs in the phone's frame.
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
@@ -100,6 +118,15 @@ export function createConfig(env: Env): ExpoConfig {
     },
     android: {
       package: id,
+      // Verified app links; each domain serves /.well-known/assetlinks.json (see README).
+      intentFilters: linkDomains.length
+        ? linkDomains.map((host) => ({
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host, pathPrefix: '/app/' }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          }))
+        : undefined,
       adaptiveIcon: {
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundColor: ACCENT,

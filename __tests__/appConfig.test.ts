@@ -58,4 +58,37 @@ describe('app config', () => {
   it('refuses a variant it does not know', () => {
     expect(refusal({ ...release, APP_VARIANT: 'staging' })).toContain('APP_VARIANT must be one of development, preview, production');
   });
+
+  describe('universal links', () => {
+    it('are off by default: no associated domains, no verified link filters', () => {
+      const config = createConfig(release);
+      expect(config.ios?.associatedDomains).toBeUndefined();
+      expect(config.android?.intentFilters).toBeUndefined();
+      expect(config.scheme).toBe('tindaro');
+    });
+
+    it('declare each named domain\'s /app/ links to iOS and, verified, to Android', () => {
+      const config = createConfig({ ...release, EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS: ' www.tindaro.es, www.tindaro.com.br ,' });
+      expect(config.ios?.associatedDomains).toEqual(['applinks:www.tindaro.es', 'applinks:www.tindaro.com.br']);
+      expect(config.android?.intentFilters).toEqual(
+        ['www.tindaro.es', 'www.tindaro.com.br'].map((host) => ({
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host, pathPrefix: '/app/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        })),
+      );
+    });
+
+    it.each(['https://www.tindaro.es', 'www.tindaro.es/app', 'WWW.TINDARO.ES', 'tindaro', 'www.tindaro.es;evil.example'])(
+      'refuse a build that names %j, in any variant',
+      (domain) => {
+        for (const variant of ['production', 'preview']) {
+          expect(refusal({ ...release, APP_VARIANT: variant, EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS: `www.tindaro.it,${domain}` })).toContain(
+            'EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS must name host names',
+          );
+        }
+      },
+    );
+  });
 });

@@ -116,9 +116,11 @@ export interface Display {
 
 /**
  * A phone-sized page in a fresh profile (390 wide unless `width` says otherwise); `locale` is
- * what the browser reports as its language.
+ * what the browser reports as its language; `path` the page address opened ("shop/101").
  */
-export async function openPage(options: { locale?: string; user?: object } & Display = {}): Promise<{ page: Page; context: BrowserContext }> {
+export async function openPage(
+  options: { locale?: string; user?: object; path?: string } & Display = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
   const ctx = await b.newContext({
     viewport: { width: options.width ?? 390, height: 844 },
@@ -139,7 +141,7 @@ export async function openPage(options: { locale?: string; user?: object } & Dis
     }, stored);
   }
   const page = await ctx.newPage();
-  await page.goto(APP_URL);
+  await page.goto(new URL(options.path ?? '', APP_URL).href);
   return { page, context: ctx };
 }
 

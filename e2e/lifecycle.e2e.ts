@@ -127,7 +127,8 @@ describe('the shop page in the browser', () => {
     ]);
     await page.frameLocator('iframe[title="Tienda"]').getByText('scripts activos').waitFor();
     await page.getByText('Cashback Activado').waitFor();
-    expect(page.url()).toBe(APP_URL);
+    // The app's own address for the shop: the shop page did not move the app's page.
+    expect(page.url()).toBe(`${APP_URL}shop/101`);
     await screenshot(page, 'lifecycle-shop-sandboxed');
 
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

@@ -2,8 +2,9 @@
 // Generates the Android and iOS projects of a production build in a temporary copy of the
 // repository (what git tracks, with this checkout's node_modules) and checks what a store build
 // would hold: permissions, the scheme's intent filter, push and its notification icon, the
-// secure store's backup rules, the Info.plist keys and the privacy manifest. Runs offline; no
-// Gradle or Xcode is needed.
+// secure store's backup rules, the Info.plist keys and the privacy manifest; twice, without
+// universal links (the default) and with two link domains, whose verified intent filters and
+// associated domains must then be there. Runs offline; no Gradle or Xcode is needed.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -15,11 +16,15 @@ const { AndroidConfig } = require('expo/config-plugins');
 const ROOT = path.resolve(__dirname, '..');
 const FIXTURE = path.join(ROOT, '.ci', 'production.env');
 
+// The universal-link case: two country domains.
+const LINK_DOMAINS = ['www.tindaro.es', 'www.tindaro.it'];
+
 /** @type {string[]} */
 const failures = [];
+let round = '';
 /** @param {boolean} ok @param {string} what */
 const expect = (ok, what) => {
-  if (!ok) failures.push(what);
+  if (!ok) failures.push(`${round}${what}`);
 };
 
 /** KEY=VALUE lines of the production fixture, comments and blanks skipped. */
@@ -51,15 +56,23 @@ function copyOfRepository() {
   return dir;
 }
 
-/** @param {string} dir @param {'android' | 'ios'} platform */
-function prebuild(dir, platform) {
-  const env = { ...process.env, ...fixture(), GOOGLE_SERVICES_JSON: './google-services.json', CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+/** @param {string} dir @param {'android' | 'ios'} platform @param {string[]} linkDomains */
+function prebuild(dir, platform, linkDomains) {
+  const env = {
+    ...process.env,
+    ...fixture(),
+    EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS: linkDomains.join(','),
+    GOOGLE_SERVICES_JSON: './google-services.json',
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform], { cwd: dir, env, encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`expo prebuild --platform ${platform} failed:\n${result.stdout}${result.stderr}`);
 }
 
-/** @param {string} dir */
-async function checkAndroid(dir) {
+/** @param {string} dir @param {string[]} linkDomains */
+async function checkAndroid(dir, linkDomains) {
   const main = path.join(dir, 'android', 'app', 'src', 'main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
   const permissions = manifest.manifest['uses-permission'] ?? [];
@@ -83,6 +96,19 @@ async function checkAndroid(dir) {
   );
   expect(opensScheme, 'the main activity opens tindaro:// links from the browser');
   expect(!schemes.some((scheme) => scheme?.startsWith('exp+')), 'no development-client scheme in a store build');
+  const verified = filters.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+  for (const host of linkDomains) {
+    expect(
+      verified.some(
+        (filter) =>
+          filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+          ['BROWSABLE', 'DEFAULT'].every((name) => filter.category?.some((c) => c.$['android:name'] === `android.intent.category.${name}`)) &&
+          filter.data?.some((d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === host && d.$['android:pathPrefix'] === '/app/'),
+      ),
+      `the main activity opens https://${host}/app/ links, verified`,
+    );
+  }
+  expect(verified.length === linkDomains.length, `verified link filters for exactly ${linkDomains.length} domain(s)`);
 
   const meta = Object.fromEntries((application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource'] ?? m.$['android:value']]));
   expect(meta['com.google.firebase.messaging.default_notification_icon'] === '@drawable/notification_icon', 'push uses the notification icon');
@@ -102,8 +128,8 @@ async function checkAndroid(dir) {
   expect(gradle.includes('applicationId \'com.tindaro.app\''), 'the store application id');
 }
 
-/** @param {string} dir */
-function checkIos(dir) {
+/** @param {string} dir @param {string[]} linkDomains */
+function checkIos(dir, linkDomains) {
   const app = path.join(dir, 'ios', 'Tindaro');
   const info = plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
   expect(info.ITSAppUsesNonExemptEncryption === false, 'Info.plist declares no non-exempt encryption');
@@ -121,6 +147,13 @@ function checkIos(dir) {
 
   const entitlements = plist.parse(fs.readFileSync(path.join(app, 'Tindaro.entitlements'), 'utf8'));
   expect(typeof entitlements['aps-environment'] === 'string', 'push entitlement');
+  const associated = entitlements['com.apple.developer.associated-domains'];
+  expect(
+    linkDomains.length
+      ? JSON.stringify(associated) === JSON.stringify(linkDomains.map((domain) => `applinks:${domain}`))
+      : associated === undefined,
+    linkDomains.length ? `associated domains ${linkDomains.join(', ')} for universal links` : 'no associated domains',
+  );
 
   const privacyFile = path.join(app, 'PrivacyInfo.xcprivacy');
   const privacy = fs.existsSync(privacyFile) ? plist.parse(fs.readFileSync(privacyFile, 'utf8')) : {};
@@ -133,10 +166,13 @@ function checkIos(dir) {
 async function main() {
   const dir = copyOfRepository();
   try {
-    prebuild(dir, 'android');
-    await checkAndroid(dir);
-    prebuild(dir, 'ios');
-    checkIos(dir);
+    for (const linkDomains of [[], LINK_DOMAINS]) {
+      round = linkDomains.length ? '[universal links on] ' : '';
+      prebuild(dir, 'android', linkDomains);
+      await checkAndroid(dir, linkDomains);
+      prebuild(dir, 'ios', linkDomains);
+      checkIos(dir, linkDomains);
+    }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -144,7 +180,7 @@ async function main() {
     console.error(`Native projects: ${failures.length} check(s) failed:\n${failures.map((line) => `  - ${line}`).join('\n')}`);
     process.exit(1);
   }
-  console.log('Native projects: every check passed (Android manifest and resources, iOS Info.plist, entitlements, privacy manifest).');
+  console.log('Native projects: every check passed (Android manifest and resources, iOS Info.plist, entitlements, privacy manifest), without and with universal links.');
 }
 
 main().catch((error) => {

@@ -1,5 +1,6 @@
 // @ts-check
-// Serves a static web export on loopback, answering unknown paths with index.html.
+// Serves a static web export on loopback, answering every other path with index.html: the app's
+// page addresses (/shop/101, /balance, ...) and anything else, which the app reads itself.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -26,8 +27,15 @@ const TYPES = {
 function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.join(base, pathname);
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    let decoded;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      // A malformed escape names no file; the app shows its plain start for such a path.
+      decoded = '/';
+    }
+    let file = path.join(base, decoded);
     // Never serve anything outside the export folder.
     if (file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403).end();

@@ -50,6 +50,7 @@ export function bodiesTo(standIn: StandIn, path: string): unknown[] {
 
 /** The logged-in area is the screen on top, at its first tab. */
 export async function findLoggedIn(searchLabel = 'Buscar') {
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult'));
+  // The navigation is ready once the link that launched the app, if any, has been read.
+  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('searchResult'));
   return waitFor(() => tabButton(searchLabel));
 }

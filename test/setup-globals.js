@@ -14,6 +14,7 @@ Object.assign(process.env, {
   EXPO_PUBLIC_CAPTCHA: 'stand-in',
   EXPO_PUBLIC_PUSH_PROJECT_ID: 'test-project',
   EXPO_PUBLIC_DEFAULT_AVATAR: 'https://avatars.test/avatar/1?d=mp&s=200',
+  EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS: 'links.tindaro.test, www.tindaro.test',
 });
 
 // Node's own fetch (kept by the test environment), with the app's test origins routed to the

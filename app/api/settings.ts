@@ -14,6 +14,15 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return /^[1-9]\d{0,8}$/.test(trimmed) ? Number(trimmed) : fallback;
 }
 
+// A host name in lower case: letters, digits and hyphens between dots. The same rule as app.config.ts,
+// which refuses a build that names anything else.
+const DOMAIN = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+
+// Comma-separated domains; empty entries and anything that is not a host name are left out.
+function domains(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((entry) => entry.trim()).filter((entry) => DOMAIN.test(entry));
+}
+
 // Origins are base addresses without a trailing "/", since request paths are appended directly.
 function origin(value: string | undefined, fallback: string): string {
   return text(value, fallback).replace(/\/+$/, '');
@@ -49,6 +58,11 @@ export const settings = {
   defaultAvatar: text(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, 'https://www.gravatar.com/avatar/1?d=mp&s=200'),
   /** How long a request to a web service may take, answer included, before it counts as failed. */
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  /**
+   * Web domains whose `https://<domain>/app/...` links open the app on phones (universal links);
+   * app.config.ts declares the same domains to iOS and Android. None by default.
+   */
+  universalLinkDomains: domains(process.env.EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS),
 } as const;
 
 /** Names of required settings that are missing; never their values. */

@@ -1,10 +1,53 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PushNotifications } from '../notifications/PushNotifications';
+import { hasSession, peekUserRecord } from '../storage/UserRecord';
+import { openDestination } from './destinations';
+import { onLinkDestination, takeLinkDestination } from './linkDestination';
 import { MainTabs } from './MainTabs';
+import type { RootScreenProps } from './types';
+
+type Navigation = RootScreenProps<'Logged'>['navigation'];
+
+/** While the logged-in area is the screen shown, a link's destination opens at once. */
+function useLinkDestinations(navigation: Navigation, shown: boolean) {
+  useFocusEffect(
+    useCallback(() => {
+      if (!shown) return undefined;
+      const open = () => {
+        const destination = takeLinkDestination();
+        if (destination !== undefined) openDestination(navigation, destination);
+      };
+      open();
+      return onLinkDestination(open);
+    }, [navigation, shown]),
+  );
+}
+
+/**
+ * The browser's back and forward buttons can bring back a state of the logged-in area from before
+ * a log-out. Where the store tells at once that no session is held (the browser's), the area is
+ * not drawn and the country selection is shown instead.
+ */
+function useSessionEnded(navigation: Navigation): boolean {
+  const [ended] = useState(() => {
+    const record = peekUserRecord();
+    return record !== undefined && !hasSession(record);
+  });
+  useEffect(() => {
+    if (ended) navigation.navigate('Countries', undefined, { pop: true });
+  }, [ended, navigation]);
+  return ended;
+}
 
 /** The logged-in area: the tab area with the push-notification layer drawn over it. */
 export function Logged() {
+  const navigation = useNavigation<Navigation>();
+  const ended = useSessionEnded(navigation);
+  useLinkDestinations(navigation, !ended);
+  if (ended) return null;
   return (
     <View style={styles.container}>
       <MainTabs />

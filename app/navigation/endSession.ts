@@ -1,4 +1,5 @@
 import { userRecord, writeUserRecord, type UserRecord } from '../storage/UserRecord';
+import { rememberLinkDestination } from './linkDestination';
 
 type Cleanup = () => void;
 
@@ -16,10 +17,12 @@ export function onSessionEnd(cleanup: Cleanup): () => void {
 }
 
 /**
- * Ends the session held by `record`: what belongs to it is let go, and the record keeps only the
- * country. Resolves once the record is stored; whoever calls it opens the country selection.
+ * Ends the session held by `record`: what belongs to it is let go (a link's destination not yet
+ * opened among it), and the record keeps only the country. Resolves once the record is stored;
+ * whoever calls it opens the country selection.
  */
 export function endSession(record: UserRecord): Promise<void> {
+  rememberLinkDestination(undefined);
   for (const cleanup of cleanups) cleanup();
   return writeUserRecord(userRecord('', '', record.country_code));
 }

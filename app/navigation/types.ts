@@ -24,6 +24,9 @@ export type RootStackParamList = {
 /** A shop identifier as the web service gives it; passed on unchanged. */
 export type ShopId = string | number;
 
+/** Where a link or an opened notification leads, in the logged-in area. */
+export type Destination = { to: 'shop'; id: ShopId } | { to: 'balance' } | { to: 'help' } | { to: 'search' };
+
 /** Routes shared by the three catalogue stacks. */
 export type CatalogueRoutes = {
   detail: { id: ShopId; name?: string };

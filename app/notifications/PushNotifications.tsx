@@ -1,10 +1,11 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 import { useEffect, useRef, useState } from 'react';
 
 import { log } from '../api/log';
+import { openDestination } from '../navigation/destinations';
 import { onSessionEnd } from '../navigation/endSession';
-import type { RootScreenProps, ShopId } from '../navigation/types';
+import type { RootScreenProps } from '../navigation/types';
 import { NotificationPanel } from './NotificationPanel';
 import { openedNotification, readNotification, type PushMessage } from './payload';
 import { registerForPushNotificationsAsync, unregisterForPushNotificationsAsync } from './registration';
@@ -39,8 +40,7 @@ function listen(add: () => { remove(): void }, what: string): { remove(): void }
  */
 export function PushNotifications() {
   // Drawn beside the tab area inside "Logged": this is the root stack's navigation.
-  const navigation = useNavigation<RootNavigation>();
-  const loggedKey = useRoute().key;
+  const navigation = useNavigation<RootScreenProps<'Logged'>['navigation']>();
   const [current, setCurrent] = useState<{ serial: number; message: PushMessage }>();
   const registration = useRef<Promise<void>>(Promise.resolve());
 
@@ -63,9 +63,8 @@ export function PushNotifications() {
       const message = readNotification(notification);
       if (!firstTime(message)) return;
       const opening = openingOf(message);
-      if (opening.to === 'balance') showTab(navigation, loggedKey, 'balance');
-      else if (opening.to === 'shop') openShop(navigation, loggedKey, opening.id);
-      else makeCurrent(message);
+      if (opening.to === 'layer') makeCurrent(message);
+      else openDestination(navigation, opening);
       void confirmPushNotificationReceived(message);
     };
 
@@ -83,7 +82,7 @@ export function PushNotifications() {
     return () => {
       for (const subscription of subscriptions) subscription?.remove();
     };
-  }, [navigation, loggedKey]);
+  }, [navigation]);
 
   if (current === undefined || !current.message.show) return null;
   const { message } = current;
@@ -93,38 +92,9 @@ export function PushNotifications() {
       message={message}
       onClose={() => setCurrent(undefined)}
       onOpenShop={() => {
-        if (message.shopId !== undefined) openShop(navigation, loggedKey, message.shopId);
+        if (message.shopId !== undefined) openDestination(navigation, { to: 'shop', id: message.shopId });
         setCurrent(undefined);
       }}
     />
   );
-}
-
-type RootNavigation = RootScreenProps<'Logged'>['navigation'];
-
-/**
- * Navigates inside the tab area. The action goes straight to the tab navigator: handed down
- * as nested parameters of "Logged", the tab that is left could get its old stack back the next
- * time it is shown. Until the tab area has a state of its own, the parameters are used.
- */
-function navigateInTabs(
-  navigation: RootNavigation,
-  loggedKey: string,
-  tab: 'balance' | 'Search',
-  params: object | undefined,
-  fallback: () => void,
-) {
-  const tabsKey = navigation.getState().routes.find((route) => route.key === loggedKey)?.state?.key;
-  if (tabsKey === undefined) fallback();
-  else navigation.dispatch({ ...CommonActions.navigate(tab, params), target: tabsKey });
-}
-
-function showTab(navigation: RootNavigation, loggedKey: string, tab: 'balance') {
-  navigateInTabs(navigation, loggedKey, tab, undefined, () => navigation.navigate('Logged', { screen: tab }));
-}
-
-function openShop(navigation: RootNavigation, loggedKey: string, id: ShopId) {
-  // A Search tab built afresh starts at its list, so that going back from the shop leads there.
-  const params = { screen: 'detail', params: { id }, pop: true, initial: false } as const;
-  navigateInTabs(navigation, loggedKey, 'Search', params, () => navigation.navigate('Logged', { screen: 'Search', params }));
 }

@@ -1,7 +1,8 @@
-import type { ShopId } from '../navigation/types';
+import type { Destination } from '../navigation/types';
 import type { PushMessage } from './payload';
 
-export type Opening = { to: 'balance' } | { to: 'layer' } | { to: 'shop'; id: ShopId };
+/** A destination of the app, or the message panel. */
+export type Opening = Extract<Destination, { to: 'balance' | 'shop' }> | { to: 'layer' };
 
 /** Where an opened notification leads, decided in this order. */
 export function openingOf(message: PushMessage): Opening {

@@ -35,6 +35,7 @@ describe('settings', () => {
     expect(settings.captcha).toBe('recaptcha');
     expect(settings.defaultAvatar).toBe('https://www.gravatar.com/avatar/1?d=mp&s=200');
     expect(settings.requestTimeoutMs).toBe(30000);
+    expect(settings.universalLinkDomains).toEqual([]);
     expect(missingSettings()).toEqual([
       'EXPO_PUBLIC_APP_TOKEN',
       'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY',
@@ -53,5 +54,16 @@ describe('settings', () => {
   ])('reads the request time-out %j as %i ms', (value, expected) => {
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
     expect(load().settings.requestTimeoutMs).toBe(expected);
+  });
+
+  it.each([
+    ['', []],
+    ['www.tindaro.es', ['www.tindaro.es']],
+    [' www.tindaro.es , links.tindaro.it,', ['www.tindaro.es', 'links.tindaro.it']],
+    // The build refuses these; the app takes none of them as a link prefix.
+    ['https://www.tindaro.es,www.tindaro.es/app,WWW.TINDARO.PT,www.tindaro.us', ['www.tindaro.us']],
+  ])('reads the universal-link domains %j as %j', (value, expected) => {
+    process.env.EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS = value;
+    expect(load().settings.universalLinkDomains).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '../../components/Spinner';
+import { enterLogged } from '../../navigation/destinations';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors, graphicPairs } from '../../theme';
 
@@ -13,7 +14,7 @@ export function Funnel({ navigation, route }: RootScreenProps<'Funnel'>) {
   return (
     <View style={styles.screen}>
       <Suspense fallback={<LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} />}>
-        <CarouselCards url={route.params.url} onDone={() => navigation.navigate('Logged', undefined, { pop: true })} />
+        <CarouselCards url={route.params.url} onDone={() => enterLogged(navigation)} />
       </Suspense>
     </View>
   );

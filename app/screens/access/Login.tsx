@@ -6,6 +6,7 @@ import { request } from '../../api/request';
 import { settings } from '../../api/settings';
 import { Captcha, type CaptchaHandle, type CaptchaSize } from '../../components/captcha/Captcha';
 import { PillButton } from '../../components/PillButton';
+import { enterLogged } from '../../navigation/destinations';
 import type { RootScreenProps } from '../../navigation/types';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
@@ -54,7 +55,7 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
     log.info('On Submit Response');
     await writeUserRecord(userRecord(url, signoutCode, code));
     log.info('Login -> Signout_code almacenado correctamente.');
-    if (isMounted()) navigation.navigate('Logged', undefined, { pop: true });
+    if (isMounted()) enterLogged(navigation);
   };
 
   const onVerify = (captchaToken: string) => {

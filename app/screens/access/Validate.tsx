@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { PillButton } from '../../components/PillButton';
+import { enterLogged } from '../../navigation/destinations';
 import type { RootScreenProps } from '../../navigation/types';
 import { textStyle } from '../../theme';
 import { t } from '../../translations';
@@ -10,7 +11,7 @@ import { FormMessage } from './form/FormMessage';
 import { useSmsValidation } from './useSmsValidation';
 
 export function Validate({ navigation, route }: RootScreenProps<'Validate'>) {
-  const openLogged = () => navigation.navigate('Logged', undefined, { pop: true });
+  const openLogged = () => enterLogged(navigation);
   const sms = useSmsValidation(route.params?.url, openLogged);
 
   return (

@@ -1,8 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { log } from '../../api/log';
 import { countryOrigin } from '../../api/origins';
+import { resumeLogged } from '../../navigation/destinations';
+import type { RootScreenProps } from '../../navigation/types';
 import { hasSession, peekUserRecord, readUserRecord, userRecord, writeUserRecord, type UserRecord } from '../../storage/UserRecord';
 import { isLocaleCode, Translations, type LocaleCode } from '../../translations';
 
@@ -28,7 +30,8 @@ function choiceKnownAtOnce(): boolean {
  * country and open the logged-in area at once; otherwise say that the choice is to be shown.
  */
 export function useStoredSession(): boolean {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootScreenProps<'Countries'>['navigation']>();
+  const countriesKey = useRoute().key;
   const [choiceShown, setChoiceShown] = useState(choiceKnownAtOnce);
 
   useFocusEffect(
@@ -52,12 +55,12 @@ export function useStoredSession(): boolean {
         void writeUserRecord(userRecord(url, session.signoutCode, session.code));
         log.info('data.country_code', session.code);
         Translations.setLocale(session.code);
-        navigation.navigate('Logged');
+        resumeLogged(navigation, countriesKey);
       });
       return () => {
         focused = false;
       };
-    }, [navigation]),
+    }, [navigation, countriesKey]),
   );
 
   return choiceShown;
