@@ -3,8 +3,9 @@ import { act, configure } from '@testing-library/react-native';
 
 import { setFontScale } from './textSize';
 
-// A cold transform cache (a fresh clone in CI) makes the first lazily loaded screen slow to appear.
-configure({ asyncUtilTimeout: 10000 });
+// The first drawing of the logged-in area in a test file, with the parts of React Native it
+// loads then, took up to 3 s on a cold cache on an overloaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // The preset's stand-in device reports text at twice its default size; phones start at the
 // default, and the tests of larger text set it themselves.
