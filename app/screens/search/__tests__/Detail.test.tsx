@@ -161,6 +161,9 @@ describe('shop detail: a new shop for the open screen', () => {
     standIn.override(SHOW, { delayMs: 400 }, { times: 1 });
     standIn.override(GO, { delayMs: 400 }, { times: 1 });
     await startAtDetail(101);
+    // The first shop's requests are at the service (and held there) before the second shop's go
+    // out: requests on separate connections may arrive in either order.
+    await until(() => expect([SHOW, GO].map((path) => requestsTo(standIn, path).length)).toEqual([1, 1]));
     openDetail(102);
     await screen.findByText('Artículos rebajados');
     await pause(500);
