@@ -6,7 +6,15 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.demo/', '/.bench/'],
+  // On a cold cache every worker compiles what it loads, so compile only what Node cannot run
+  // as it is: packages shipped as ES modules, Flow or TypeScript (the safe-area library for its
+  // Jest mock). The HTML renderer and its parser, the native screens, the picker and the
+  // captcha ship CommonJS builds.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|htmlparser2|domhandler|domutils|dom-serializer|entities|domelementtype|react-native-recaptcha-that-works))',
+    '/node_modules/(?!(react-native|@react-native|react-native-safe-area-context|expo|expo-[^/]+|@expo|@react-navigation|stringify-entities|character-entities-html4|character-entities-legacy)/)',
+    // Inside those, files that are already plain CommonJS and large: React's generated renderer
+    // (0.7 MB) and Expo's minified web-streams polyfill take seconds each to compile for nothing.
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
+    '/node_modules/expo/virtual/streams\\.js$',
   ],
 };

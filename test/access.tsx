@@ -39,8 +39,7 @@ export async function openFunnel(url: string, code: LocaleCode) {
   await screen.findByRole('button', { name: 'Confirmar' });
   Translations.setLocale(code);
   act(() => navigationRef.navigate('Funnel', { url, code }));
-  // The tour's module loads on first use, which takes a while the first time in a test run.
-  await screen.findByRole('header', { name: texts(code).slider_1_title }, { timeout: 15000 });
+  await screen.findByRole('header', { name: texts(code).slider_1_title });
 }
 
 /** The bodies of the requests to one path, in arrival order. */

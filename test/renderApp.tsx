@@ -8,6 +8,32 @@ import { Translations } from '../app/translations';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
+/**
+ * What the app loads on first use (its import() calls, and the React Native components that
+ * its screens draw, which React Native loads when first drawn). The first load in a test file
+ * compiles it and the libraries it brings on a cold cache and runs it all, seconds on a busy
+ * machine, which would count against whichever test first opens the screen. Every file that
+ * renders the app loads them before its first test instead, registered here on import as the
+ * testing library registers its clean-up, with a time of its own.
+ */
+beforeAll(() => {
+  const ReactNative = require('react-native');
+  for (const component of ['FlatList', 'ScrollView', 'StatusBar', 'TextInput']) void ReactNative[component];
+  return Promise.all([
+    import('../app/screens/access/Login'),
+    import('../app/screens/access/Register'),
+    import('../app/screens/access/Forgot'),
+    import('../app/screens/access/Comunications'),
+    import('../app/screens/access/Validate'),
+    import('../app/screens/access/funnel/CarouselCards'),
+    import('../app/navigation/Logged'),
+    import('../app/screens/search/Detail'),
+    import('../app/screens/search/Shop'),
+    import('../app/screens/search/Web'),
+    import('../app/components/HtmlRenderer'),
+  ]);
+}, 60000);
+
 /** Sets the device locale that start-up reads, as language and region ("pt_BR"); "" for none. */
 export function setDeviceLocale(identifier: string): void {
   const [languageCode, regionCode] = identifier.split('_');

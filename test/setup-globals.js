@@ -1,6 +1,10 @@
 // Runs before each test file's modules load.
 const TEST_HOST = 'http://standin.test';
 
+// test/setup.tsx unmounts each test's tree itself, inside act(): the library's own clean-up
+// first yields to the event loop, where the app's timers and answers would land outside act().
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 Object.assign(process.env, {
   EXPO_PUBLIC_ORIGIN_ES: `${TEST_HOST}/es`,
   EXPO_PUBLIC_ORIGIN_IT: `${TEST_HOST}/it`,

@@ -1,10 +1,12 @@
 // Native modules that have no implementation under Jest, mocked once for every test.
-import { act, configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
+import { format } from 'node:util';
 
 import { setFontScale } from './textSize';
 
-// A cold transform cache (a fresh clone in CI) makes the first lazily loaded screen slow to appear.
-configure({ asyncUtilTimeout: 10000 });
+// The first drawing of the logged-in area in a test file, with the parts of React Native it
+// loads then, took up to 3 s on a cold cache on an overloaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // The preset's stand-in device reports text at twice its default size; phones start at the
 // default, and the tests of larger text set it themselves.
@@ -117,6 +119,22 @@ jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 const { Image } = require('react-native');
 Image.getSize = jest.fn(async () => ({ width: 320, height: 240 }));
 
+// React reports updates outside act() only where this is set (the library's automatic
+// clean-up, switched off in setup-globals.js, would have set it).
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// An update outside act() means the app changed while the test was not looking: what the test
+// asserts next may race it, and the warnings bury real ones. Each such warning fails its test.
+const actWarnings: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) actWarnings.push(format(...args).split('\n')[0]);
+  consoleError(...args);
+};
+
+// Captured before any test fakes it.
+const realSetImmediate = setImmediate;
+
 // The app's log lines are kept quiet; tests that check them read console.log / console.warn calls.
 // Every test runs on an installation that has run before, unless it removes the marker.
 beforeEach(async () => {
@@ -128,13 +146,15 @@ beforeEach(async () => {
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
-// What a test leaves pending (the tab bar's 32 ms timers, a lazily loaded screen) finishes
-// inside act(), so it does not update the tree outside it after the test.
+// What a test leaves under way (a screen still loading, the tab bar's 32 ms timer, an answer on
+// its way) runs inside act(), and the tree is unmounted there too, before the event loop turns
+// again: unmounting clears the screens' timers and ends their requests.
 afterEach(async () => {
-  const fakeTimers = 'clock' in setTimeout;
   await act(async () => {
-    if (fakeTimers) jest.runOnlyPendingTimers();
-    else await new Promise((resolve) => setTimeout(resolve, 40));
+    await new Promise<void>((resolve) => realSetImmediate(resolve));
+    await cleanupAsync();
   });
   jest.restoreAllMocks();
+  const warnings = actWarnings.splice(0);
+  if (warnings.length > 0) throw new Error(`Updates outside act():\n${warnings.join('\n')}`);
 });

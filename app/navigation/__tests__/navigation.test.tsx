@@ -70,6 +70,7 @@ describe('navigation map', () => {
     await screen.findByRole('button', { name: 'Entra' });
     act(() => navigationRef.navigate('Login', { url: TEST_ORIGINS.es, code: 'es_ES' }, { pop: true }));
     expect(rootRouteNames()).toEqual(['Countries', 'Menu', 'Login']);
+    await screen.findByLabelText('Contraseña');
     act(() => navigationRef.navigate('Menu', { url: TEST_ORIGINS.it, code: 'it_IT' }, { pop: true }));
     expect(rootRouteNames()).toEqual(['Countries', 'Menu']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: TEST_ORIGINS.it, code: 'it_IT' });

@@ -18,8 +18,7 @@ function fill(values: { email?: string; password?: string; alias?: string }, loc
 
 const tick = (text: string) => fireEvent.press(screen.getByRole('checkbox', { name: text }));
 const createAccount = (local = es) => fireEvent.press(screen.getByRole('button', { name: local.create_account }));
-// The tour's module loads on first use, which takes a while the first time in a test run.
-const findFunnel = (local = es) => screen.findByRole('header', { name: local.slider_1_title }, { timeout: 15000 });
+const findFunnel = (local = es) => screen.findByRole('header', { name: local.slider_1_title });
 
 describe('Register', () => {
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { ShopId } from '../../../navigation/types';
-import { pause, startLoggedInAs, text, until } from '../../../../test/catalogue';
+import { pause, startLoggedInAs, tabBarStyle, text, until } from '../../../../test/catalogue';
 import { renderApp, seedUser } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -114,6 +114,8 @@ describe('shop detail: the "Visitar" button', () => {
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     expect(currentRoute()?.params).toEqual({ link: undefined });
+    // The web screen is drawn: it hides the tab bar.
+    await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
   });
 
   it('opens the member\'s own address, and each return asks again and takes the new address', async () => {
@@ -159,6 +161,9 @@ describe('shop detail: a new shop for the open screen', () => {
     standIn.override(SHOW, { delayMs: 400 }, { times: 1 });
     standIn.override(GO, { delayMs: 400 }, { times: 1 });
     await startAtDetail(101);
+    // The first shop's requests are at the service (and held there) before the second shop's go
+    // out: requests on separate connections may arrive in either order.
+    await until(() => expect([SHOW, GO].map((path) => requestsTo(standIn, path).length)).toEqual([1, 1]));
     openDetail(102);
     await screen.findByText('Artículos rebajados');
     await pause(500);
@@ -210,5 +215,7 @@ describe('shop detail: failures', () => {
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     expect(currentRoute()?.params).toEqual({ link: undefined });
+    // The web screen is drawn: it hides the tab bar.
+    await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
   });
 });

@@ -129,8 +129,11 @@ describe('shop search: first show', () => {
 
 describe('shop search: paging at the end of the list', () => {
   it('shows the band, asks for pages 2 and 3, and drops the band 500 ms after each answer', async () => {
-    await openSearch();
+    // On fake timers from the start, the first page's own 500 ms over before the end is reached:
+    // a real timer left from it would clear the band in the middle of the test's fake time.
     useFakeTimers();
+    await openSearch();
+    await advance(500);
     for (const page of [2, 3]) {
       reachEndOfList();
       expect(screen.getByText(LOADING)).toBeOnTheScreen();
@@ -170,9 +173,10 @@ describe('shop search: paging at the end of the list', () => {
     ['an answer without widgets', { status: 200, json: { shops: [] } }],
     ['widgets that are not a list', { status: 200, json: { widgets: { id: 1 } } }],
   ])('skips a page that fails with %s, logs it and keeps the band up until a later answer', async (_name, failure) => {
-    await openSearch();
-    standIn.override(LIST, failure, { times: 1 });
     useFakeTimers();
+    await openSearch();
+    await advance(500);
+    standIn.override(LIST, failure, { times: 1 });
     await loadNextPage();
     expect(warnings().some((line) => line.startsWith('Error on get mobile_widget_list'))).toBe(true);
     expect(listedShops()).toEqual(SHOPS.slice(0, 10));

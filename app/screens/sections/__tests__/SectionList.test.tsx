@@ -45,9 +45,12 @@ describe('section shop list', () => {
   });
 
   it('shows the band at the end of the list, asks for the next pages, and drops the band 500 ms after each answer', async () => {
+    // On fake timers from the start, the first page's own 500 ms over before the end is reached:
+    // a real timer left from it would clear the band in the middle of the test's fake time.
+    useFakeTimers();
     await openCategory('Compras', 'Tecnología');
     await until(() => expect(listedShops()).toHaveLength(10));
-    useFakeTimers();
+    await advance(500);
     for (const page of ['2', '3']) {
       reachEndOfList();
       expect(screen.getByText(LOADING)).toBeOnTheScreen();
