@@ -26,8 +26,10 @@ async function startLogged() {
   await screen.findByLabelText('Buscar una tienda');
 }
 
-function openRoute(name: 'web' | 'Shop', link: string | null | undefined) {
-  act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: name, params: { link } } }));
+// Async, so that what the screen asks the system as it is drawn (whether to reduce motion)
+// is answered inside act().
+async function openRoute(name: 'web' | 'Shop', link: string | null | undefined) {
+  await act(async () => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: name, params: { link } } }));
 }
 
 afterEach(() => {
@@ -43,7 +45,7 @@ describe('shop web view', () => {
     setReduceMotion(reduceMotion);
     await startLogged();
     useFakeTimers();
-    openRoute('web', SHOP_PAGE);
+    await openRoute('web', SHOP_PAGE);
     await until(() => expect(webview()).toBeOnTheScreen());
     expect(tabBarStyle()).toMatchObject({ display: 'none' });
     expect(webview()).toHaveProp('source', { uri: SHOP_PAGE });
@@ -68,7 +70,7 @@ describe('shop web view', () => {
   it('brings the tab bar back exactly as it was when the member goes back', async () => {
     await startLogged();
     const before = tabBarStyle();
-    openRoute('web', SHOP_PAGE);
+    await openRoute('web', SHOP_PAGE);
     await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
     act(() => navigationRef.goBack());
     await until(() => expect(tabBarStyle()).toMatchObject(NORMAL_TAB_BAR));
@@ -91,7 +93,7 @@ describe('shop web view', () => {
   it('shows the banner again on each new web screen', async () => {
     await startLogged();
     for (let visit = 0; visit < 2; visit++) {
-      openRoute('web', SHOP_PAGE);
+      await openRoute('web', SHOP_PAGE);
       await until(() => expect(webview()).toBeOnTheScreen());
       await act(async () => finishPageLoad());
       expect(screen.getByRole('alert', { name: BANNER })).toBeOnTheScreen();
@@ -111,7 +113,7 @@ describe('shop web view', () => {
     ['a link without a scheme', 'shop.example/landing'],
   ])('with %s loads nothing and keeps the loading cover', async (_name, link) => {
     await startLogged();
-    openRoute('web', link);
+    await openRoute('web', link);
     await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
     await pause(50);
     expect(webview()).not.toBeOnTheScreen();
@@ -130,7 +132,7 @@ describe('shop web view', () => {
   ] as const)('banner %s', async (_name, reduceMotion, path, heldAt, after) => {
     setReduceMotion(reduceMotion);
     await startLogged();
-    openRoute('web', SHOP_PAGE);
+    await openRoute('web', SHOP_PAGE);
     await until(() => expect(webview()).toBeOnTheScreen());
     await act(async () => finishPageLoad());
     const spring = jest.spyOn(Animated, 'spring');
@@ -172,7 +174,7 @@ describe('shop web view', () => {
 describe('plain shop view', () => {
   it('keeps the tab bar and shows no banner, with the cover until the first page has loaded', async () => {
     await startLogged();
-    openRoute('Shop', SHOP_PAGE);
+    await openRoute('Shop', SHOP_PAGE);
     await until(() => expect(webview()).toBeOnTheScreen());
     expect(cover()).toBeOnTheScreen();
     await act(async () => finishPageLoad());
@@ -183,7 +185,7 @@ describe('plain shop view', () => {
 
   it('loads nothing for an address that is not a web address', async () => {
     await startLogged();
-    openRoute('Shop', 'javascript:alert(1)');
+    await openRoute('Shop', 'javascript:alert(1)');
     await pause(50);
     expect(webview()).not.toBeOnTheScreen();
     expect(cover()).toBeOnTheScreen();
@@ -207,7 +209,7 @@ describe('where a page in the web view may go', () => {
     await startLogged();
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openURL.mockClear();
-    openRoute('web', SHOP_PAGE);
+    await openRoute('web', SHOP_PAGE);
     const frame = await screen.findByTestId('webview');
     // Every address reaches the app's own decision; none is handed on by the library's list.
     expect(frame.props.originWhitelist).toEqual(['*']);
