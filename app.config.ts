@@ -31,9 +31,13 @@ const DOMAIN = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2
  * default). Anything that is not a host name would give the stores a broken declaration.
  */
 export function universalLinkDomains(env: Env): string[] {
-  const domains = value(env, LINK_DOMAINS).split(',').map((entry) => entry.trim()).filter(Boolean);
+  const domains = value(env, LINK_DOMAINS)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
   const wrong = domains.filter((domain) => !DOMAIN.test(domain));
-  if (wrong.length) throw new Error(`${LINK_DOMAINS} must name host names such as www.tindaro.es, separated by commas; not: ${wrong.join(', ')}`);
+  if (wrong.length)
+    throw new Error(`${LINK_DOMAINS} must name host names such as www.tindaro.es, separated by commas; not: ${wrong.join(', ')}`);
   return domains;
 }
 
@@ -65,14 +69,15 @@ export function releaseProblems(env: Env, pushProjectIdInConfig: string | undefi
     // Unset origins fall back to the country services' own https addresses.
     if (value(env, name) && !isHttps(value(env, name))) problems.push(`${name}: not an https address`);
   }
-  if (!/^[0-9a-f]{32}$/.test(value(env, 'EXPO_PUBLIC_APP_TOKEN'))) problems.push('EXPO_PUBLIC_APP_TOKEN: not 32 lowercase hexadecimal characters');
+  if (!/^[0-9a-f]{32}$/.test(value(env, 'EXPO_PUBLIC_APP_TOKEN')))
+    problems.push('EXPO_PUBLIC_APP_TOKEN: not 32 lowercase hexadecimal characters');
   for (const name of ['EXPO_PUBLIC_LOGIN_CAPTCHA_KEY', 'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY']) {
     if (!value(env, name)) problems.push(`${name}: missing`);
   }
   if (!value(env, 'EXPO_PUBLIC_PUSH_PROJECT_ID') && !pushProjectIdInConfig) {
     problems.push('EAS_PROJECT_ID (or EXPO_PUBLIC_PUSH_PROJECT_ID): no push project id');
   }
-  if (value(env, 'EXPO_PUBLIC_BROWSER_HOOKS')) problems.push('EXPO_PUBLIC_BROWSER_HOOKS: the browser tests\' hooks must be off');
+  if (value(env, 'EXPO_PUBLIC_BROWSER_HOOKS')) problems.push("EXPO_PUBLIC_BROWSER_HOOKS: the browser tests' hooks must be off");
   return problems;
 }
 
@@ -110,7 +115,10 @@ export function createConfig(env: Env): ExpoConfig {
       privacyManifests: {
         NSPrivacyAccessedAPITypes: [
           { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
-          { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+            NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+          },
           { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
           { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
         ],

@@ -7,11 +7,13 @@ const noSecretsInLogs = {
   'no-restricted-syntax': [
     'error',
     {
-      selector: "CallExpression[callee.object.name='log'] Identifier[name=/^(signout_?code|signoutCode|password|token|appToken|headers|body)$/i]",
+      selector:
+        "CallExpression[callee.object.name='log'] Identifier[name=/^(signout_?code|signoutCode|password|token|appToken|headers|body)$/i]",
       message: 'Log lines never carry session codes, passwords, tokens, headers or bodies.',
     },
     {
-      selector: "CallExpression[callee.object.name='log'] MemberExpression[property.name=/^(signout_code|signoutCode|password|appToken|headers|body)$/]",
+      selector:
+        "CallExpression[callee.object.name='log'] MemberExpression[property.name=/^(signout_code|signoutCode|password|appToken|headers|body)$/]",
       message: 'Log lines never carry session codes, passwords, tokens, headers or bodies.',
     },
   ],
@@ -41,7 +43,22 @@ module.exports = defineConfig([
     files: ['**/__tests__/**', 'test/**', 'e2e/**', 'standin/**', 'scripts/**', 'bench/**', '*.config.js', '*.config.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
-      globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', Buffer: 'readonly', console: 'readonly' },
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        Buffer: 'readonly',
+        console: 'readonly',
+      },
     },
   },
 ]);

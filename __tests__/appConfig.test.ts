@@ -20,7 +20,11 @@ function refusal(env: Record<string, string | undefined>): string {
 describe('app config', () => {
   it('builds production when APP_VARIANT is unset, with the build service project as the push project', () => {
     const config = createConfig(release);
-    expect(config).toMatchObject({ name: 'Tindaro', ios: { bundleIdentifier: 'com.tindaro.app' }, android: { package: 'com.tindaro.app' } });
+    expect(config).toMatchObject({
+      name: 'Tindaro',
+      ios: { bundleIdentifier: 'com.tindaro.app' },
+      android: { package: 'com.tindaro.app' },
+    });
     expect(config.extra).toEqual({ eas: { projectId: release.EAS_PROJECT_ID } });
   });
 
@@ -29,8 +33,18 @@ describe('app config', () => {
     ['the stand-in captcha', { EXPO_PUBLIC_CAPTCHA: ' stand-in ' }, 'EXPO_PUBLIC_CAPTCHA', undefined],
     ['a plain http origin', { EXPO_PUBLIC_ORIGIN_MX: 'http://www.tindaro.com.mx' }, 'EXPO_PUBLIC_ORIGIN_MX', 'tindaro.com.mx'],
     ['an origin that is no address', { EXPO_PUBLIC_ORIGIN_US: 'www.tindaro.us' }, 'EXPO_PUBLIC_ORIGIN_US', 'tindaro.us'],
-    ['an upper-case token', { EXPO_PUBLIC_APP_TOKEN: release.EXPO_PUBLIC_APP_TOKEN.toUpperCase() }, 'EXPO_PUBLIC_APP_TOKEN', '0123456789ABCDEF'],
-    ['a token one character short', { EXPO_PUBLIC_APP_TOKEN: release.EXPO_PUBLIC_APP_TOKEN.slice(1) }, 'EXPO_PUBLIC_APP_TOKEN', '123456789abcdef'],
+    [
+      'an upper-case token',
+      { EXPO_PUBLIC_APP_TOKEN: release.EXPO_PUBLIC_APP_TOKEN.toUpperCase() },
+      'EXPO_PUBLIC_APP_TOKEN',
+      '0123456789ABCDEF',
+    ],
+    [
+      'a token one character short',
+      { EXPO_PUBLIC_APP_TOKEN: release.EXPO_PUBLIC_APP_TOKEN.slice(1) },
+      'EXPO_PUBLIC_APP_TOKEN',
+      '123456789abcdef',
+    ],
     ['a blank captcha key', { EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: '  ' }, 'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY', undefined],
     ['no push project at all', { EAS_PROJECT_ID: undefined }, 'EAS_PROJECT_ID', undefined],
     ['the browser hooks', { EXPO_PUBLIC_BROWSER_HOOKS: '1' }, 'EXPO_PUBLIC_BROWSER_HOOKS', undefined],
@@ -67,7 +81,7 @@ describe('app config', () => {
       expect(config.scheme).toBe('tindaro');
     });
 
-    it('declare each named domain\'s /app/ links to iOS and, verified, to Android', () => {
+    it("declare each named domain's /app/ links to iOS and, verified, to Android", () => {
       const config = createConfig({ ...release, EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS: ' www.tindaro.es, www.tindaro.com.br ,' });
       expect(config.ios?.associatedDomains).toEqual(['applinks:www.tindaro.es', 'applinks:www.tindaro.com.br']);
       expect(config.android?.intentFilters).toEqual(

@@ -108,7 +108,10 @@ afterAll(() => {
   const out = process.env.BENCH_OUT;
   if (!out || rounds.length === 0) return;
   const page2 = { ms: median(rounds.map((round) => round.page2.ms)), rowRenders: median(rounds.map((round) => round.page2.rowRenders)) };
-  const page100 = { ms: median(rounds.map((round) => round.page100.ms)), rowRenders: median(rounds.map((round) => round.page100.rowRenders)) };
+  const page100 = {
+    ms: median(rounds.map((round) => round.page100.ms)),
+    rowRenders: median(rounds.map((round) => round.page100.rowRenders)),
+  };
   fs.writeFileSync(out, JSON.stringify({ page2, page100, timeRatio: page100.ms / page2.ms, rounds }, null, 2));
 });
 

@@ -292,7 +292,15 @@ async function walk(journey: Journey) {
   let stopped: string | undefined;
   for (const [index, visit] of journey.visits.entries()) {
     if (stopped) {
-      results.push({ screen: visit.screen, reached: false, note: stopped, counts: {}, expected: visit.expected, matches: false, duplicates: [] });
+      results.push({
+        screen: visit.screen,
+        reached: false,
+        note: stopped,
+        counts: {},
+        expected: visit.expected,
+        matches: false,
+        duplicates: [],
+      });
       continue;
     }
     const before = (await standIn.requests()).length;
@@ -301,7 +309,15 @@ async function walk(journey: Journey) {
       await visit.reach(page!);
     } catch (error) {
       const message = (error as Error).message.split('\n')[0];
-      results.push({ screen: visit.screen, reached: false, note: /Timeout/.test(message) ? `its content did not show within ${REACH_MS / 1000} s` : message, counts: {}, expected: visit.expected, matches: false, duplicates: [] });
+      results.push({
+        screen: visit.screen,
+        reached: false,
+        note: /Timeout/.test(message) ? `its content did not show within ${REACH_MS / 1000} s` : message,
+        counts: {},
+        expected: visit.expected,
+        matches: false,
+        duplicates: [],
+      });
       stopped = `comes after "${visit.screen}"`;
       continue;
     }
@@ -333,5 +349,7 @@ afterAll(async () => {
 it('visits every reachable screen and counts its requests', async () => {
   for (const journey of [loggedOut, signUp, catalogue, account]) await walk(journey);
   // Every visit is accounted for, reached or not.
-  expect(results.map((visit) => visit.screen)).toEqual([loggedOut, signUp, catalogue, account].flatMap((journey) => journey.visits.map((visit) => visit.screen)));
+  expect(results.map((visit) => visit.screen)).toEqual(
+    [loggedOut, signUp, catalogue, account].flatMap((journey) => journey.visits.map((visit) => visit.screen)),
+  );
 }, 600000);

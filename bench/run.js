@@ -142,7 +142,10 @@ function measureSize(exports) {
       android: topPackages(androidSizes, 15),
       androidUnattributedBytes: Math.round(androidSizes.unattributed),
     },
-    ownCode: { web: Math.round(webOwn), android: Math.round(androidSizes.packages.find((entry) => entry.name === 'app (own code)')?.bytes ?? 0) },
+    ownCode: {
+      web: Math.round(webOwn),
+      android: Math.round(androidSizes.packages.find((entry) => entry.name === 'app (own code)')?.bytes ?? 0),
+    },
   };
 }
 
@@ -168,12 +171,52 @@ function printSize(size) {
     `${table(
       ['bundle', 'app', 'dependency floor', 'blank floor', 'app / deps', 'app / blank', 'deps / blank'],
       [
-        ['Android Hermes', mb(b.app.android), mb(b.deps.android), mb(b.blank.android), ratio(r.android.appToDeps), ratio(r.android.appToBlank), ratio(r.android.depsToBlank)],
+        [
+          'Android Hermes',
+          mb(b.app.android),
+          mb(b.deps.android),
+          mb(b.blank.android),
+          ratio(r.android.appToDeps),
+          ratio(r.android.appToBlank),
+          ratio(r.android.depsToBlank),
+        ],
         ['Android assets', kb(b.app.androidAssets), kb(b.deps.androidAssets), kb(b.blank.androidAssets), '', '', ''],
-        ['web JS, all chunks', kb(b.app.web.total.bytes), kb(b.deps.web.total.bytes), kb(b.blank.web.total.bytes), ratio(r.webTotal.appToDeps), ratio(r.webTotal.appToBlank), ratio(r.webTotal.depsToBlank)],
-        ['  gzip', kb(b.app.web.total.gzip), kb(b.deps.web.total.gzip), kb(b.blank.web.total.gzip), ratio(r.webTotalGzip.appToDeps), ratio(r.webTotalGzip.appToBlank), ratio(r.webTotalGzip.depsToBlank)],
-        ['web JS at start', kb(b.app.web.initial.bytes), kb(b.deps.web.initial.bytes), kb(b.blank.web.initial.bytes), ratio(r.webInitial.appToDeps), ratio(r.webInitial.appToBlank), ratio(r.webInitial.depsToBlank)],
-        ['  gzip', kb(b.app.web.initial.gzip), kb(b.deps.web.initial.gzip), kb(b.blank.web.initial.gzip), ratio(r.webInitialGzip.appToDeps), ratio(r.webInitialGzip.appToBlank), ratio(r.webInitialGzip.depsToBlank)],
+        [
+          'web JS, all chunks',
+          kb(b.app.web.total.bytes),
+          kb(b.deps.web.total.bytes),
+          kb(b.blank.web.total.bytes),
+          ratio(r.webTotal.appToDeps),
+          ratio(r.webTotal.appToBlank),
+          ratio(r.webTotal.depsToBlank),
+        ],
+        [
+          '  gzip',
+          kb(b.app.web.total.gzip),
+          kb(b.deps.web.total.gzip),
+          kb(b.blank.web.total.gzip),
+          ratio(r.webTotalGzip.appToDeps),
+          ratio(r.webTotalGzip.appToBlank),
+          ratio(r.webTotalGzip.depsToBlank),
+        ],
+        [
+          'web JS at start',
+          kb(b.app.web.initial.bytes),
+          kb(b.deps.web.initial.bytes),
+          kb(b.blank.web.initial.bytes),
+          ratio(r.webInitial.appToDeps),
+          ratio(r.webInitial.appToBlank),
+          ratio(r.webInitial.depsToBlank),
+        ],
+        [
+          '  gzip',
+          kb(b.app.web.initial.gzip),
+          kb(b.deps.web.initial.gzip),
+          kb(b.blank.web.initial.gzip),
+          ratio(r.webInitialGzip.appToDeps),
+          ratio(r.webInitialGzip.appToBlank),
+          ratio(r.webInitialGzip.depsToBlank),
+        ],
       ],
     )}\n\n`,
   );
@@ -185,7 +228,9 @@ function printSize(size) {
     rows.push([web ? web.name : '', web ? kb(web.bytes) : '', android ? android.name : '', android ? kb(android.bytes) : '']);
   }
   process.stdout.write(`${table(['heaviest in the app (web JS, minified)', 'size', 'heaviest (Android bytecode)', 'size'], rows)}\n`);
-  process.stdout.write(`(Android, exported with source maps: ${kb(heavy.androidUnattributedBytes)} of shared tables belong to no module)\n`);
+  process.stdout.write(
+    `(Android, exported with source maps: ${kb(heavy.androidUnattributedBytes)} of shared tables belong to no module)\n`,
+  );
 }
 
 /** @param {StartFigures} start */
@@ -193,10 +238,20 @@ function printStart(start) {
   say('');
   const rows = /** @type {const} */ (['app', 'deps', 'nav', 'blank']).map((name) => {
     const s = start.loads[name];
-    return [name, ms(s.medianMs), ms(s.minMs), ms(s.maxMs), s.loads, s.firstContentfulPaintMedianMs === null ? '-' : ms(s.firstContentfulPaintMedianMs), ratio(divide(s.medianMs, start.loads.blank.medianMs))];
+    return [
+      name,
+      ms(s.medianMs),
+      ms(s.minMs),
+      ms(s.maxMs),
+      s.loads,
+      s.firstContentfulPaintMedianMs === null ? '-' : ms(s.firstContentfulPaintMedianMs),
+      ratio(divide(s.medianMs, start.loads.blank.medianMs)),
+    ];
   });
   process.stdout.write(`${table(['web cold start', 'median', 'min', 'max', 'loads', 'first paint (median)', '/ blank'], rows)}\n`);
-  process.stdout.write(`(headless Chromium, cache disabled, CPU slowed ${start.cpuSlowdown}x; time from navigation to the first-frame mark; nav: the blank app in a navigation container, app / nav ${ratio(start.ratios.appToNav)})\n`);
+  process.stdout.write(
+    `(headless Chromium, cache disabled, CPU slowed ${start.cpuSlowdown}x; time from navigation to the first-frame mark; nav: the blank app in a navigation container, app / nav ${ratio(start.ratios.appToNav)})\n`,
+  );
 }
 
 /** @param {RequestFigures} requests */
@@ -204,7 +259,11 @@ function printRequests(requests) {
   say('');
   const rows = requests.visits.map((visit) => [
     visit.screen,
-    visit.reached ? Object.entries(visit.counts).map(([endpoint, count]) => `${endpoint} x${count}`).join(', ') || '(none)' : `not reached: ${visit.note}`,
+    visit.reached
+      ? Object.entries(visit.counts)
+          .map(([endpoint, count]) => `${endpoint} x${count}`)
+          .join(', ') || '(none)'
+      : `not reached: ${visit.note}`,
     visit.reached ? (visit.expected.length ? visit.expected.join(', ') : '(none)') : '',
     !visit.reached ? '-' : visit.duplicates.length ? `TWICE: ${visit.duplicates.join(', ')}` : visit.matches ? 'ok' : 'DIFFERS',
   ]);
@@ -245,8 +304,22 @@ function budgets(results) {
     add('Android bundle within 1.15x of the dependency floor', size.ratios.android.appToDeps, 1.15);
     add('web JS (all chunks) within 1.15x of the dependency floor', size.ratios.webTotal.appToDeps, 1.15);
     add('web JS gzip (all chunks) within 1.15x of the dependency floor', size.ratios.webTotalGzip.appToDeps, 1.15);
-    addSize('Android Hermes bundle at most 4.0 MB, 2.8x of the blank floor', size.bytes.app.android, 4.0e6, size.ratios.android.appToBlank, 2.8, mb);
-    addSize('web JS (all chunks) at most 1,800 kB, 5.4x of the blank floor', size.bytes.app.web.total.bytes, 1800e3, size.ratios.webTotal.appToBlank, 5.4, kb);
+    addSize(
+      'Android Hermes bundle at most 4.0 MB, 2.8x of the blank floor',
+      size.bytes.app.android,
+      4.0e6,
+      size.ratios.android.appToBlank,
+      2.8,
+      mb,
+    );
+    addSize(
+      'web JS (all chunks) at most 1,800 kB, 5.4x of the blank floor',
+      size.bytes.app.web.total.bytes,
+      1800e3,
+      size.ratios.webTotal.appToBlank,
+      5.4,
+      kb,
+    );
     const assets = size.bytes.app.androidAssets;
     list.push({ budget: 'Android export assets (all but the bytecode) at most 400 kB', figure: kb(assets), met: assets <= 400e3 });
   }
@@ -351,7 +424,12 @@ async function main() {
   const met = budgets(results);
   results.budgets = met;
   say('');
-  process.stdout.write(`${table(['budget', 'figure', 'met'], met.map((entry) => [entry.budget, entry.figure, entry.met ? 'yes' : 'NO']))}\n`);
+  process.stdout.write(
+    `${table(
+      ['budget', 'figure', 'met'],
+      met.map((entry) => [entry.budget, entry.figure, entry.met ? 'yes' : 'NO']),
+    )}\n`,
+  );
   results.failures = failures;
   fs.writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
   say(`figures written to ${path.relative(ROOT, RESULTS)}`);

@@ -92,7 +92,9 @@ describe('reCAPTCHA in the browser', () => {
     await page.getByRole('button', { name: 'No soy un robot' }).click();
     await page.getByRole('tab', { name: /^Cerca/ }).waitFor();
 
-    const seen = await page.evaluate(() => (window as unknown as { __captcha: { renders: unknown[]; executions: number; script: string } }).__captcha);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __captcha: { renders: unknown[]; executions: number; script: string } }).__captcha,
+    );
     const script = new URL(seen.script);
     expect(Object.fromEntries(script.searchParams)).toMatchObject({ render: 'explicit', hl: 'it' });
     expect(seen.renders).toEqual([

@@ -29,8 +29,52 @@ async function chooseCountry(page: Page, code: string, register: string) {
 
 describe('onboarding and access in the browser', () => {
   it.each([
-    ['es_ES', 'es', { register: 'Regístrate', email: 'Correo electrónico', password: 'Contraseña', policy: 'He leído y acepto las Condiciones legales y la Política de privacidad', create: 'Crear una cuenta tindaro', start: 'Comenzar Tour', next: 'Siguiente', cashback: 'Aquí tienes tus 3€', go: 'Empezar ahora', search: 'Buscar', back: 'Volver Atrás', communications: 'Deseo recibir Comunicaciones Operativas de tindaro', slides: ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes', 'Transfiere tu saldo a tu cuenta bancaria o PayPal'] }],
-    ['it_IT', 'it', { register: 'Registrati', email: 'E-mail', password: 'Password', policy: "Ho letto e accetto le Condizioni legali e l'Informativa sulla privacy", create: 'Crea un account tindaro', start: 'Inizia il tour', next: 'Avanti', cashback: 'I tuoi 3€', go: 'Inizia ora', search: 'Cerca', back: 'Torna indietro', communications: 'Desidero ricevere le Comunicazioni operative di tindaro', slides: ['Cerca il tuo negozio e accedi da tindaro', 'Fai il tuo acquisto o prenota il tuo viaggio', 'Trasferisci il tuo saldo sul tuo conto bancario o PayPal'] }],
+    [
+      'es_ES',
+      'es',
+      {
+        register: 'Regístrate',
+        email: 'Correo electrónico',
+        password: 'Contraseña',
+        policy: 'He leído y acepto las Condiciones legales y la Política de privacidad',
+        create: 'Crear una cuenta tindaro',
+        start: 'Comenzar Tour',
+        next: 'Siguiente',
+        cashback: 'Aquí tienes tus 3€',
+        go: 'Empezar ahora',
+        search: 'Buscar',
+        back: 'Volver Atrás',
+        communications: 'Deseo recibir Comunicaciones Operativas de tindaro',
+        slides: [
+          'Busca tu tienda y accede desde tindaro',
+          'Realiza tu compra o reserva de viajes',
+          'Transfiere tu saldo a tu cuenta bancaria o PayPal',
+        ],
+      },
+    ],
+    [
+      'it_IT',
+      'it',
+      {
+        register: 'Registrati',
+        email: 'E-mail',
+        password: 'Password',
+        policy: "Ho letto e accetto le Condizioni legali e l'Informativa sulla privacy",
+        create: 'Crea un account tindaro',
+        start: 'Inizia il tour',
+        next: 'Avanti',
+        cashback: 'I tuoi 3€',
+        go: 'Inizia ora',
+        search: 'Cerca',
+        back: 'Torna indietro',
+        communications: 'Desidero ricevere le Comunicazioni operative di tindaro',
+        slides: [
+          'Cerca il tuo negozio e accedi da tindaro',
+          'Fai il tuo acquisto o prenota il tuo viaggio',
+          'Trasferisci il tuo saldo sul tuo conto bancario o PayPal',
+        ],
+      },
+    ],
   ] as const)('signs a new member of %s up, through the legal pages and the tour, into the logged-in area', async (code, country, text) => {
     const { page, context } = await openPage();
     await chooseCountry(page, code, text.register);
@@ -110,7 +154,11 @@ describe('onboarding and access in the browser', () => {
     await page.getByRole('checkbox', { name: 'He leído y acepto las Condiciones legales y la Política de privacidad' }).click();
     await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).click();
     await page.getByRole('button', { name: 'Comenzar Tour' }).click();
-    const slides = ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes', 'Transfiere tu saldo a tu cuenta bancaria o PayPal'];
+    const slides = [
+      'Busca tu tienda y accede desde tindaro',
+      'Realiza tu compra o reserva de viajes',
+      'Transfiere tu saldo a tu cuenta bancaria o PayPal',
+    ];
     await page.getByText(slides[0], { exact: true }).waitFor();
 
     // The second press comes while the first slide is still moving.
@@ -168,28 +216,31 @@ describe('onboarding and access in the browser', () => {
   it.each([
     ['es_ES', 'es', 'Regístrate', 'Entra', 'Olvidé mi contraseña', 'Correo electrónico', 'Recuperar mi contraseña', 'Volver Atrás'],
     ['en_US', 'en', 'Sign up', 'Enter', 'Forgot your password?', 'Email', 'Recover my password', 'Go Back'],
-  ] as const)('in %s shows the recovery messages in Spanish and returns to the log-in form', async (code, name, register, login, forgot, email, recover, back) => {
-    const { page, context } = await openPage();
-    await chooseCountry(page, code, register);
-    await page.getByRole('button', { name: login }).click();
-    await page.getByRole('textbox', { name: email }).fill('escrito@tindaro.test');
-    await page.getByRole('link', { name: forgot }).click();
-    await page.getByRole('button', { name: recover }).waitFor();
-    await screenshot(page, `forgot-${name}`);
+  ] as const)(
+    'in %s shows the recovery messages in Spanish and returns to the log-in form',
+    async (code, name, register, login, forgot, email, recover, back) => {
+      const { page, context } = await openPage();
+      await chooseCountry(page, code, register);
+      await page.getByRole('button', { name: login }).click();
+      await page.getByRole('textbox', { name: email }).fill('escrito@tindaro.test');
+      await page.getByRole('link', { name: forgot }).click();
+      await page.getByRole('button', { name: recover }).waitFor();
+      await screenshot(page, `forgot-${name}`);
 
-    await page.getByRole('textbox', { name: email }).fill(DEMO.email);
-    await page.getByRole('button', { name: recover }).click();
-    await page.getByText(PASSWORD_SENT).waitFor();
-    await page.getByRole('textbox', { name: email }).fill('');
-    await page.getByRole('button', { name: recover }).click();
-    await page.getByText(INVALID_USER).waitFor();
-    expect(await page.getByRole('alert').allInnerTexts()).toEqual([` ${INVALID_USER}`, ` ${PASSWORD_SENT}`]);
-    await screenshot(page, `forgot-messages-${name}`);
-    await expectAccessible(page);
+      await page.getByRole('textbox', { name: email }).fill(DEMO.email);
+      await page.getByRole('button', { name: recover }).click();
+      await page.getByText(PASSWORD_SENT).waitFor();
+      await page.getByRole('textbox', { name: email }).fill('');
+      await page.getByRole('button', { name: recover }).click();
+      await page.getByText(INVALID_USER).waitFor();
+      expect(await page.getByRole('alert').allInnerTexts()).toEqual([` ${INVALID_USER}`, ` ${PASSWORD_SENT}`]);
+      await screenshot(page, `forgot-messages-${name}`);
+      await expectAccessible(page);
 
-    await page.getByRole('link', { name: back }).click();
-    await page.getByRole('link', { name: forgot }).waitFor();
-    expect(await page.getByRole('textbox', { name: email }).inputValue()).toBe('escrito@tindaro.test');
-    await context.close();
-  });
+      await page.getByRole('link', { name: back }).click();
+      await page.getByRole('link', { name: forgot }).waitFor();
+      expect(await page.getByRole('textbox', { name: email }).inputValue()).toBe('escrito@tindaro.test');
+      await context.close();
+    },
+  );
 });

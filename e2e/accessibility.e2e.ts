@@ -43,7 +43,13 @@ describe('screens that no control of the app opens', () => {
     await hooks(page).receiveNotification({
       title: 'Summer sale',
       body: '10 % more at Lino & Lana',
-      data: { show: 1, notification_id: 7, notification_link: 101, notification_link_text: 'See the shop', notification_image: `${origin('us')}/uploads/funnel_slide_1.png` },
+      data: {
+        show: 1,
+        notification_id: 7,
+        notification_link: 101,
+        notification_link_text: 'See the shop',
+        notification_image: `${origin('us')}/uploads/funnel_slide_1.png`,
+      },
     });
     const dialog = page.getByRole('dialog', { name: 'Summer sale' });
     await dialog.getByRole('heading', { name: 'Summer sale' }).waitFor();
@@ -66,7 +72,11 @@ async function expectFocusKeptIn(page: Page, dialog: Locator, presses = 6) {
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let press = 0; press < presses; press += 1) {
       await page.keyboard.press(key);
-      expect({ key, press, inside: await dialog.evaluate((element) => element.contains(document.activeElement)) }).toEqual({ key, press, inside: true });
+      expect({ key, press, inside: await dialog.evaluate((element) => element.contains(document.activeElement)) }).toEqual({
+        key,
+        press,
+        inside: true,
+      });
     }
   }
 }
@@ -94,7 +104,11 @@ describe('dialogs keep the focus while open, close with Escape and give the focu
     const { page, context } = await openLoggedIn();
     const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
     await box.fill('lino');
-    await hooks(page).receiveNotification({ title: 'Rebajas', body: 'Solo hoy', data: { show: 1, notification_link: 101, notification_link_text: 'Ver la tienda' } });
+    await hooks(page).receiveNotification({
+      title: 'Rebajas',
+      body: 'Solo hoy',
+      data: { show: 1, notification_link: 101, notification_link_text: 'Ver la tienda' },
+    });
     const dialog = page.getByRole('dialog', { name: 'Rebajas' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Rebajas');
     await expectFocusKeptIn(page, dialog);

@@ -14,7 +14,7 @@ const E2E_REQUEST_TIMEOUT_MS = 8000;
 
 module.exports = async function globalSetup() {
   const chromePath = findChromium();
-  if (!chromePath) throw new Error('No Chromium found: set CHROME_PATH or install Debian\'s chromium.');
+  if (!chromePath) throw new Error("No Chromium found: set CHROME_PATH or install Debian's chromium.");
   const standIn = createStandIn({ port: 0, host: '127.0.0.1', token: DEMO_TOKEN, control: true, quiet: true });
   await standIn.listen();
   const dist = path.join(OUT, 'dist');

@@ -98,7 +98,14 @@ export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: context.chromePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
@@ -178,7 +185,8 @@ export async function openTour(email: string, display: Display = {}): Promise<{ 
 /** Calls one of the hooks that only the browser tests' build has. */
 export function hooks(page: Page) {
   return {
-    openValidate: (url: string) => page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.openValidate(value), url),
+    openValidate: (url: string) =>
+      page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.openValidate(value), url),
     receiveNotification: (content: Parameters<BrowserHooks['receiveNotification']>[0]) =>
       page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.receiveNotification(value), content),
   };

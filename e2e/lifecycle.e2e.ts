@@ -31,22 +31,26 @@ async function openLogin(page: Page) {
 }
 
 describe('requests end', () => {
-  it('a log-in that gets no answer fails after the time-out, and the button works again', async () => {
-    const { page, context } = await openPage();
-    await openLogin(page);
-    await standIn.override('/api/mobile_login', { delayMs: REQUEST_TIMEOUT_MS + 20_000 }, { times: 1 });
-    const login = page.getByRole('button', { name: 'Entra' });
-    await login.click();
-    await until(async () => (await login.getAttribute('aria-disabled')) === 'true', 2000);
-    await page.getByText('Usuario o contraseña no válidos.').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
-    expect(await login.getAttribute('aria-disabled')).not.toBe('true');
-    await until(async () => (await requestsTo('/api/mobile_login'))[0]?.abandoned === true);
-    await screenshot(page, 'lifecycle-login-timed-out');
+  it(
+    'a log-in that gets no answer fails after the time-out, and the button works again',
+    async () => {
+      const { page, context } = await openPage();
+      await openLogin(page);
+      await standIn.override('/api/mobile_login', { delayMs: REQUEST_TIMEOUT_MS + 20_000 }, { times: 1 });
+      const login = page.getByRole('button', { name: 'Entra' });
+      await login.click();
+      await until(async () => (await login.getAttribute('aria-disabled')) === 'true', 2000);
+      await page.getByText('Usuario o contraseña no válidos.').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
+      expect(await login.getAttribute('aria-disabled')).not.toBe('true');
+      await until(async () => (await requestsTo('/api/mobile_login'))[0]?.abandoned === true);
+      await screenshot(page, 'lifecycle-login-timed-out');
 
-    await login.click();
-    await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
-    await context.close();
-  }, REQUEST_TIMEOUT_MS + 30_000);
+      await login.click();
+      await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
+      await context.close();
+    },
+    REQUEST_TIMEOUT_MS + 30_000,
+  );
 
   it('a screen that is left ends its request', async () => {
     const signoutCode = await standIn.session('es');
@@ -154,8 +158,12 @@ describe('the shop page in the browser', () => {
 });
 
 describe('the tour in the browser', () => {
-  it('goes on with the slides\' pictures when its videos cannot play, and nothing escapes', async () => {
-    await standIn.override('/uploads/funnel_video_1.mp4', { status: 200, contentType: 'text/html', text: '<html><body>Not a video</body></html>' });
+  it("goes on with the slides' pictures when its videos cannot play, and nothing escapes", async () => {
+    await standIn.override('/uploads/funnel_video_1.mp4', {
+      status: 200,
+      contentType: 'text/html',
+      text: '<html><body>Not a video</body></html>',
+    });
     await standIn.override('/uploads/funnel_video_2.mp4', { status: 200, contentType: 'video/mp4', text: 'garbage, not H.264' });
     await standIn.override('/uploads/funnel_video_3.mp4', { status: 404, contentType: 'text/html', text: '<h1>Not found</h1>' });
     const { page, context } = await openTour('tour@tindaro.test');

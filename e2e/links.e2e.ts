@@ -44,7 +44,7 @@ async function logIn(page: Page) {
   await page.getByRole('button', { name: 'Entra' }).click();
 }
 
-describe('a shop\'s page address', () => {
+describe("a shop's page address", () => {
   it('with a stored session shows that shop over the search list, with exactly the detail requests', async () => {
     const { page, context, signoutCode } = await openWithSession('shop/101');
     await shopShown(page, 'Lino & Lana');
@@ -76,7 +76,7 @@ describe('a shop\'s page address', () => {
   });
 });
 
-describe('the browser\'s own buttons', () => {
+describe("the browser's own buttons", () => {
   it('back, forward and reload on the pages of shops and the balance', async () => {
     const { page, context } = await openWithSession('shop/101');
     await shopShown(page, 'Lino & Lana');

@@ -10,7 +10,11 @@ import { closeBrowser, openLoggedIn, openTour, screenshot, standIn, until, type 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
-const SLIDES = ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes', 'Transfiere tu saldo a tu cuenta bancaria o PayPal'];
+const SLIDES = [
+  'Busca tu tienda y accede desde tindaro',
+  'Realiza tu compra o reserva de viajes',
+  'Transfiere tu saldo a tu cuenta bancaria o PayPal',
+];
 
 /**
  * Where `target` is drawn (the left or the top of its box, in whole pixels), once before `act`
@@ -35,7 +39,8 @@ async function framesOf(page: Page, target: Locator, side: 'left' | 'top', act: 
 }
 
 /** The places drawn between `from` and `to`, neither of them. */
-const inBetween = (frames: number[], from: number, to: number) => frames.filter((at) => at !== from && at !== to && at > Math.min(from, to) && at < Math.max(from, to));
+const inBetween = (frames: number[], from: number, to: number) =>
+  frames.filter((at) => at !== from && at !== to && at > Math.min(from, to) && at < Math.max(from, to));
 
 /** When the banner appeared and went, in the page's clock. */
 const WATCH_BANNER = `(() => {
@@ -49,7 +54,8 @@ const WATCH_BANNER = `(() => {
 })()`;
 
 /** Whether a `<video>` is paused, and where it stands, in seconds. */
-const videoState = (video: Locator) => video.evaluate((element: HTMLVideoElement) => ({ paused: element.paused, time: element.currentTime }));
+const videoState = (video: Locator) =>
+  video.evaluate((element: HTMLVideoElement) => ({ paused: element.paused, time: element.currentTime }));
 
 /** The video is playing (not paused, and its time moves on) or still (paused, its time held). */
 async function expectVideo(video: Locator, playing: boolean): Promise<void> {
@@ -78,7 +84,11 @@ describe.each([
       const from = start - step * width;
       const to = from - width;
       const frames = await framesOf(page, title, 'left', () => page.getByRole('button', { name: label, exact: true }).click(), 700);
-      expect({ step, ended: frames.at(-1), inBetween: inBetween(frames, from, to).length > 0 }).toEqual({ step, ended: to, inBetween: moves });
+      expect({ step, ended: frames.at(-1), inBetween: inBetween(frames, from, to).length > 0 }).toEqual({
+        step,
+        ended: to,
+        inBetween: moves,
+      });
       expect(frames.every((at) => at >= Math.min(from, to) && at <= Math.max(from, to))).toBe(true);
     }
     await page.getByRole('button', { name: 'Aquí tienes tus 3€', exact: true }).waitFor();
@@ -101,7 +111,10 @@ describe.each([
 
     // Held 30 below its place, it follows the finger; let go, it goes back to its place. Then
     // dragged 20 up and let go, it goes 100 up.
-    for (const [dy, to] of [[30, top], [-20, top - 100]]) {
+    for (const [dy, to] of [
+      [30, top],
+      [-20, top - 100],
+    ]) {
       const from = Math.round((await banner.boundingBox())?.y ?? NaN);
       await page.mouse.move(centre.x, centre.y);
       await page.mouse.down();
@@ -110,7 +123,11 @@ describe.each([
       expect(Math.abs(held - (from + dy))).toBeLessThanOrEqual(1);
       const frames = await framesOf(page, banner, 'top', () => page.mouse.up(), 600);
       // A spring comes to rest slowly: its last pixel is left to it.
-      expect({ dy, ended: Math.abs((frames.at(-1) ?? NaN) - to) <= 1, inBetween: inBetween(frames, held, to).length > 0 }).toEqual({ dy, ended: true, inBetween: moves });
+      expect({ dy, ended: Math.abs((frames.at(-1) ?? NaN) - to) <= 1, inBetween: inBetween(frames, held, to).length > 0 }).toEqual({
+        dy,
+        ended: true,
+        inBetween: moves,
+      });
     }
     await screenshot(page, `motion-banner-${reducedMotion}`);
 

@@ -145,7 +145,12 @@ describe('every screen reflows at 320 CSS px wide', () => {
     await hooks(page).receiveNotification({
       title: 'Rebajas de verano en todas las tiendas',
       body: '10 % más en Lino & Lana, solo hoy y mañana',
-      data: { show: 1, notification_link: 101, notification_link_text: 'Ver la tienda', notification_image: `${origin('es')}/uploads/funnel_slide_1.png` },
+      data: {
+        show: 1,
+        notification_link: 101,
+        notification_link_text: 'Ver la tienda',
+        notification_image: `${origin('es')}/uploads/funnel_slide_1.png`,
+      },
     });
     await page.getByRole('dialog', { name: 'Rebajas de verano en todas las tiendas' }).waitFor();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));

@@ -41,7 +41,9 @@ function fixture() {
 /** A copy of the tracked files: prebuild rewrites package.json and writes android/ and ios/. */
 function copyOfRepository() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tindaro-native-'));
-  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
+  const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT, encoding: 'utf8' })
+    .stdout.split('\0')
+    .filter(Boolean);
   for (const file of files) {
     if (!fs.existsSync(path.join(ROOT, file))) continue; // deleted but not yet committed
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -51,7 +53,10 @@ function copyOfRepository() {
   // Firebase's file is never committed; a stand-in shows that the setting wires it.
   fs.writeFileSync(
     path.join(dir, 'google-services.json'),
-    JSON.stringify({ project_info: { project_id: 'ci-stand-in' }, client: [{ client_info: { android_client_info: { package_name: 'com.tindaro.app' } } }] }),
+    JSON.stringify({
+      project_info: { project_id: 'ci-stand-in' },
+      client: [{ client_info: { android_client_info: { package_name: 'com.tindaro.app' } } }],
+    }),
   );
   return dir;
 }
@@ -67,7 +72,11 @@ function prebuild(dir, platform, linkDomains) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
   };
-  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform], { cwd: dir, env, encoding: 'utf8' });
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform], {
+    cwd: dir,
+    env,
+    encoding: 'utf8',
+  });
   if (result.status !== 0) throw new Error(`expo prebuild --platform ${platform} failed:\n${result.stdout}${result.stderr}`);
 }
 
@@ -102,17 +111,29 @@ async function checkAndroid(dir, linkDomains) {
       verified.some(
         (filter) =>
           filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
-          ['BROWSABLE', 'DEFAULT'].every((name) => filter.category?.some((c) => c.$['android:name'] === `android.intent.category.${name}`)) &&
-          filter.data?.some((d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === host && d.$['android:pathPrefix'] === '/app/'),
+          ['BROWSABLE', 'DEFAULT'].every((name) =>
+            filter.category?.some((c) => c.$['android:name'] === `android.intent.category.${name}`),
+          ) &&
+          filter.data?.some(
+            (d) => d.$['android:scheme'] === 'https' && d.$['android:host'] === host && d.$['android:pathPrefix'] === '/app/',
+          ),
       ),
       `the main activity opens https://${host}/app/ links, verified`,
     );
   }
   expect(verified.length === linkDomains.length, `verified link filters for exactly ${linkDomains.length} domain(s)`);
 
-  const meta = Object.fromEntries((application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource'] ?? m.$['android:value']]));
-  expect(meta['com.google.firebase.messaging.default_notification_icon'] === '@drawable/notification_icon', 'push uses the notification icon');
-  expect(meta['com.google.firebase.messaging.default_notification_color'] === '@color/notification_icon_color', 'push uses the accent colour');
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource'] ?? m.$['android:value']]),
+  );
+  expect(
+    meta['com.google.firebase.messaging.default_notification_icon'] === '@drawable/notification_icon',
+    'push uses the notification icon',
+  );
+  expect(
+    meta['com.google.firebase.messaging.default_notification_color'] === '@color/notification_icon_color',
+    'push uses the accent colour',
+  );
   expect(meta['com.google.firebase.messaging.default_notification_channel_id'] === 'default', 'push arrives on the default channel');
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     expect(fs.existsSync(path.join(main, 'res', `drawable-${density}`, 'notification_icon.png')), `notification icon for ${density}`);
@@ -120,12 +141,18 @@ async function checkAndroid(dir, linkDomains) {
   const colours = fs.readFileSync(path.join(main, 'res', 'values', 'colors.xml'), 'utf8');
   expect(/name="notification_icon_color">#D04B41</i.test(colours), 'the notification colour is the accent');
 
-  expect(application.$['android:fullBackupContent'] === '@xml/secure_store_backup_rules', 'secure store backup rules (Android 11 and older)');
+  expect(
+    application.$['android:fullBackupContent'] === '@xml/secure_store_backup_rules',
+    'secure store backup rules (Android 11 and older)',
+  );
   expect(application.$['android:dataExtractionRules'] === '@xml/secure_store_data_extraction_rules', 'secure store data extraction rules');
-  expect(fs.existsSync(path.join(dir, 'android', 'app', 'google-services.json')), 'the Firebase file named by GOOGLE_SERVICES_JSON is in the project');
+  expect(
+    fs.existsSync(path.join(dir, 'android', 'app', 'google-services.json')),
+    'the Firebase file named by GOOGLE_SERVICES_JSON is in the project',
+  );
   const gradle = fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
   expect(gradle.includes('com.google.gms.google-services'), 'the Google services Gradle plugin is applied');
-  expect(gradle.includes('applicationId \'com.tindaro.app\''), 'the store application id');
+  expect(gradle.includes("applicationId 'com.tindaro.app'"), 'the store application id');
 }
 
 /** @param {string} dir @param {string[]} linkDomains */
@@ -180,7 +207,9 @@ async function main() {
     console.error(`Native projects: ${failures.length} check(s) failed:\n${failures.map((line) => `  - ${line}`).join('\n')}`);
     process.exit(1);
   }
-  console.log('Native projects: every check passed (Android manifest and resources, iOS Info.plist, entitlements, privacy manifest), without and with universal links.');
+  console.log(
+    'Native projects: every check passed (Android manifest and resources, iOS Info.plist, entitlements, privacy manifest), without and with universal links.',
+  );
 }
 
 main().catch((error) => {

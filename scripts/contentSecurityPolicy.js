@@ -41,7 +41,9 @@ function originOf(address) {
  */
 function contentSecurityPolicy(env) {
   const names = /** @type {(keyof typeof DEFAULTS)[]} */ (Object.keys(DEFAULTS));
-  const countries = [...new Set(names.filter((name) => name.startsWith('EXPO_PUBLIC_ORIGIN_')).map((name) => originOf(setting(env, name))))];
+  const countries = [
+    ...new Set(names.filter((name) => name.startsWith('EXPO_PUBLIC_ORIGIN_')).map((name) => originOf(setting(env, name)))),
+  ];
   const avatar = originOf(setting(env, 'EXPO_PUBLIC_DEFAULT_AVATAR'));
   const captcha = env.EXPO_PUBLIC_CAPTCHA?.trim() === 'stand-in' ? [] : CAPTCHA_SCRIPTS;
   // Any https address is open to pictures and frames; the build's own origins may be plain http.

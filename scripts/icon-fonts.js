@@ -21,8 +21,14 @@ const SOURCES = {
     glyphMap: { file: `${VENDOR}/glyphmaps/Ionicons.json`, sha256: '08748792dfb29fca9705664b6b54973bd305e4f3f9d59aedf380e985df840ef6' },
   },
   MaterialCommunityIcons: {
-    font: { file: `${VENDOR}/Fonts/MaterialCommunityIcons.ttf`, sha256: '61e8aba5a4e981fe22cf7c8e8bcdbea00476e75c62c37f01bf7ee33361d68428' },
-    glyphMap: { file: `${VENDOR}/glyphmaps/MaterialCommunityIcons.json`, sha256: 'f9bfcef0eb31e71d9f5c0801949020877a5fbe35964ce3ed60566dd5d7c8be8b' },
+    font: {
+      file: `${VENDOR}/Fonts/MaterialCommunityIcons.ttf`,
+      sha256: '61e8aba5a4e981fe22cf7c8e8bcdbea00476e75c62c37f01bf7ee33361d68428',
+    },
+    glyphMap: {
+      file: `${VENDOR}/glyphmaps/MaterialCommunityIcons.json`,
+      sha256: 'f9bfcef0eb31e71d9f5c0801949020877a5fbe35964ce3ed60566dd5d7c8be8b',
+    },
   },
 };
 
@@ -36,7 +42,12 @@ const CUTS = /** @type {const} */ ([
     glyphs: ['search', 'cart', 'airplane', 'wallet', 'help', 'checkmark-sharp', 'pause', 'play'],
   },
   // The log-in and sign-up fields.
-  { set: 'materialCommunityIcons', source: 'MaterialCommunityIcons', font: 'assets/fonts/MaterialCommunityIcons-cut.ttf', glyphs: ['at', 'eye-outline'] },
+  {
+    set: 'materialCommunityIcons',
+    source: 'MaterialCommunityIcons',
+    font: 'assets/fonts/MaterialCommunityIcons-cut.ttf',
+    glyphs: ['at', 'eye-outline'],
+  },
 ]);
 const GLYPH_MAPS = 'app/components/iconGlyphs.json';
 
@@ -74,7 +85,9 @@ async function generate() {
       map[name] = fullMap[name];
     }
     maps[cut.set] = map;
-    const text = Object.values(map).map((codePoint) => String.fromCodePoint(codePoint)).join('');
+    const text = Object.values(map)
+      .map((codePoint) => String.fromCodePoint(codePoint))
+      .join('');
     files.set(cut.font, await subsetFont(original, text, { targetFormat: 'truetype' }));
   }
   files.set(GLYPH_MAPS, Buffer.from(`${JSON.stringify(maps, null, 2)}\n`));
@@ -100,7 +113,8 @@ async function drawingDifferences(original, cut, codePoints) {
   if (JSON.stringify(a.font.hExtents()) !== JSON.stringify(b.font.hExtents())) differences.push('line metrics differ');
   const mapped = [...b.face.collectUnicodes()].sort((x, y) => x - y);
   const wanted = [...codePoints].sort((x, y) => x - y);
-  if (JSON.stringify(mapped) !== JSON.stringify(wanted)) differences.push(`maps ${mapped.map((c) => c.toString(16))}, not ${wanted.map((c) => c.toString(16))}`);
+  if (JSON.stringify(mapped) !== JSON.stringify(wanted))
+    differences.push(`maps ${mapped.map((c) => c.toString(16))}, not ${wanted.map((c) => c.toString(16))}`);
   for (const codePoint of codePoints) {
     const glyphA = a.font.nominalGlyph(codePoint);
     const glyphB = b.font.nominalGlyph(codePoint);
@@ -130,7 +144,11 @@ async function check(dir) {
     const source = SOURCES[cut.source];
     const font = path.join(dir, cut.font);
     if (!fs.existsSync(font)) continue;
-    const differences = await drawingDifferences(readPinned(source.font.file, source.font.sha256), fs.readFileSync(font), Object.values(maps[cut.set] ?? {}));
+    const differences = await drawingDifferences(
+      readPinned(source.font.file, source.font.sha256),
+      fs.readFileSync(font),
+      Object.values(maps[cut.set] ?? {}),
+    );
     problems.push(...differences.map((difference) => `${cut.font}: ${difference}`));
   }
   return problems;

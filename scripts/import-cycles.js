@@ -47,12 +47,17 @@ function importsOf(file) {
   const found = [];
   /** @param {ts.Node} node */
   const visit = (node) => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       let typeOnly = false;
       if (ts.isImportDeclaration(node)) {
         const clause = node.importClause;
         const named = clause?.namedBindings && ts.isNamedImports(clause.namedBindings) ? clause.namedBindings.elements : undefined;
-        typeOnly = !!clause && (clause.isTypeOnly || (!clause.name && !!named && named.length > 0 && named.every((element) => element.isTypeOnly)));
+        typeOnly =
+          !!clause && (clause.isTypeOnly || (!clause.name && !!named && named.length > 0 && named.every((element) => element.isTypeOnly)));
       } else {
         typeOnly = node.isTypeOnly;
       }
@@ -127,7 +132,10 @@ function findCycles(files, root = ROOT) {
     const edges = new Map();
     for (const [file, list] of imports) {
       const targets = list.map((entry) => resolve(file, entry.specifier, entry.typeOnly ? [] : suffixes));
-      edges.set(file, targets.filter((target) => target !== undefined && imports.has(target)));
+      edges.set(
+        file,
+        targets.filter((target) => target !== undefined && imports.has(target)),
+      );
     }
     for (const group of circles(edges)) {
       const names = group.map((file) => path.relative(root, file)).sort();

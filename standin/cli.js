@@ -6,8 +6,7 @@
 
 const { createStandIn, DEMO_TOKEN, DEMO_EMAIL, DEMO_PASSWORD } = require('./server');
 
-const USAGE =
-  'usage: node standin/cli.js --port <n> [--host 127.0.0.1] [--token <32 hex>] [--control] [--public-url <url>] [--quiet]';
+const USAGE = 'usage: node standin/cli.js --port <n> [--host 127.0.0.1] [--token <32 hex>] [--control] [--public-url <url>] [--quiet]';
 
 /** @param {string[]} argv */
 function parseArgs(argv) {

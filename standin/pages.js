@@ -8,12 +8,7 @@
 
 /** @param {unknown} value */
 function escapeHtml(value) {
-  return String(value)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+  return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 }
 
 /** @type {Record<Lang, string>} */
@@ -325,24 +320,15 @@ const HELP = {
     },
     pt: {
       title: 'Termos e condições',
-      paragraphs: [
-        'O reembolso é creditado quando a loja confirma a compra.',
-        'As compras devolvidas ou canceladas não geram reembolso.',
-      ],
+      paragraphs: ['O reembolso é creditado quando a loja confirma a compra.', 'As compras devolvidas ou canceladas não geram reembolso.'],
     },
     br: {
       title: 'Termos e condições',
-      paragraphs: [
-        'O cashback é creditado quando a loja confirma a compra.',
-        'Compras devolvidas ou canceladas não geram cashback.',
-      ],
+      paragraphs: ['O cashback é creditado quando a loja confirma a compra.', 'Compras devolvidas ou canceladas não geram cashback.'],
     },
     en: {
       title: 'Terms and conditions',
-      paragraphs: [
-        'Cash back is credited once the shop confirms the purchase.',
-        'Returned or cancelled purchases earn no cash back.',
-      ],
+      paragraphs: ['Cash back is credited once the shop confirms the purchase.', 'Returned or cancelled purchases earn no cash back.'],
     },
   },
   policy: {

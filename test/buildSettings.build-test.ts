@@ -18,7 +18,9 @@ const preview: Record<string, string> = {
   EXPO_PUBLIC_PUSH_PROJECT_ID: 'preview-a-project',
 };
 const production: Record<string, string> = {
-  ...Object.fromEntries(COUNTRIES.map((country) => [`EXPO_PUBLIC_ORIGIN_${country}`, `https://production-b.invalid/${country.toLowerCase()}`])),
+  ...Object.fromEntries(
+    COUNTRIES.map((country) => [`EXPO_PUBLIC_ORIGIN_${country}`, `https://production-b.invalid/${country.toLowerCase()}`]),
+  ),
   EXPO_PUBLIC_APP_TOKEN: 'b2'.repeat(16),
   EXPO_PUBLIC_LOGIN_CAPTCHA_KEY: 'production-b-login-key',
   EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: 'production-b-signup-key',
@@ -36,7 +38,10 @@ const carried = (settings: Record<string, string>) =>
 function exported(dir: string) {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
   const files = fs.readdirSync(js);
-  const code = files.filter((name) => name.endsWith('.js')).map((name) => fs.readFileSync(path.join(js, name), 'utf8')).join('\n');
+  const code = files
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => fs.readFileSync(path.join(js, name), 'utf8'))
+    .join('\n');
   const sources = files
     .filter((name) => name.endsWith('.js.map'))
     .flatMap((name) => JSON.parse(fs.readFileSync(path.join(js, name), 'utf8')).sources as string[]);

@@ -13,12 +13,28 @@ export function putFinger(element: ReactTestInstance) {
   const startY = 400;
   let time = 1;
   let granted = false;
-  const touch = { touchActive: true, startPageX: 100, startPageY: startY, startTimeStamp: time, currentPageX: 100, currentPageY: startY, currentTimeStamp: time, previousPageX: 100, previousPageY: startY, previousTimeStamp: time };
+  const touch = {
+    touchActive: true,
+    startPageX: 100,
+    startPageY: startY,
+    startTimeStamp: time,
+    currentPageX: 100,
+    currentPageY: startY,
+    currentTimeStamp: time,
+    previousPageX: 100,
+    previousPageY: startY,
+    previousTimeStamp: time,
+  };
   const event = () => {
     const point = { pageX: touch.currentPageX, pageY: touch.currentPageY, identifier: 0 };
     return {
       nativeEvent: { ...point, touches: touch.touchActive ? [point] : [], changedTouches: [point], timestamp: time },
-      touchHistory: { numberActiveTouches: touch.touchActive ? 1 : 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [{ ...touch }] },
+      touchHistory: {
+        numberActiveTouches: touch.touchActive ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [{ ...touch }],
+      },
     };
   };
 
@@ -31,7 +47,12 @@ export function putFinger(element: ReactTestInstance) {
   return {
     move(dy: number) {
       time += 16;
-      Object.assign(touch, { previousPageY: touch.currentPageY, previousTimeStamp: touch.currentTimeStamp, currentPageY: startY + dy, currentTimeStamp: time });
+      Object.assign(touch, {
+        previousPageY: touch.currentPageY,
+        previousTimeStamp: touch.currentTimeStamp,
+        currentPageY: startY + dy,
+        currentTimeStamp: time,
+      });
       const moved = event();
       act(() => {
         // Until the view has become the responder, each move asks it whether it wants to.

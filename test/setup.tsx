@@ -13,9 +13,7 @@ configure({ asyncUtilTimeout: 5000 });
 setFontScale(1);
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // The secure store keeps values in memory; tests read and seed it through the module itself.
 jest.mock('expo-secure-store', () => {

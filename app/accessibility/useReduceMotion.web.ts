@@ -15,5 +15,9 @@ function subscribe(onChange: () => void): () => void {
 
 /** Whether the browser asks for reduced motion (prefers-reduced-motion: reduce). */
 export function useReduceMotion(): boolean {
-  return useSyncExternalStore(subscribe, () => media()?.matches ?? false, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => media()?.matches ?? false,
+    () => false,
+  );
 }

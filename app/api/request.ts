@@ -22,8 +22,7 @@ export interface RequestOptions {
 }
 
 export type RequestResult<T = unknown> =
-  | { ok: true; status: number; data: T }
-  | { ok: false; status?: number; message: string; data?: unknown; aborted?: true };
+  { ok: true; status: number; data: T } | { ok: false; status?: number; message: string; data?: unknown; aborted?: true };
 
 /** Joins the query in the given order, encoding every key and value. */
 export function buildQuery(query: Record<string, QueryValue> | undefined): string {

@@ -20,7 +20,10 @@ const DOMAIN = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2
 
 // Comma-separated domains; empty entries and anything that is not a host name are left out.
 function domains(value: string | undefined): string[] {
-  return (value ?? '').split(',').map((entry) => entry.trim()).filter((entry) => DOMAIN.test(entry));
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => DOMAIN.test(entry));
 }
 
 // Origins are base addresses without a trailing "/", since request paths are appended directly.

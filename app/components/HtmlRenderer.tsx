@@ -19,7 +19,8 @@ const renderersProps: Partial<RenderersProps> = {
 const baseStyle = { color: textPairs.html.color, fontSize: textPairs.html.fontSize };
 const tagsStyles: MixedStyleRecord = { a: { color: textPairs.htmlLink.color } };
 
-const LIST_STYLE_TYPE = /^(none|disc|circle|square|decimal|decimal-leading-zero|(lower|upper)-(alpha|latin|roman)|lower-greek|disclosure-(open|closed))$/i;
+const LIST_STYLE_TYPE =
+  /^(none|disc|circle|square|decimal|decimal-leading-zero|(lower|upper)-(alpha|latin|roman)|lower-greek|disclosure-(open|closed))$/i;
 
 // The renderer reads list-style-type but not the list-style shorthand, so a list meant to have
 // no bullets (list-style: none) would get them: the type is written out in full first.
@@ -28,7 +29,10 @@ const domVisitors: DomVisitorCallbacks = {
     const style = element.attribs.style;
     if (!style || !/list-style\s*:/i.test(style)) return;
     element.attribs.style = style.replace(/list-style\s*:\s*([^;]*)/gi, (declaration, value: string) => {
-      const type = value.trim().split(/\s+/).find((token) => LIST_STYLE_TYPE.test(token));
+      const type = value
+        .trim()
+        .split(/\s+/)
+        .find((token) => LIST_STYLE_TYPE.test(token));
       return type ? `list-style-type: ${type}` : declaration;
     });
   },

@@ -20,11 +20,35 @@ function Select({ selectedValue, onValueChange, enabled, ...rest }: PickerProps)
     (event: { target: { value: string; selectedIndex: number } }) => onValueChange?.(event.target.value, event.target.selectedIndex),
     [onValueChange],
   );
-  return unstable_createElement('select', { ...rest, disabled: enabled === false ? true : undefined, onChange: handleChange, value: selectedValue });
+  return unstable_createElement('select', {
+    ...rest,
+    disabled: enabled === false ? true : undefined,
+    onChange: handleChange,
+    value: selectedValue,
+  });
 }
 
-function Item({ label, value, color, enabled = true, testID }: { label: string; value: string; color?: string; enabled?: boolean; testID?: string }) {
-  return unstable_createElement('option', { disabled: enabled === false ? true : undefined, style: { color }, testID, value, label, children: label });
+function Item({
+  label,
+  value,
+  color,
+  enabled = true,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  enabled?: boolean;
+  testID?: string;
+}) {
+  return unstable_createElement('option', {
+    disabled: enabled === false ? true : undefined,
+    style: { color },
+    testID,
+    value,
+    label,
+    children: label,
+  });
 }
 
 export const Picker = Object.assign(Select, { Item });

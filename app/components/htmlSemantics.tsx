@@ -68,12 +68,7 @@ const List: CustomBlockRenderer = function List({ TDefaultRenderer, tnode, style
   const markerBox = typeof style.paddingLeft === 'number' ? style.paddingLeft : MARKER_BOX;
   const marker = markerTextStyle(tnode);
   return (
-    <TDefaultRenderer
-      tnode={tnode}
-      style={[style, styles.noPadding]}
-      {...props}
-      viewProps={{ ...props.viewProps, role: 'list' }}
-    >
+    <TDefaultRenderer tnode={tnode} style={[style, styles.noPadding]} {...props} viewProps={{ ...props.viewProps, role: 'list' }}>
       <TChildrenRenderer
         tchildren={tnode.children}
         renderChild={({ childElement, index, key }) => (

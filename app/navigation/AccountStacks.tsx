@@ -28,11 +28,7 @@ export function FaqStack() {
   return (
     <FaqNav.Navigator screenOptions={hiddenHeader}>
       <FaqNav.Screen name="Ayuda" component={HelpTab} options={{ title: 'Ayuda' }} />
-      <FaqNav.Screen
-        name="Webview"
-        component={Webview}
-        options={({ route }) => ({ ...shownHeader, title: route.params.title })}
-      />
+      <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...shownHeader, title: route.params.title })} />
     </FaqNav.Navigator>
   );
 }

@@ -41,11 +41,7 @@ export function SalesStack() {
   return (
     <SalesNav.Navigator screenOptions={hiddenHeader}>
       <SalesNav.Screen name="sale" component={SalesSections} options={{ title: 'Categorias' }} />
-      <SalesNav.Screen
-        name="sectionList"
-        component={SectionList}
-        options={({ route }) => ({ ...shownHeader, title: route.params.name })}
-      />
+      <SalesNav.Screen name="sectionList" component={SectionList} options={({ route }) => ({ ...shownHeader, title: route.params.name })} />
       <SalesNav.Screen name="detail" component={Detail} options={shopOptions} />
       <SalesNav.Screen name="Shop" component={Shop} options={shopOptions} />
       <SalesNav.Screen name="web" component={Web} options={shopOptions} />

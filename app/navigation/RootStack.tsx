@@ -31,11 +31,7 @@ export function RootStack() {
       <Stack.Screen name="Register" component={Register} options={{ title: 'Registro' }} />
       <Stack.Screen name="Forgot" component={Forgot} options={{ title: 'Olvidar' }} />
       <Stack.Screen name="Legal" component={LegalPage} options={{ ...shownHeader, title: 'Condiciones' }} />
-      <Stack.Screen
-        name="Comunications"
-        component={ComunicationsPage}
-        options={{ ...shownHeader, title: 'Comunicación' }}
-      />
+      <Stack.Screen name="Comunications" component={ComunicationsPage} options={{ ...shownHeader, title: 'Comunicación' }} />
       <Stack.Screen name="Validate" component={Validate} options={{ title: 'Validar télefono' }} />
       <Stack.Screen name="Funnel" component={Funnel} options={{ title: 'Funnel' }} />
       <Stack.Screen name="Logged" component={Logged} options={{ title: 'Logeado' }} />

@@ -13,7 +13,9 @@ function loggedParams(destination: Destination): NavigatorScreenParams<MainTabsP
       // A Search tab built afresh starts at its list, so that going back from the shop leads there.
       return {
         state: {
-          routes: [{ name: 'Search', state: { index: 1, routes: [{ name: 'searchResult' }, { name: 'detail', params: { id: destination.id } }] } }],
+          routes: [
+            { name: 'Search', state: { index: 1, routes: [{ name: 'searchResult' }, { name: 'detail', params: { id: destination.id } }] } },
+          ],
         },
       };
     case 'balance':

@@ -11,9 +11,7 @@ const SCHEME = 'tindaro://';
 export const LINK_PREFIXES = [SCHEME, ...settings.universalLinkDomains.map((domain) => `https://${domain}/app`)];
 
 function isOwnLink(url: string): boolean {
-  return LINK_PREFIXES.some(
-    (prefix) => url.startsWith(prefix) && (prefix === SCHEME || /^(?:$|[/?#])/.test(url.slice(prefix.length))),
-  );
+  return LINK_PREFIXES.some((prefix) => url.startsWith(prefix) && (prefix === SCHEME || /^(?:$|[/?#])/.test(url.slice(prefix.length))));
 }
 
 /**

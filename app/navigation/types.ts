@@ -65,11 +65,10 @@ type InTabs<
   StackList extends Record<string, object | undefined>,
   T extends keyof StackList & string,
   Tab extends keyof MainTabsParamList,
-> =
-  CompositeScreenProps<
-    NativeStackScreenProps<StackList, T>,
-    CompositeScreenProps<BottomTabScreenProps<MainTabsParamList, Tab>, RootScreenProps<'Logged'>>
-  >;
+> = CompositeScreenProps<
+  NativeStackScreenProps<StackList, T>,
+  CompositeScreenProps<BottomTabScreenProps<MainTabsParamList, Tab>, RootScreenProps<'Logged'>>
+>;
 
 /** A screen of a catalogue stack; the same screen stands in all three. */
 export type CatalogueStackParamList = CatalogueRoutes & { sectionList: SectionListParams };

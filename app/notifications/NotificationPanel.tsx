@@ -114,12 +114,7 @@ function Panel({ message, shown, onClose, onOpenShop }: Omit<NotificationPanelPr
             <PillButton title={message.linkText || t('visit')} onPress={onOpenShop} style={styles.shopButton} />
           )}
         </ScrollView>
-        <Pressable
-          role="button"
-          aria-label={screenReaderName('close')}
-          onPress={onClose}
-          style={styles.closeTarget}
-        >
+        <Pressable role="button" aria-label={screenReaderName('close')} onPress={onClose} style={styles.closeTarget}>
           <View style={styles.closeCircle}>
             {/* Drawn to its 20-wide circle, which the design fixes; its name is read, not it. */}
             <Text style={styles.closeText} aria-hidden importantForAccessibility="no" maxFontSizeMultiplier={1}>
@@ -154,6 +149,13 @@ const styles = StyleSheet.create({
   shopButton: { width: '90%', marginTop: 20 },
   // A 20-wide circle inside a 44 by 44 touch target.
   closeTarget: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeCircle: { width: 20, height: 20, borderRadius: 10, backgroundColor: graphicPairs.closeGlyph.background, alignItems: 'center', justifyContent: 'center' },
+  closeCircle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: graphicPairs.closeGlyph.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { color: graphicPairs.closeGlyph.color, fontSize: 11, fontWeight: 'bold' },
 });

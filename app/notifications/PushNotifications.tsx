@@ -69,7 +69,10 @@ export function PushNotifications() {
     };
 
     const subscriptions = [
-      listen(() => Notifications.addNotificationReceivedListener((notification) => makeCurrent(readNotification(notification))), 'received'),
+      listen(
+        () => Notifications.addNotificationReceivedListener((notification) => makeCurrent(readNotification(notification))),
+        'received',
+      ),
       listen(() => Notifications.addNotificationResponseReceivedListener(opened), 'opened'),
     ];
     try {

@@ -12,7 +12,9 @@ const hex2 = (value: number) => Math.round(value).toString(16).padStart(2, '0').
 
 /** The colour seen where black at `opacity` lies over `hex`. */
 export function shaded(hex: string, opacity: number): string {
-  return `#${rgb(hex).map((channel) => hex2(channel * (1 - opacity))).join('')}`;
+  return `#${rgb(hex)
+    .map((channel) => hex2(channel * (1 - opacity)))
+    .join('')}`;
 }
 
 function luminance(hex: string): number {

@@ -29,8 +29,7 @@ class Catalogue {
   readonly translations = translations;
 
   /** The stored text of `key` in the current locale, falling back to the default locale. */
-  t = (key: TranslationKey): string =>
-    this.translations[this.locale]?.[key] ?? this.translations[this.defaultLocale]?.[key] ?? key;
+  t = (key: TranslationKey): string => this.translations[this.locale]?.[key] ?? this.translations[this.defaultLocale]?.[key] ?? key;
 
   /** Sets the current and the default locale together, as every writer must. */
   setLocale(code: LocaleCode): void {

@@ -49,7 +49,12 @@ function write(code, sources, lines) {
 
 describe('module sizes from a source map', () => {
   it('counts each span of generated code for the source of the mapping that starts it', () => {
-    const sources = ['/p/node_modules/left-pad/index.js', '/p/node_modules/@scope/kit/lib/a.js', '/p/app/screens/X.tsx', '/p/node_modules/@scope/kit/lib/b.js'];
+    const sources = [
+      '/p/node_modules/left-pad/index.js',
+      '/p/node_modules/@scope/kit/lib/a.js',
+      '/p/app/screens/X.tsx',
+      '/p/node_modules/@scope/kit/lib/b.js',
+    ];
     // Line 1: 4 bytes left-pad, 6 bytes kit/a; line 2: 3 bytes app, 5 bytes kit/b to the line's end.
     const file = write('aaaabbbbbb\nccceeeee', sources, [
       [
@@ -72,13 +77,17 @@ describe('module sizes from a source map', () => {
   });
 
   it('leaves the tail of a bytecode file, after the last mapping, unattributed', () => {
-    const file = write('0123456789ABCDEFGHIJ', ['/p/node_modules/x/a.js', '/p/node_modules/y/b.js'], [
+    const file = write(
+      '0123456789ABCDEFGHIJ',
+      ['/p/node_modules/x/a.js', '/p/node_modules/y/b.js'],
       [
-        [0, 0],
-        [6, 1],
-        [8, 0],
+        [
+          [0, 0],
+          [6, 1],
+          [8, 0],
+        ],
       ],
-    ]);
+    );
     const hermes = file.replace(/\.js$/, '.hbc');
     fs.renameSync(file, hermes);
     fs.renameSync(`${file}.map`, `${hermes}.map`);

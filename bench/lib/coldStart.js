@@ -60,7 +60,7 @@ async function coldLoad(browser, url, cpuSlowdown) {
  */
 async function measureColdStart(exports, options) {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH or install Debian\'s chromium.');
+  if (!executablePath) throw new Error("No Chromium found: set CHROME_PATH or install Debian's chromium.");
   const names = Object.keys(exports);
   const servers = await Promise.all(names.map((name) => serveStatic(exports[name], 0)));
   const browser = await chromium.launch({

@@ -215,7 +215,14 @@ function referenceSpec(kind) {
     const added = {};
     for (const name of kind === 'blank' ? WEB_RENDERER : [...WEB_RENDERER, ...NAVIGATION]) added[name] = deps[name];
     const app = kind === 'blank' ? blankApp() : navigationApp();
-    return { kind, template: TEMPLATE, dependencies: added, replace: false, imports: null, files: { 'App.tsx': app, 'firstFrame.ts': mark } };
+    return {
+      kind,
+      template: TEMPLATE,
+      dependencies: added,
+      replace: false,
+      imports: null,
+      files: { 'App.tsx': app, 'firstFrame.ts': mark },
+    };
   }
   const imports = { web: floorImports('web', deps), native: floorImports('native', deps) };
   return {
@@ -249,7 +256,10 @@ function referenceApp(kind, say) {
   fs.mkdirSync(refs, { recursive: true });
   // Only the newest build of each reference is kept.
   for (const old of fs.readdirSync(refs)) if (old.startsWith(`${kind}-`)) fs.rmSync(path.join(refs, old), { recursive: true, force: true });
-  run('npx', ['--yes', 'create-expo-app@latest', dir, '--template', TEMPLATE, '--no-install'], { cwd: path.dirname(dir), log: `${kind}-create` });
+  run('npx', ['--yes', 'create-expo-app@latest', dir, '--template', TEMPLATE, '--no-install'], {
+    cwd: path.dirname(dir),
+    log: `${kind}-create`,
+  });
 
   const packageFile = path.join(dir, 'package.json');
   const pkg = JSON.parse(fs.readFileSync(packageFile, 'utf8'));

@@ -106,7 +106,12 @@ function moduleSizes(mapFile, generatedFile) {
   if (typeof map.mappings !== 'string' || !Array.isArray(map.sources)) throw new Error(`${mapFile}: not a plain source map`);
   // A Hermes file ends in shared tables (strings, identifiers) that no function owns: those bytes
   // stay unattributed instead of going to the last function's module.
-  const lineLengths = generatedFile?.endsWith('.js') ? fs.readFileSync(generatedFile, 'utf8').split('\n').map((line) => line.length) : [];
+  const lineLengths = generatedFile?.endsWith('.js')
+    ? fs
+        .readFileSync(generatedFile, 'utf8')
+        .split('\n')
+        .map((line) => line.length)
+    : [];
   const { bytes, unmapped } = bytesPerSource(map.mappings, lineLengths, map.sources.length);
   /** @type {Map<string, number>} */
   const byPackage = new Map();

@@ -9,10 +9,17 @@ function table(header, rows) {
   const cells = [header, ...rows].map((row) => row.map((cell) => String(cell)));
   const widths = header.map((_, column) => Math.max(...cells.map((row) => (row[column] ?? '').length)));
   // Empty cells do not stop a column of numbers from lining up on the right.
-  const numeric = header.map((_, column) => rows.length > 0 && rows.every((row) => typeof row[column] === 'number' || /^([-+]?[\d.,]+\s?(x|%|ms|kB|MB|B)?)?$/.test(String(row[column] ?? ''))));
+  const numeric = header.map(
+    (_, column) =>
+      rows.length > 0 &&
+      rows.every((row) => typeof row[column] === 'number' || /^([-+]?[\d.,]+\s?(x|%|ms|kB|MB|B)?)?$/.test(String(row[column] ?? ''))),
+  );
   /** @param {string[]} row */
   const line = (row) =>
-    row.map((cell, column) => (numeric[column] && column > 0 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  ').trimEnd();
+    row
+      .map((cell, column) => (numeric[column] && column > 0 ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+      .join('  ')
+      .trimEnd();
   return [line(cells[0]), widths.map((width) => '-'.repeat(width)).join('  '), ...cells.slice(1).map(line)].join('\n');
 }
 

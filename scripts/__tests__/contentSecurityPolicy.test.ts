@@ -9,14 +9,16 @@ const TEMPLATE = path.join(__dirname, '..', '..', 'public', 'index.html');
 
 /** The policy as directive name to its sources. */
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split('; ').map((part) => {
-    const [name, ...sources] = part.split(' ');
-    return [name, sources];
-  }));
+  return Object.fromEntries(
+    policy.split('; ').map((part) => {
+      const [name, ...sources] = part.split(' ');
+      return [name, sources];
+    }),
+  );
 }
 
-describe('the web export\'s Content-Security-Policy', () => {
-  it('in the committed page is the one for the default settings, which are the app\'s own', () => {
+describe("the web export's Content-Security-Policy", () => {
+  it("in the committed page is the one for the default settings, which are the app's own", () => {
     expect(policyIn(fs.readFileSync(TEMPLATE, 'utf8'))).toBe(contentSecurityPolicy({}));
     let settings: typeof import('../../app/api/settings').settings | undefined;
     const saved = { ...process.env };
@@ -28,7 +30,7 @@ describe('the web export\'s Content-Security-Policy', () => {
     expect(Object.values(DEFAULTS)).toEqual([...Object.values(settings!.origins), settings!.defaultAvatar]);
   });
 
-  it('lets scripts come only from the app and the captcha provider, and the rest only from the build\'s origins', () => {
+  it("lets scripts come only from the app and the captcha provider, and the rest only from the build's origins", () => {
     const policy = directives(contentSecurityPolicy({}));
     expect(policy['script-src']).toEqual(["'self'", 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/']);
     expect(policy['connect-src']).toEqual([

@@ -35,13 +35,17 @@ describe('the static server of the web export', () => {
   });
 
   it.each(['/', '/shop/101', '/balance', '/help', '/search', '/shop/abc?utm_source=mail', '/shop/%E0%A4%A', '/nothing/here'])(
-    'answers %s with the app\'s page',
+    "answers %s with the app's page",
     async (rawPath) => {
-      expect(await get(server.port, rawPath)).toMatchObject({ status: 200, type: 'text/html; charset=utf-8', body: '<title>app page</title>' });
+      expect(await get(server.port, rawPath)).toMatchObject({
+        status: 200,
+        type: 'text/html; charset=utf-8',
+        body: '<title>app page</title>',
+      });
     },
   );
 
-  it('serves the export\'s files, and nothing outside its folder', async () => {
+  it("serves the export's files, and nothing outside its folder", async () => {
     expect(await get(server.port, '/_expo/app.js')).toMatchObject({ status: 200, body: 'app();' });
     expect(await get(server.port, '/..%2Foutside.txt')).toMatchObject({ status: 403 });
   });

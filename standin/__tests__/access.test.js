@@ -70,8 +70,7 @@ describe('log-in, sign-up and password recovery', () => {
 
 describe('SMS validation', () => {
   /** @param {string} code @param {unknown} mobile */
-  const sendSms = (code, mobile) =>
-    api('es', '/api/mobile_send_sms', { method: 'POST', body: { mobile, signout_code: code } });
+  const sendSms = (code, mobile) => api('es', '/api/mobile_send_sms', { method: 'POST', body: { mobile, signout_code: code } });
   /** @param {string} code @param {unknown} typed */
   const validate = (code, typed) =>
     api('es', '/api/mobile_validate', {

@@ -43,8 +43,7 @@ describe('balance and cancellation', () => {
     const first = (await signup('es', 'again@tindaro.test')).json.signout_code;
     await api('es', '/api/mobile_cancel_account', { method: 'POST', body: { signout_code: first } });
     const second = (await signup('es', 'again@tindaro.test')).json.signout_code;
-    const balance = (/** @type {string} */ c) =>
-      api('es', '/api/mobile_balance', { method: 'POST', body: { signout_code: c } });
+    const balance = (/** @type {string} */ c) => api('es', '/api/mobile_balance', { method: 'POST', body: { signout_code: c } });
     expect((await balance(first)).status).toBe(401);
     expect((await balance(second)).status).toBe(200);
   });

@@ -9,8 +9,7 @@ const { standIn, api } = standInForTests();
 
 describe('catalogue', () => {
   /** @param {Record<string, string>} query */
-  const widgetList = (code, query = {}) =>
-    api('es', '/api/mobile_widget_list', { query: { signout_code: code, ...query } });
+  const widgetList = (code, query = {}) => api('es', '/api/mobile_widget_list', { query: { signout_code: code, ...query } });
 
   /** Every page of a listing, until the first empty one. */
   async function allPages(/** @type {(page: number) => Promise<Reply>} */ fetchPage) {
@@ -150,8 +149,7 @@ describe('shop detail and link', () => {
 
   it('has one to four earning rows for every shop but the two special ones', async () => {
     const code = standIn.issueSession('es');
-    const shops = (await api('es', '/api/mobile_widget_list', { query: { signout_code: code, page_size: '500' } })).json
-      .widgets;
+    const shops = (await api('es', '/api/mobile_widget_list', { query: { signout_code: code, page_size: '500' } })).json.widgets;
     for (const shop of shops) {
       const { widget } = (await detail(String(shop.id))).json;
       expect(widget.image_path).toBe(shop.image_path);
@@ -196,7 +194,7 @@ describe('shop detail and link', () => {
     expect(second.text).toContain('Reembolso activado');
   });
 
-  it("does not credit a visit whose member code belongs to another shop", async () => {
+  it('does not credit a visit whose member code belongs to another shop', async () => {
     const code = standIn.issueSession('es');
     const link = (await api('es', '/api/mobile_go_widget', { query: { signout_code: code, id: '101' } })).json.url;
     const other = link.replace('/shop/101?', '/shop/102?');

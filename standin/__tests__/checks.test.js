@@ -33,10 +33,7 @@ const TOKEN_ENDPOINTS = [
   ['/api/mobile_send_sms', (code) => ({ method: 'POST', body: { mobile: '612345678', signout_code: code } })],
   ['/api/mobile_shopping_sections', (code) => ({ query: { signout_code: code, locale: 'es-ES' } })],
   ['/api/mobile_travel_sections', (code) => ({ query: { signout_code: code, locale: 'es-ES' } })],
-  [
-    '/api/mobile_widgets_section',
-    (code) => ({ query: { signout_code: code, section: '1', page: '1', page_size: '10', locale: 'es-ES' } }),
-  ],
+  ['/api/mobile_widgets_section', (code) => ({ query: { signout_code: code, section: '1', page: '1', page_size: '10', locale: 'es-ES' } })],
   ['/api/mobile_show_widget', () => ({ query: { id: '101', locale: 'es-ES' } })],
   ['/api/mobile_go_widget', (code) => ({ query: { signout_code: code, id: '101' } })],
   ['/api/mobile_widget_list', (code) => ({ query: { signout_code: code, page: '1', page_size: '10', locale: 'es-ES' } })],
@@ -51,12 +48,14 @@ const TOKEN_ENDPOINTS = [
 ];
 
 describe('application token', () => {
-  const cases = TOKEN_ENDPOINTS.flatMap(([path, build]) => [
-    [path, 'missing', null, 401],
-    [path, 'with a scheme word', `Bearer ${TOKEN}`, 401],
-    [path, 'wrong', TOKEN.replace('0', '1'), 401],
-    [path, 'right', TOKEN, 200],
-  ].map((row) => [...row, build]));
+  const cases = TOKEN_ENDPOINTS.flatMap(([path, build]) =>
+    [
+      [path, 'missing', null, 401],
+      [path, 'with a scheme word', `Bearer ${TOKEN}`, 401],
+      [path, 'wrong', TOKEN.replace('0', '1'), 401],
+      [path, 'right', TOKEN, 200],
+    ].map((row) => [...row, build]),
+  );
 
   it.each(cases)('%s with the token %s answers %i', async (path, _label, auth, status, build) => {
     const code = standIn.issueSession('es');
@@ -96,8 +95,7 @@ describe('application token', () => {
 describe('session codes', () => {
   /** Endpoints that act for the member, with where the code goes. */
   const SESSION_ENDPOINTS = TOKEN_ENDPOINTS.filter(
-    ([path]) =>
-      !['/api/mobile_login', '/api/mobile_signup', '/api/mobile_forgot_password', '/api/mobile_show_widget'].includes(path),
+    ([path]) => !['/api/mobile_login', '/api/mobile_signup', '/api/mobile_forgot_password', '/api/mobile_show_widget'].includes(path),
   );
 
   /** @type {[string, (country: string) => string][]} */

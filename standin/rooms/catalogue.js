@@ -30,7 +30,10 @@ function findSection(nameId) {
 
 /** @param {string} text */
 function fold(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /** @param {import('./index').RoomNeeds} needs @returns {import('./index').Room} */

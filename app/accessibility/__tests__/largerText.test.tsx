@@ -18,7 +18,12 @@ afterEach(async () => {
 describe('at the largest text size (font scale 2) no text is cut off or drawn over another', () => {
   it.each([
     // The check itself: at the default size the row is the designed card, fixed and cut.
-    ['1, the designed card', 1, ['"Lino & Lana": at most 2 lines, a holder 2 up: height 100', '"Hasta 5% de reembolso": at most 2 lines, a holder 2 up: height 100'], true],
+    [
+      '1, the designed card',
+      1,
+      ['"Lino & Lana": at most 2 lines, a holder 2 up: height 100', '"Hasta 5% de reembolso": at most 2 lines, a holder 2 up: height 100'],
+      true,
+    ],
     ['2, a card that grows', 2, [], false],
   ])('a shop row of the search at font scale %s', async (_case, fontScale, cannotGrow, fixedLayout) => {
     setFontScale(fontScale, PHONE_WIDTH);
@@ -64,7 +69,10 @@ describe('at the largest text size (font scale 2) no text is cut off or drawn ov
     // Every slide, those not shown yet too; the step digits are capped to their circles.
     const slideTexts = [es.slider_2_title, es.slider_2_body, es.slider_3_title, es.slider_3_body, es.slider_4_title, es.slider_4_body];
     const fixed = `a holder 2 up: height 100%, a holder 3 up: height ${Dimensions.get('window').height / 2.5}`;
-    expect(around(es.slider_2_title)).toEqual({ cannotGrow: fixedWindow ? slideTexts.map((text) => `"${text}": ${fixed}`) : [], capped: ['1', '2', '3'] });
+    expect(around(es.slider_2_title)).toEqual({
+      cannotGrow: fixedWindow ? slideTexts.map((text) => `"${text}": ${fixed}`) : [],
+      capped: ['1', '2', '3'],
+    });
 
     for (const button of [es.next, es.next, es.your_cashback]) fireEvent.press(screen.getByRole('button', { name: button }));
     await screen.findByRole('header', { name: es.slider_5_title });

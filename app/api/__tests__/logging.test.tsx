@@ -20,11 +20,7 @@ const LOGGED_IN_ENDPOINTS = [
 ];
 
 function everyLogLine(): string {
-  const calls = [
-    ...jest.mocked(console.log).mock.calls,
-    ...jest.mocked(console.warn).mock.calls,
-    ...jest.mocked(console.info).mock.calls,
-  ];
+  const calls = [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls, ...jest.mocked(console.info).mock.calls];
   return calls.map((args) => args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' ')).join('\n');
 }
 

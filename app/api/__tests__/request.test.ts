@@ -78,7 +78,11 @@ describe('request', () => {
   it.each<[string, (res: http.ServerResponse) => void, object]>([
     ['a 500', (res) => res.writeHead(500).end('{"error":1}'), { ok: false, status: 500, data: { error: 1 } }],
     ['a 401 without a body', (res) => res.writeHead(401).end(), { ok: false, status: 401 }],
-    ['an HTML error page with 200', (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<h1>Oops</h1>'), { ok: false, status: 200 }],
+    [
+      'an HTML error page with 200',
+      (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<h1>Oops</h1>'),
+      { ok: false, status: 200 },
+    ],
     ['an empty 204', (res) => res.writeHead(204).end(), { ok: false, status: 204 }],
     ['a reset connection', (res) => res.socket?.destroy(), { ok: false }],
   ])('turns %s into one failure result with a message', async (_case, answer, expected) => {

@@ -36,11 +36,7 @@ describe('settings', () => {
     expect(settings.defaultAvatar).toBe('https://www.gravatar.com/avatar/1?d=mp&s=200');
     expect(settings.requestTimeoutMs).toBe(30000);
     expect(settings.universalLinkDomains).toEqual([]);
-    expect(missingSettings()).toEqual([
-      'EXPO_PUBLIC_APP_TOKEN',
-      'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY',
-      'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY',
-    ]);
+    expect(missingSettings()).toEqual(['EXPO_PUBLIC_APP_TOKEN', 'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY', 'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY']);
   });
 
   it.each([

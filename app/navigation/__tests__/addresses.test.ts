@@ -15,24 +15,64 @@ const list = screen('searchResult');
 describe('the web page address of a navigation state', () => {
   it.each<[string, string, State]>([
     ['the country selection', '/', root(countries)],
-    ['the entry menu, whose parameters hold an origin', '/', root(countries, screen('Menu', { url: 'https://www.tindaro.it', code: 'it_IT' }))],
+    [
+      'the entry menu, whose parameters hold an origin',
+      '/',
+      root(countries, screen('Menu', { url: 'https://www.tindaro.it', code: 'it_IT' })),
+    ],
     ['the log-in form', '/', root(countries, screen('Menu'), screen('Login', { url: 'https://www.tindaro.it', code: 'it_IT' }))],
     ['the tour', '/', root(countries, screen('Funnel', { url: 'https://www.tindaro.es', code: 'es_ES' }))],
-    ['phone validation over the logged-in area', '/', root(countries, logged(tab('balance')), screen('Validate', { url: 'https://www.tindaro.es' }))],
+    [
+      'phone validation over the logged-in area',
+      '/',
+      root(countries, logged(tab('balance')), screen('Validate', { url: 'https://www.tindaro.es' })),
+    ],
     ['the logged-in area before its tabs exist', '/search', root(countries, screen('Logged'))],
-    ['the logged-in area built for the balance', '/balance', root(countries, screen('Logged', { state: { routes: [{ name: 'balance' }] } }))],
+    [
+      'the logged-in area built for the balance',
+      '/balance',
+      root(countries, screen('Logged', { state: { routes: [{ name: 'balance' }] } })),
+    ],
     ['the search list', '/search', root(countries, logged(tab('Search', list)))],
     ['a shop over the list', '/shop/101', root(countries, logged(tab('Search', list, screen('detail', { id: 101 }))))],
     ['a shop whose id is a text of digits', '/shop/101', root(countries, logged(tab('Search', list, screen('detail', { id: '101' }))))],
-    ['a shop\'s web view, whose member address stays out', '/shop/101', root(countries, logged(tab('Search', list, screen('detail', { id: 101 }), screen('web', { link: 'https://shop.example/?member=7' }))))],
+    [
+      "a shop's web view, whose member address stays out",
+      '/shop/101',
+      root(
+        countries,
+        logged(tab('Search', list, screen('detail', { id: 101 }), screen('web', { link: 'https://shop.example/?member=7' }))),
+      ),
+    ],
     ['a shop that links cannot name', '/search', root(countries, logged(tab('Search', list, screen('detail', { id: 'shop-7' }))))],
     ['a shop whose id is 0', '/search', root(countries, logged(tab('Search', list, screen('detail', { id: 0 }))))],
     ['a shop whose id is not whole', '/search', root(countries, logged(tab('Search', list, screen('detail', { id: 1.5 }))))],
     ['the shopping categories', '/', root(countries, logged(tab('sales', screen('sale'))))],
-    ['a category\'s shop list', '/', root(countries, logged(tab('sales', screen('sale'), screen('sectionList', { name_id: 1, name: 'Moda' }))))],
-    ['a shop of a travel category', '/shop/110', root(countries, logged(tab('travels', screen('sales'), screen('sectionList', { name_id: 'hotels', name: 'Hoteles' }), screen('detail', { id: 110 }))))],
-    ['the movements page', '/balance', root(countries, logged(tab('balance', screen('balances'), screen('transactions', { url: 'https://www.tindaro.es/api/x' }))))],
-    ['a help page', '/help', root(countries, logged(tab('help', screen('Ayuda'), screen('Webview', { link: 'whatis', title: '¿Que es tindaro?' }))))],
+    [
+      "a category's shop list",
+      '/',
+      root(countries, logged(tab('sales', screen('sale'), screen('sectionList', { name_id: 1, name: 'Moda' })))),
+    ],
+    [
+      'a shop of a travel category',
+      '/shop/110',
+      root(
+        countries,
+        logged(
+          tab('travels', screen('sales'), screen('sectionList', { name_id: 'hotels', name: 'Hoteles' }), screen('detail', { id: 110 })),
+        ),
+      ),
+    ],
+    [
+      'the movements page',
+      '/balance',
+      root(countries, logged(tab('balance', screen('balances'), screen('transactions', { url: 'https://www.tindaro.es/api/x' })))),
+    ],
+    [
+      'a help page',
+      '/help',
+      root(countries, logged(tab('help', screen('Ayuda'), screen('Webview', { link: 'whatis', title: '¿Que es tindaro?' })))),
+    ],
   ])('of %s is %s', (_case, address, state) => {
     expect(addressOf(state)).toBe(address);
   });

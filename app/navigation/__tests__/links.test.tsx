@@ -53,7 +53,11 @@ const searchStack = () =>
     ?.state?.routes.find((route) => route.name === 'Search')
     ?.state?.routes.map((route) => route.name);
 
-const linkLines = () => jest.mocked(console.warn).mock.calls.map((call) => call.join(' ')).filter((line) => line.startsWith('Link ->'));
+const linkLines = () =>
+  jest
+    .mocked(console.warn)
+    .mock.calls.map((call) => call.join(' '))
+    .filter((line) => line.startsWith('Link ->'));
 const allLogText = () =>
   [console.log, console.warn, console.info].flatMap((fn) => jest.mocked(fn).mock.calls.map((call) => call.join(' '))).join('\n');
 
@@ -258,13 +262,18 @@ const ONE_OF_EACH = BAD_FORMS.filter(([, problem], i) => BAD_FORMS.findIndex((fo
 // start does; a running app stays where it was.
 describe.each([
   ['a cold start', 'searchResult', BAD_FORMS, (url: string) => startWithSession(url)],
-  ['a running app', 'Ayuda', ONE_OF_EACH, async (url: string) => {
-    startWithSession();
-    await searchShown();
-    pressTab('help');
-    await helpShown();
-    linkArrives(url);
-  }],
+  [
+    'a running app',
+    'Ayuda',
+    ONE_OF_EACH,
+    async (url: string) => {
+      startWithSession();
+      await searchShown();
+      pressTab('help');
+      await helpShown();
+      linkArrives(url);
+    },
+  ],
 ] as const)('in %s', (_when, route, forms, open) => {
   async function expectNothingOpened() {
     await waitFor(() => expect(currentRoute()?.name).toBe(route));

@@ -28,7 +28,9 @@ describe('navigation map', () => {
 
   it('discards a tab stack when another tab is chosen: the balance tab starts again at its first screen', async () => {
     await startLoggedIn();
-    act(() => navigationRef.navigate('Logged', { screen: 'balance', params: { screen: 'transactions', params: { url: TEST_ORIGINS.es } } }));
+    act(() =>
+      navigationRef.navigate('Logged', { screen: 'balance', params: { screen: 'transactions', params: { url: TEST_ORIGINS.es } } }),
+    );
     await screen.findByTestId('webview');
     fireEvent.press(screen.getByRole('button', { name: /^Ayuda/ }));
     await screen.findByRole('button', { name: 'Cerrar sesión' });

@@ -126,7 +126,10 @@ describe('registration', () => {
   });
 
   it.each([
-    ['the push service gives no token', () => jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValue(new Error('No push service'))],
+    [
+      'the push service gives no token',
+      () => jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValue(new Error('No push service')),
+    ],
     ['the permission cannot be read', () => jest.mocked(Notifications.getPermissionsAsync).mockRejectedValue(new Error('Unavailable'))],
   ])('stops quietly when %s', async (_case, arrange) => {
     arrange();
@@ -141,7 +144,12 @@ describe('opening a notification', () => {
   it.each([
     ['open_balance comes first', { open_balance: true, notification_link: 101, show: true, notification_id: 'n-1' }, 'balance', 'n-1'],
     ['a link without show opens the shop', { notification_link: 102, notification_id: 7 }, 'shop', 7],
-    ['a text link is passed on as it is', { notification_link: 'shop-7', show: 0, open_balance: false, notification_id: 'n-3' }, 'shop', 'n-3'],
+    [
+      'a text link is passed on as it is',
+      { notification_link: 'shop-7', show: 0, open_balance: false, notification_id: 'n-3' },
+      'shop',
+      'n-3',
+    ],
     ['show with a link opens the panel', { show: true, notification_link: 103, notification_id: 'n-4' }, 'panel', 'n-4'],
     ['none of them changes nothing', { notification_id: 'n-5' }, 'nothing', 'n-5'],
     ['without notification_id', { notification_link: 104 }, 'shop', ''],
@@ -169,19 +177,28 @@ describe('opening a notification', () => {
   });
 
   it.each([
-    ['the help tab', async () => {
-      pressTab('help');
-      await screen.findByRole('button', { name: 'Cerrar sesión' });
-    }],
-    ['the movements page', async () => {
-      pressTab('balance');
-      fireEvent.press(await screen.findByRole('button', { name: 'Movimientos' }));
-      await screen.findByTestId('webview');
-    }],
-    ['a shop of the shopping tab', async () => {
-      act(() => navigationRef.navigate('Logged', { screen: 'sales', params: { screen: 'detail', params: { id: 110 } } }));
-      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('detail'));
-    }],
+    [
+      'the help tab',
+      async () => {
+        pressTab('help');
+        await screen.findByRole('button', { name: 'Cerrar sesión' });
+      },
+    ],
+    [
+      'the movements page',
+      async () => {
+        pressTab('balance');
+        fireEvent.press(await screen.findByRole('button', { name: 'Movimientos' }));
+        await screen.findByTestId('webview');
+      },
+    ],
+    [
+      'a shop of the shopping tab',
+      async () => {
+        act(() => navigationRef.navigate('Logged', { screen: 'sales', params: { screen: 'detail', params: { id: 110 } } }));
+        await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('detail'));
+      },
+    ],
   ])('reaches the shop and the balance tab from %s', async (_case, goThere) => {
     await loggedIn();
     await goThere();
@@ -227,7 +244,10 @@ describe('opening a notification', () => {
   it('routes and confirms two notifications that share an identifier, each once', async () => {
     await loggedIn();
     // Android names a notification after its payload's tag, iOS after its collapse id.
-    const tagged = (date: number, data: object) => ({ date, request: { identifier: 'promo', content: { title: 'Oferta', body: '', data }, trigger: null } });
+    const tagged = (date: number, data: object) => ({
+      date,
+      request: { identifier: 'promo', content: { title: 'Oferta', body: '', data }, trigger: null },
+    });
     const first = opening(tagged(1000, { notification_link: 101, notification_id: 'n-21' }));
     const second = opening(tagged(2000, { notification_link: 102, notification_id: 'n-22' }));
     act(() => events.opened?.(first));
@@ -298,20 +318,26 @@ describe('the message panel', () => {
   it.each([
     // Phones answer with a promise, the browser only through the callbacks.
     ['a promise', (answer: Promise<Size>) => getSize().mockReturnValue(answer)],
-    ['callbacks', (answer: Promise<Size>) =>
-      getSize().mockImplementation(((_uri: string, success: (width: number, height: number) => void) => {
-        void answer.then((size) => success(size.width, size.height));
-      }) as never)],
+    [
+      'callbacks',
+      (answer: Promise<Size>) =>
+        getSize().mockImplementation(((_uri: string, success: (width: number, height: number) => void) => {
+          void answer.then((size) => success(size.width, size.height));
+        }) as never),
+    ],
   ])('shows title, body, the picture in its own ratio (answered by %s) and a button to the shop', async (_case, arrange) => {
     let answerSize: (size: Size) => void = () => undefined;
     arrange(new Promise((resolve) => (answerSize = resolve)));
     await loggedIn();
-    open({
-      show: true,
-      notification_link: 108,
-      notification_link_text: 'Ver la tienda',
-      notification_image: 'https://pictures.test/offer.png',
-    }, { title: 'Rebajas', body: 'Hasta un 10 %' });
+    open(
+      {
+        show: true,
+        notification_link: 108,
+        notification_link_text: 'Ver la tienda',
+        notification_image: 'https://pictures.test/offer.png',
+      },
+      { title: 'Rebajas', body: 'Hasta un 10 %' },
+    );
 
     expect(screen.getByRole('heading', { name: 'Rebajas ' })).toBeOnTheScreen();
     expect(screen.getByText('Hasta un 10 %')).toBeOnTheScreen();
@@ -350,7 +376,11 @@ describe('the message panel', () => {
     if (button) expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
     else {
       const dialog = screen.UNSAFE_root.find((node) => typeof node.type === 'string' && node.props.accessibilityViewIsModal === true);
-      expect(within(dialog).getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Cerrar')).toHaveLength(0);
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .filter((b) => b.props.accessibilityLabel !== 'Cerrar'),
+      ).toHaveLength(0);
     }
   });
 
@@ -358,10 +388,9 @@ describe('the message panel', () => {
     const modal = () => screen.UNSAFE_getByType(Modal);
     // What the screen reader was sent to: the title of the message shown.
     const focusedTitles = () =>
-      jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.map(([target, event]) => [
-        (target as unknown as { props: { role?: string; children?: unknown } }).props,
-        event,
-      ]);
+      jest
+        .mocked(AccessibilityInfo.sendAccessibilityEvent)
+        .mock.calls.map(([target, event]) => [(target as unknown as { props: { role?: string; children?: unknown } }).props, event]);
 
     it('goes to the title once the panel is up, and to the title of a message that replaces it', async () => {
       await loggedIn();
@@ -393,14 +422,13 @@ describe('the message panel', () => {
     });
   });
 
-  it.each([
-    ['javascript:alert(1)'],
-    ['file:///etc/passwd'],
-    [{ uri: 'https://pictures.test/x.png' }],
-  ])('draws no picture from %p', async (image) => {
-    await loggedIn();
-    open({ show: true, notification_image: image });
-    expect(panel()).toBeOnTheScreen();
-    expect(screen.queryByTestId('notification-picture', { includeHiddenElements: true })).not.toBeOnTheScreen();
-  });
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], [{ uri: 'https://pictures.test/x.png' }]])(
+    'draws no picture from %p',
+    async (image) => {
+      await loggedIn();
+      open({ show: true, notification_image: image });
+      expect(panel()).toBeOnTheScreen();
+      expect(screen.queryByTestId('notification-picture', { includeHiddenElements: true })).not.toBeOnTheScreen();
+    },
+  );
 });

@@ -37,12 +37,24 @@ describe('push project of the build', () => {
   });
 
   it.each([
-    ['the push service fails', () => jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE')), 'SERVICE_NOT_AVAILABLE'],
-    ['the token is empty', () => jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValueOnce({ type: 'expo', data: '' }), 'the push service gave an empty token'],
-    ['notifications are not permitted', () => {
-      jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
-      jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
-    }, 'notifications not permitted'],
+    [
+      'the push service fails',
+      () => jest.mocked(Notifications.getExpoPushTokenAsync).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE')),
+      'SERVICE_NOT_AVAILABLE',
+    ],
+    [
+      'the token is empty',
+      () => jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValueOnce({ type: 'expo', data: '' }),
+      'the push service gave an empty token',
+    ],
+    [
+      'notifications are not permitted',
+      () => {
+        jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
+        jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValueOnce({ status: 'denied' } as never);
+      },
+      'notifications not permitted',
+    ],
   ])('warns with the reason when %s', async (_case, arrange, reason) => {
     arrange();
     await register('setting-project');

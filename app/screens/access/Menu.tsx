@@ -19,11 +19,7 @@ export function Menu({ navigation, route }: RootScreenProps<'Menu'>) {
           onPress={() => navigation.navigate('Register', { url, code }, { pop: true })}
           style={styles.button}
         />
-        <PillButton
-          title={t('login')}
-          onPress={() => navigation.navigate('Login', { url, code }, { pop: true })}
-          style={styles.button}
-        />
+        <PillButton title={t('login')} onPress={() => navigation.navigate('Login', { url, code }, { pop: true })} style={styles.button} />
       </View>
     </ImageBackground>
   );

@@ -22,11 +22,7 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ImageBackground
-        source={{ uri: (origin ?? SPAIN_ORIGIN) + HEADER_PICTURE }}
-        resizeMode="cover"
-        style={styles.header}
-      >
+      <ImageBackground source={{ uri: (origin ?? SPAIN_ORIGIN) + HEADER_PICTURE }} resizeMode="cover" style={styles.header}>
         <View style={styles.scrim}>
           <Image source={{ uri: figures.avatar }} style={styles.avatar} accessible={false} aria-hidden testID="avatar" />
           <Text style={styles.name}>{figures.name}</Text>

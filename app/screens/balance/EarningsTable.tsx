@@ -81,7 +81,9 @@ export function EarningsTable({ figures, currency }: { figures: BalanceFigures; 
     <View style={styles.table} role={onWeb ? 'table' : undefined}>
       <View
         style={styles.row}
-        {...(onWeb ? { role: 'row' as const } : { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true })}
+        {...(onWeb
+          ? { role: 'row' as const }
+          : { importantForAccessibility: 'no-hide-descendants' as const, accessibilityElementsHidden: true })}
       >
         <View style={styles.first} role={onWeb ? 'columnheader' : undefined} />
         <Text style={[styles.wide, styles.heading]} role={onWeb ? 'columnheader' : undefined}>

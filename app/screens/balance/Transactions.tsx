@@ -8,9 +8,6 @@ export function Transactions({ route }: BalanceScreenProps<'transactions' | 'pay
   const record = useFocusedRecord('Transactions');
   const page = route.name === 'payment' ? 'payment' : 'transactions';
   const title = route.name === 'payment' ? 'Solicitar Cobro' : 'Movimientos';
-  const uri =
-    record === null
-      ? null
-      : servicePageAddress(route.params.url, '/api/mobile_transactions', record.signout_code ?? '', page);
+  const uri = record === null ? null : servicePageAddress(route.params.url, '/api/mobile_transactions', record.signout_code ?? '', page);
   return <CoveredWebFrame uri={uri} method="POST" title={title} />;
 }

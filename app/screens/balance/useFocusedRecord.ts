@@ -15,9 +15,7 @@ export function useFocusedRecord(screenName: string): UserRecord | null {
           return;
         }
         // Keep the same object when nothing changed, so that the page is not loaded again.
-        setRecord((held) =>
-          held !== null && held.url === read.url && held.signout_code === read.signout_code ? held : read,
-        );
+        setRecord((held) => (held !== null && held.url === read.url && held.signout_code === read.signout_code ? held : read));
       });
     }, [screenName]),
   );

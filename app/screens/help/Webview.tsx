@@ -8,8 +8,6 @@ export function Webview({ route }: FaqScreenProps<'Webview'>) {
   const record = useFocusedRecord('Webview');
   const { link, title } = route.params;
   const uri =
-    record === null || record.url === ''
-      ? null
-      : servicePageAddress(record.url, '/api/mobile_faq', record.signout_code ?? '', link);
+    record === null || record.url === '' ? null : servicePageAddress(record.url, '/api/mobile_faq', record.signout_code ?? '', link);
   return <CoveredWebFrame uri={uri} method="POST" title={title} />;
 }

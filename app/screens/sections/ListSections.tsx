@@ -18,14 +18,10 @@ export function ListSections({ sections }: { sections: SectionRecord[] }) {
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   const insets = useSafeAreaInsets();
   const goSection = useCallback(
-    (section: SectionRecord) =>
-      navigation.navigate('sectionList', { name_id: section.name_id, name: section.name }, { pop: true }),
+    (section: SectionRecord) => navigation.navigate('sectionList', { name_id: section.name_id, name: section.name }, { pop: true }),
     [navigation],
   );
-  const renderItem = useCallback<ListRenderItem<SectionRecord>>(
-    ({ item }) => <Section section={item} onOpen={goSection} />,
-    [goSection],
-  );
+  const renderItem = useCallback<ListRenderItem<SectionRecord>>(({ item }) => <Section section={item} onOpen={goSection} />, [goSection]);
 
   if (sections.length === 0) return <Spinner />;
   return (

@@ -37,7 +37,10 @@ describe('contrast arithmetic', () => {
 });
 
 const textCases = Object.entries(textPairs as Record<string, TextPair>).map(([name, pair]) => ({ name, pair }));
-const graphicCases = Object.entries(graphicPairs).map(([name, pair]) => ({ name, pair: { ...pair, kind: 'graphic' as const, fontSize: 0 } }));
+const graphicCases = Object.entries(graphicPairs).map(([name, pair]) => ({
+  name,
+  pair: { ...pair, kind: 'graphic' as const, fontSize: 0 },
+}));
 const allCases = [...textCases, ...graphicCases];
 
 describe('every colour pair of the theme meets WCAG AA', () => {

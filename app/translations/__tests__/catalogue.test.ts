@@ -213,15 +213,12 @@ describe('HTML pages', () => {
     },
   );
 
-  it.each(LOCALE_CODES.filter((code) => code !== 'it_IT'))(
-    '%s communications page ends in a two-item list without bullets',
-    (code) => {
-      const html = tables[code].comunications_page;
-      expect(html).toMatch(/<ul[^>]*style="[^"]*list-style:\s*none/);
-      expect(count(html, /<li[\s>]/g)).toBe(2);
-      expect(html).toMatch(/<\/li>\s*<br\s*\/?>\s*<li[\s>]/);
-    },
-  );
+  it.each(LOCALE_CODES.filter((code) => code !== 'it_IT'))('%s communications page ends in a two-item list without bullets', (code) => {
+    const html = tables[code].comunications_page;
+    expect(html).toMatch(/<ul[^>]*style="[^"]*list-style:\s*none/);
+    expect(count(html, /<li[\s>]/g)).toBe(2);
+    expect(html).toMatch(/<\/li>\s*<br\s*\/?>\s*<li[\s>]/);
+  });
 
   it('it_IT communications page is four paragraphs without a list', () => {
     const html = tables.it_IT.comunications_page;
@@ -240,9 +237,7 @@ describe('HTML pages', () => {
   });
 
   it('pt_BR privacy policy is the Portuguese one with the Brazilian address', () => {
-    expect(tables.pt_BR.policies_page).toBe(
-      tables.pt_PT.policies_page.split(CONTACT.pt_PT as string).join(CONTACT.pt_BR as string),
-    );
+    expect(tables.pt_BR.policies_page).toBe(tables.pt_PT.policies_page.split(CONTACT.pt_PT as string).join(CONTACT.pt_BR as string));
   });
 
   it('en_US shows its communications page again in place of a privacy policy', () => {

@@ -21,9 +21,7 @@ describe('Countries', () => {
     fireEvent.press(screen.getByRole('button', { name: Translations.translations.it_IT.confirm }));
     await screen.findByRole('button', { name: 'Regístrate' });
     expect(screen.getByRole('button', { name: 'Entra' })).toBeOnTheScreen();
-    await waitFor(() =>
-      expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' }),
-    );
+    await waitFor(() => expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: '', country_code: 'es_ES' }));
     expect(Translations.locale).toBe('es_ES');
     expect(Translations.defaultLocale).toBe('es_ES');
   });
@@ -65,9 +63,12 @@ describe('Countries', () => {
   ] as const)('choosing "%s" stores %s with its origin and opens the menu in that locale', async (labelKey, code, origin, loginText) => {
     renderApp();
     await showsChoice();
-    fireEvent(screen.getByLabelText('Selecciona tu país.'), 'valueChange', code, [
-      'es_ES', 'it_IT', 'pt_PT', 'pt_BR', 'es_MX', 'es_US', 'en_US',
-    ].indexOf(code));
+    fireEvent(
+      screen.getByLabelText('Selecciona tu país.'),
+      'valueChange',
+      code,
+      ['es_ES', 'it_IT', 'pt_PT', 'pt_BR', 'es_MX', 'es_US', 'en_US'].indexOf(code),
+    );
     expect(Translations.translations.es_ES[labelKey]).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
     await screen.findByRole('button', { name: loginText });

@@ -92,7 +92,12 @@ describe('Funnel', () => {
     expect(screen.queryByText(es.slider_4_title)).not.toBeOnTheScreen();
     // Half a second, fast at first and settling gently, on the native driver.
     expect(timing.mock.calls.map(([, config]) => config)).toEqual(
-      [1, 2].map((n) => ({ toValue: -n * Dimensions.get('window').width, duration: 500, easing: expect.any(Function), useNativeDriver: true })),
+      [1, 2].map((n) => ({
+        toValue: -n * Dimensions.get('window').width,
+        duration: 500,
+        easing: expect.any(Function),
+        useNativeDriver: true,
+      })),
     );
     fireEvent.press(screen.getByRole('button', { name: es.continue }));
     await findLoggedIn();
@@ -115,7 +120,7 @@ describe('Funnel', () => {
     expect(await screen.findByRole('button', { name: local.continue })).toBeOnTheScreen();
   });
 
-  it('plays a tour video only once its player is ready, and shows the slide\'s picture for one that cannot play', async () => {
+  it("plays a tour video only once its player is ready, and shows the slide's picture for one that cannot play", async () => {
     await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES', 'loading');
     const es = texts('es_ES');
     fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
@@ -193,8 +198,8 @@ describe('Funnel', () => {
   });
 });
 
-describe('the tour videos\' pause and play control', () => {
-  it('pauses and plays the video shown; the member\'s last choice holds on the slides after it', async () => {
+describe("the tour videos' pause and play control", () => {
+  it("pauses and plays the video shown; the member's last choice holds on the slides after it", async () => {
     await startTour('es_ES');
     const es = texts('es_ES');
     await waitFor(() => expect(playingNow()).toEqual([true, false, false]));

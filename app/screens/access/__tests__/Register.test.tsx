@@ -46,9 +46,7 @@ describe('Register', () => {
       locale: 'es-ES',
       captcha_token: 'stand-in-captcha-token',
     });
-    await waitFor(() =>
-      expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: expect.any(String), country_code: 'es_ES' }),
-    );
+    await waitFor(() => expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: expect.any(String), country_code: 'es_ES' }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Funnel', params: { url: TEST_ORIGINS.es, code: 'es_ES' } });
   });
 

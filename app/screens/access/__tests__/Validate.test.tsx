@@ -118,9 +118,7 @@ describe('Validate', () => {
     await openValidate();
     press('validate_button_text');
     await screen.findByText(es.error_data);
-    expect(requestsTo(standIn, '/api/mobile_validate').map((r) => r.body)).toEqual([
-      { mobile: null, signout_code: session, code: null },
-    ]);
+    expect(requestsTo(standIn, '/api/mobile_validate').map((r) => r.body)).toEqual([{ mobile: null, signout_code: session, code: null }]);
   });
 
   it('before any SMS, with a code typed, shows the invalid code without a request', async () => {

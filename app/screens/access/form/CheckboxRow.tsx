@@ -16,13 +16,7 @@ interface CheckboxRowProps {
 export function CheckboxRow({ checked, onToggle, text, onOpenText }: CheckboxRowProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        role="checkbox"
-        aria-checked={checked}
-        accessibilityLabel={text}
-        onPress={onToggle}
-        style={styles.box}
-      >
+      <Pressable role="checkbox" aria-checked={checked} accessibilityLabel={text} onPress={onToggle} style={styles.box}>
         <View style={[styles.square, checked && styles.checked]}>
           {checked && <Ionicons name="checkmark-sharp" size={16} color={colors.white} />}
         </View>

@@ -67,15 +67,7 @@ export function FormField({
         secureTextEntry={kind === 'password' && hidden}
         {...hints(kind, newPassword)}
       />
-      {kind === 'email' && (
-        <FormIcon
-          name="at"
-          size={22}
-          color={colors.lightIcon}
-          style={styles.icon}
-          aria-hidden
-        />
-      )}
+      {kind === 'email' && <FormIcon name="at" size={22} color={colors.lightIcon} style={styles.icon} aria-hidden />}
       {kind === 'password' && onToggleHidden && (
         <Pressable
           onPress={onToggleHidden}

@@ -34,7 +34,11 @@ export function SlideRow({ index, width, height, grows, reduceMotion, children }
   return (
     <View style={[styles.window, grows ? { width, minHeight: height } : { width, height }]}>
       <Animated.View
-        style={[styles.row, grows ? styles.rowGrows : styles.rowFixed, { width: width * Children.count(children), transform: [{ translateX: offset }] }]}
+        style={[
+          styles.row,
+          grows ? styles.rowGrows : styles.rowFixed,
+          { width: width * Children.count(children), transform: [{ translateX: offset }] },
+        ]}
       >
         {children}
       </Animated.View>

@@ -43,7 +43,11 @@ describe('balance screen', () => {
     // direct_amount 4.20 and network_amount 1.80 are the confirmed figures.
     expect(row('Directo').props.accessibilityLabel).toBe('Directo: Estimado 3.00 €, Confirmado 4.20 €');
     expect(row('Red').props.accessibilityLabel).toBe('Red: Estimado 3.50 €, Confirmado 1.80 €');
-    expect(within(row('Directo')).getAllByText(/€$/).map((cell) => cell.props.children)).toEqual(['3.00 €', '4.20 €']);
+    expect(
+      within(row('Directo'))
+        .getAllByText(/€$/)
+        .map((cell) => cell.props.children),
+    ).toEqual(['3.00 €', '4.20 €']);
 
     const [sent] = requestsTo(standIn, '/api/mobile_balance');
     expect(sent).toMatchObject({ method: 'POST', body: { signout_code: member.signoutCode }, authorization: TEST_TOKEN });
@@ -57,7 +61,9 @@ describe('balance screen', () => {
     await openBalance(country, code);
     expect(await screen.findByText(total)).toBeOnTheScreen();
     const words = Translations.translations[code];
-    expect(row(words.direct).props.accessibilityLabel).toBe(`${words.direct}: ${words.estimated} 3.00 ${words.currency}, ${words.confirmed} 4.20 ${words.currency}`);
+    expect(row(words.direct).props.accessibilityLabel).toBe(
+      `${words.direct}: ${words.estimated} 3.00 ${words.currency}, ${words.confirmed} 4.20 ${words.currency}`,
+    );
   });
 
   it.each([
@@ -83,7 +89,7 @@ describe('balance screen', () => {
     ['.evil.example/upload/a.png', DEFAULT_AVATAR],
     [':8443/upload/a.png', DEFAULT_AVATAR],
     ['upload/a.png', DEFAULT_AVATAR],
-  ])('never takes avatar_path %p off the origin\'s host', (avatarPath, expected) => {
+  ])("never takes avatar_path %p off the origin's host", (avatarPath, expected) => {
     const { avatar } = applyBalance(INITIAL_FIGURES, { avatar_path: avatarPath }, 'https://www.tindaro.es');
     expect(avatar).toBe(expected);
     if (avatar !== DEFAULT_AVATAR) expect(new URL(avatar).host).toBe('www.tindaro.es');

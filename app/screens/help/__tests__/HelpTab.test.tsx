@@ -159,9 +159,7 @@ describe('push notifications after the session ends', () => {
     const next = standIn.issueSession('es');
     seedUser({ url: TEST_ORIGINS.es, signout_code: next, country_code: 'es_ES' });
     act(() => navigationRef.navigate('Logged'));
-    await waitFor(() =>
-      expect(requestsTo(standIn, '/api/set_push_notification_data').at(-1)?.body).toMatchObject({ signout_code: next }),
-    );
+    await waitFor(() => expect(requestsTo(standIn, '/api/set_push_notification_data').at(-1)?.body).toMatchObject({ signout_code: next }));
     expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -118,7 +118,7 @@ describe('shop detail: the "Visitar" button', () => {
     await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
   });
 
-  it('opens the member\'s own address, and each return asks again and takes the new address', async () => {
+  it("opens the member's own address, and each return asks again and takes the new address", async () => {
     await startAtDetail(101);
     await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
     await pause(50);

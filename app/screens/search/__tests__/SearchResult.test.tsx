@@ -1,7 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { catalogueRequests, advance, listedShops, reachEndOfList, pause, startLoggedInAs, text, until, useFakeTimers, shopRowName } from '../../../../test/catalogue';
+import {
+  catalogueRequests,
+  advance,
+  listedShops,
+  reachEndOfList,
+  pause,
+  startLoggedInAs,
+  text,
+  until,
+  useFakeTimers,
+  shopRowName,
+} from '../../../../test/catalogue';
 import { renderApp, seedUser } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -9,14 +20,11 @@ import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 const rowRenders: string[] = [];
 jest.mock('../Widget', () => {
   const actual = jest.requireActual('../Widget');
-  const counted =
-    (draw: (props: { record: { name: string } }) => unknown) =>
-    (props: { record: { name: string } }) => {
-      rowRenders.push(props.record.name);
-      return draw(props);
-    };
-  const Widget =
-    typeof actual.Widget === 'function' ? counted(actual.Widget) : { ...actual.Widget, type: counted(actual.Widget.type) };
+  const counted = (draw: (props: { record: { name: string } }) => unknown) => (props: { record: { name: string } }) => {
+    rowRenders.push(props.record.name);
+    return draw(props);
+  };
+  const Widget = typeof actual.Widget === 'function' ? counted(actual.Widget) : { ...actual.Widget, type: counted(actual.Widget.type) };
   return { ...actual, Widget };
 });
 

@@ -1,7 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { advance, listedShops, reachEndOfList, pause, startLoggedInAs, until, useFakeTimers, shopRowName } from '../../../../test/catalogue';
+import {
+  advance,
+  listedShops,
+  reachEndOfList,
+  pause,
+  startLoggedInAs,
+  until,
+  useFakeTimers,
+  shopRowName,
+} from '../../../../test/catalogue';
 import { seedUser, tabButton } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../../test/standIn';
 
