@@ -2,16 +2,23 @@ import { Translations, type LocaleCode } from '.';
 
 // Names for screen readers of controls and states that show no text of their own. The
 // catalogue has no words for them, so they live here, one set per locale.
+const es_ES = {
+  showPassword: 'Mostrar contraseña',
+  hidePassword: 'Ocultar contraseña',
+  tourProgress: 'Progreso del tour',
+  close: 'Cerrar',
+  loading: 'Cargando',
+  pauseVideo: 'Pausar vídeo',
+  playVideo: 'Reproducir vídeo',
+} as const;
+
+// Mexico and the United States write "video" without the accent.
+const latinAmericanSpanish = { ...es_ES, pauseVideo: 'Pausar video', playVideo: 'Reproducir video' } as const;
+
 const NAMES = {
-  es_ES: {
-    showPassword: 'Mostrar contraseña',
-    hidePassword: 'Ocultar contraseña',
-    tourProgress: 'Progreso del tour',
-    close: 'Cerrar',
-    loading: 'Cargando',
-    pauseVideo: 'Pausar vídeo',
-    playVideo: 'Reproducir vídeo',
-  },
+  es_ES,
+  es_MX: latinAmericanSpanish,
+  es_US: latinAmericanSpanish,
   it_IT: {
     showPassword: 'Mostra password',
     hidePassword: 'Nascondi password',
@@ -38,24 +45,6 @@ const NAMES = {
     loading: 'Carregando',
     pauseVideo: 'Pausar vídeo',
     playVideo: 'Reproduzir vídeo',
-  },
-  es_MX: {
-    showPassword: 'Mostrar contraseña',
-    hidePassword: 'Ocultar contraseña',
-    tourProgress: 'Progreso del tour',
-    close: 'Cerrar',
-    loading: 'Cargando',
-    pauseVideo: 'Pausar video',
-    playVideo: 'Reproducir video',
-  },
-  es_US: {
-    showPassword: 'Mostrar contraseña',
-    hidePassword: 'Ocultar contraseña',
-    tourProgress: 'Progreso del tour',
-    close: 'Cerrar',
-    loading: 'Cargando',
-    pauseVideo: 'Pausar video',
-    playVideo: 'Reproducir video',
   },
   en_US: {
     showPassword: 'Show password',
