@@ -20,6 +20,25 @@ async function picturesLoaded(page: Page) {
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
 }
 
+/**
+ * Scrolls to the end of the shop list until the next page is asked for, as a person keeps
+ * scrolling when nothing comes: one wheel turn can be lost on a busy machine before the list
+ * takes it. Only turns that find the list short of its end are repeated.
+ */
+async function scrollForMore(page: Page) {
+  const list = page.getByTestId('widget-list');
+  const shortOfEnd = () => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
+  const asked = (await requestsTo(LIST)).length;
+  await page.mouse.move(195, 500);
+  await until(async () => {
+    if ((await requestsTo(LIST)).length > asked) return true;
+    if ((await shortOfEnd()) >= 2) await page.mouse.wheel(0, 5000);
+    return false;
+  }).catch(async () => {
+    throw new Error(`no next page asked for, with the list ${await shortOfEnd()} px short of its end`);
+  });
+}
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // A shop row is named by its texts: the shop's name, then its cash-back offer.
 const shop = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escape(name)}`) });
@@ -34,15 +53,14 @@ describe('shop search in the browser', () => {
 
     // Scrolling to the end asks for the next page, which is drawn after the first.
     await standIn.override(LIST, { delayMs: 1500 }, { times: 1 });
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 5000);
+    await scrollForMore(page);
     await page.getByText('Cargando más tiendas, espera...').waitFor();
     // A screenshot taken at once can show the frame before the band was painted.
     await page.waitForTimeout(300);
     await screenshot(page, 'catalogue-search-loading');
     await expectAccessible(page);
     await shop(page, 'Voltio Store').waitFor();
-    await page.mouse.wheel(0, 5000);
+    await scrollForMore(page);
     await shop(page, 'Luz de Patio').waitFor();
     expect((await requestsTo(LIST)).map((request) => request.query.page)).toEqual(['1', '2', '3']);
     await page.getByText('Cargando más tiendas, espera...').waitFor({ state: 'detached' });
