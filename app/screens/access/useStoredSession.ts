@@ -50,9 +50,8 @@ export function useStoredSession(): boolean {
           setChoiceShown(true);
           return;
         }
-        const url = record.url === session.origin ? record.url : session.origin;
         // Not waited for: the store runs operations in order, so the next screens read this.
-        void writeUserRecord(userRecord(url, session.signoutCode, session.code));
+        void writeUserRecord(userRecord(session.origin, session.signoutCode, session.code));
         log.info('data.country_code', session.code);
         Translations.setLocale(session.code);
         resumeLogged(navigation, countriesKey);

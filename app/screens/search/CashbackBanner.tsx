@@ -6,9 +6,9 @@ import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 
 /** Let go below its place, the banner springs back, without overshooting. */
-export const SPRING_BACK: Motion = { kind: 'spring', stiffness: 900, damping: 120, mass: 4 };
+const SPRING_BACK: Motion = { kind: 'spring', stiffness: 900, damping: 120, mass: 4 };
 /** Let go at or above its place, it slides out of the way upwards. */
-export const SLIDE_AWAY: Motion = { kind: 'timing', duration: 300, easing: Easing.inOut(Easing.quad) };
+const SLIDE_AWAY: Motion = { kind: 'timing', duration: 300, easing: Easing.inOut(Easing.quad) };
 const AWAY_Y = -100;
 // A drag begins once the finger has moved this far; a tap leaves the banner alone.
 const TOUCH_SLOP = 10;

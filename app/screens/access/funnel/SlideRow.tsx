@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AT_ONCE, moveTo, unlessReduced, type TimedMotion } from '../../../components/motion';
 
 /** One slide's move: half a second, fast at first and settling gently. */
-export const SLIDE_MOTION: TimedMotion = { kind: 'timing', duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
+const SLIDE_MOTION: TimedMotion = { kind: 'timing', duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
 
 interface SlideRowProps {
   /** The slide shown; the row moves to it whenever it changes, from wherever the row is. */
