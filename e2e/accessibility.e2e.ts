@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { contrastRatio } from '../app/theme/contrast';
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, origin, screenshot, standIn } from './harness';
+import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, origin, picturesLoaded, screenshot, standIn } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -54,7 +54,7 @@ describe('screens that no control of the app opens', () => {
     const dialog = page.getByRole('dialog', { name: 'Summer sale' });
     await dialog.getByRole('heading', { name: 'Summer sale' }).waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await picturesLoaded(page);
     await screenshot(page, 'a11y-notification-panel');
     await expectAccessible(page);
 

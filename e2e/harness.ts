@@ -168,6 +168,11 @@ export async function openLoggedIn(
   return { ...opened, signoutCode };
 }
 
+/** Waits until every picture on the page has loaded, so that screenshots show them. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+}
+
 /** A new member of Spain, signed up as `email` from a fresh start, at the welcome tour's first card. */
 export async function openTour(email: string, display: Display = {}): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await openPage(display);
