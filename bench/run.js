@@ -166,57 +166,28 @@ function runJestBench(config, file) {
 function printSize(size) {
   const b = size.bytes;
   const r = size.ratios;
+  /**
+   * One figure of the app and both floors, with their ratios where they are compared.
+   * @param {string} label @param {(bytes: number) => string} unit @param {(bytes: AppBytes) => number} pick @param {Ratios} [ratios]
+   */
+  const row = (label, unit, pick, ratios) => [
+    label,
+    unit(pick(b.app)),
+    unit(pick(b.deps)),
+    unit(pick(b.blank)),
+    ...(ratios ? [ratio(ratios.appToDeps), ratio(ratios.appToBlank), ratio(ratios.depsToBlank)] : ['', '', '']),
+  ];
   say('');
   process.stdout.write(
     `${table(
       ['bundle', 'app', 'dependency floor', 'blank floor', 'app / deps', 'app / blank', 'deps / blank'],
       [
-        [
-          'Android Hermes',
-          mb(b.app.android),
-          mb(b.deps.android),
-          mb(b.blank.android),
-          ratio(r.android.appToDeps),
-          ratio(r.android.appToBlank),
-          ratio(r.android.depsToBlank),
-        ],
-        ['Android assets', kb(b.app.androidAssets), kb(b.deps.androidAssets), kb(b.blank.androidAssets), '', '', ''],
-        [
-          'web JS, all chunks',
-          kb(b.app.web.total.bytes),
-          kb(b.deps.web.total.bytes),
-          kb(b.blank.web.total.bytes),
-          ratio(r.webTotal.appToDeps),
-          ratio(r.webTotal.appToBlank),
-          ratio(r.webTotal.depsToBlank),
-        ],
-        [
-          '  gzip',
-          kb(b.app.web.total.gzip),
-          kb(b.deps.web.total.gzip),
-          kb(b.blank.web.total.gzip),
-          ratio(r.webTotalGzip.appToDeps),
-          ratio(r.webTotalGzip.appToBlank),
-          ratio(r.webTotalGzip.depsToBlank),
-        ],
-        [
-          'web JS at start',
-          kb(b.app.web.initial.bytes),
-          kb(b.deps.web.initial.bytes),
-          kb(b.blank.web.initial.bytes),
-          ratio(r.webInitial.appToDeps),
-          ratio(r.webInitial.appToBlank),
-          ratio(r.webInitial.depsToBlank),
-        ],
-        [
-          '  gzip',
-          kb(b.app.web.initial.gzip),
-          kb(b.deps.web.initial.gzip),
-          kb(b.blank.web.initial.gzip),
-          ratio(r.webInitialGzip.appToDeps),
-          ratio(r.webInitialGzip.appToBlank),
-          ratio(r.webInitialGzip.depsToBlank),
-        ],
+        row('Android Hermes', mb, (app) => app.android, r.android),
+        row('Android assets', kb, (app) => app.androidAssets),
+        row('web JS, all chunks', kb, (app) => app.web.total.bytes, r.webTotal),
+        row('  gzip', kb, (app) => app.web.total.gzip, r.webTotalGzip),
+        row('web JS at start', kb, (app) => app.web.initial.bytes, r.webInitial),
+        row('  gzip', kb, (app) => app.web.initial.gzip, r.webInitialGzip),
       ],
     )}\n\n`,
   );

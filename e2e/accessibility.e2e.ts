@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { contrastRatio } from '../app/theme/contrast';
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, origin, screenshot, standIn } from './harness';
+import { closeBrowser, DEMO, hooks, openLoggedIn, openLogin, openPage, origin, picturesLoaded, screenshot, standIn } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -54,7 +54,7 @@ describe('screens that no control of the app opens', () => {
     const dialog = page.getByRole('dialog', { name: 'Summer sale' });
     await dialog.getByRole('heading', { name: 'Summer sale' }).waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await picturesLoaded(page);
     await screenshot(page, 'a11y-notification-panel');
     await expectAccessible(page);
 
@@ -152,10 +152,7 @@ describe('loading and failure states', () => {
   it('the log-in button tells that it is disabled while the log-in runs', async () => {
     await standIn.override('/api/mobile_login', { delayMs: 1500 }, { times: 1 });
     const { page, context } = await openPage();
-    await page.getByRole('button', { name: 'Confirmar' }).click();
-    await page.getByRole('button', { name: 'Entra' }).click();
-    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(DEMO.email);
-    await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO.password);
+    await openLogin(page);
     const login = page.getByRole('button', { name: 'Entra' });
     expect(await login.getAttribute('aria-disabled')).toBeNull();
     await login.click();

@@ -1,22 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './axe';
-import { closeBrowser, openPage, origin, requestsTo, screenshot, standIn, storedUser, type Country } from './harness';
+import { closeBrowser, openLoggedIn, origin, picturesLoaded, requestsTo, screenshot, standIn, storedUser } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
-
-async function openLoggedIn(country: Country = 'es', countryCode = 'es_ES', searchTab = /^Buscar/) {
-  const signoutCode = await standIn.session(country);
-  const opened = await openPage({ user: { url: origin(country), signout_code: signoutCode, country_code: countryCode } });
-  await opened.page.getByRole('tab', { name: searchTab }).waitFor();
-  return { ...opened, signoutCode };
-}
-
-/** Waits until every picture on the page has loaded, so that screenshots show them. */
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-}
 
 describe('balance tab in the browser', () => {
   it('shows the stand-in figures of the demo member, and opens the movements and payout pages', async () => {

@@ -1,24 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openPage, origin, requestsTo, screenshot, standIn, until } from './harness';
+import { closeBrowser, openLoggedIn, picturesLoaded, requestsTo, screenshot, standIn, until } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
 const LIST = '/api/mobile_widget_list';
-
-async function openLoggedIn() {
-  const signoutCode = await standIn.session('es');
-  const opened = await openPage({ user: { url: origin('es'), signout_code: signoutCode, country_code: 'es_ES' } });
-  await opened.page.getByRole('tab', { name: /^Buscar/ }).waitFor();
-  return { ...opened, signoutCode };
-}
-
-/** Waits until every picture on the page has loaded, so that screenshots show them. */
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-}
 
 /**
  * Scrolls to the end of the shop list until the next page is asked for, as a person keeps

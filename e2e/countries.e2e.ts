@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { closeBrowser, openPage, origin, screenshot, standIn, storedUser } from './harness';
+import { closeBrowser, openPage, origin, picturesLoaded, screenshot, standIn, storedUser } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -15,7 +15,7 @@ describe('country selection in the browser', () => {
     await page.getByRole('button', { name: 'Conferma' }).click();
     await page.getByRole('button', { name: 'Regístrate' }).waitFor();
     await page.getByRole('button', { name: 'Entra' }).waitFor();
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await picturesLoaded(page);
     await screenshot(page, 'menu-es');
     await expectAccessible(page);
     expect(await storedUser(page)).toEqual({ url: origin('es'), signout_code: '', country_code: 'es_ES' });

@@ -168,6 +168,19 @@ export async function openLoggedIn(
   return { ...opened, signoutCode };
 }
 
+/** From a fresh start in Spain, the log-in form with the demo member's e-mail and password typed in. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await page.getByRole('button', { name: 'Entra' }).click();
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO.password);
+}
+
+/** Waits until every picture on the page has loaded, so that screenshots show them. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+}
+
 /** A new member of Spain, signed up as `email` from a fresh start, at the welcome tour's first card. */
 export async function openTour(email: string, display: Display = {}): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await openPage(display);

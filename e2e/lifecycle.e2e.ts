@@ -1,12 +1,10 @@
 // What the member must never be left with: a request that waits for ever, a dead session, a
 // success shown as a failure, a shop page that takes over the app, a tour stopped by its video.
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './axe';
 import {
   APP_URL,
   closeBrowser,
-  DEMO,
+  openLogin,
   openPage,
   openTour,
   origin,
@@ -22,13 +20,6 @@ import {
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
-
-async function openLogin(page: Page) {
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await page.getByRole('button', { name: 'Entra' }).click();
-  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO.password);
-}
 
 describe('requests end', () => {
   it(

@@ -2,7 +2,7 @@
 // bar follows the member, and the browser's back, forward and reload do what a web site does.
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, DEMO, openPage, origin, requestsTo, screenshot, standIn, type SeenRequest } from './harness';
+import { APP_URL, closeBrowser, openLogin, openPage, origin, requestsTo, screenshot, standIn, type SeenRequest } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -37,10 +37,7 @@ async function shopShown(page: Page, name: string) {
 }
 
 async function logIn(page: Page) {
-  await page.getByRole('button', { name: 'Confirmar' }).click();
-  await page.getByRole('button', { name: 'Entra' }).click();
-  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO.password);
+  await openLogin(page);
   await page.getByRole('button', { name: 'Entra' }).click();
 }
 

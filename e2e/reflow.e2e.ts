@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, openTour, origin, screenshot, standIn } from './harness';
+import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, openTour, origin, picturesLoaded, screenshot, standIn } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -153,7 +153,7 @@ describe('every screen reflows at 320 CSS px wide', () => {
       },
     });
     await page.getByRole('dialog', { name: 'Rebajas de verano en todas las tiendas' }).waitFor();
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await picturesLoaded(page);
     await expectReflowed(page, 'message-panel');
     await page.keyboard.press('Escape');
 
