@@ -5,8 +5,8 @@ import type { ExpoConfig } from 'expo/config';
 
 type Env = Record<string, string | undefined>;
 
-export const VARIANTS = ['development', 'preview', 'production'] as const;
-export type Variant = (typeof VARIANTS)[number];
+const VARIANTS = ['development', 'preview', 'production'] as const;
+type Variant = (typeof VARIANTS)[number];
 
 const ACCENT = '#D04B41';
 const CREAM = '#FFF5E3';
@@ -30,7 +30,7 @@ const DOMAIN = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2
  * The web domains whose https://<domain>/app/... links open the app (comma-separated, none by
  * default). Anything that is not a host name would give the stores a broken declaration.
  */
-export function universalLinkDomains(env: Env): string[] {
+function universalLinkDomains(env: Env): string[] {
   const domains = value(env, LINK_DOMAINS)
     .split(',')
     .map((entry) => entry.trim())
@@ -42,7 +42,7 @@ export function universalLinkDomains(env: Env): string[] {
 }
 
 /** The variant that APP_VARIANT names; production when it is unset. */
-export function variantOf(env: Env): Variant {
+function variantOf(env: Env): Variant {
   const named = value(env, 'APP_VARIANT') || 'production';
   if (!(VARIANTS as readonly string[]).includes(named)) {
     throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')} (production when unset).`);
@@ -62,7 +62,7 @@ function isHttps(address: string): boolean {
  * What makes these settings unfit for a store build, one line per setting, by name only: the
  * message ends up in build logs, so it never shows a value. Read as app/api/settings.ts reads them.
  */
-export function releaseProblems(env: Env, pushProjectIdInConfig: string | undefined): string[] {
+function releaseProblems(env: Env, pushProjectIdInConfig: string | undefined): string[] {
   const problems: string[] = [];
   if (value(env, 'EXPO_PUBLIC_CAPTCHA') === 'stand-in') problems.push('EXPO_PUBLIC_CAPTCHA: the stand-in captcha is for previews only');
   for (const name of ORIGINS) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { texts } from '../../../test/access';
-import { pressTab } from '../../../test/loggedIn';
+import { pressTab, startLoggedIn } from '../../../test/loggedIn';
 import { renderApp, seedUser, settle, storedUser, tabButton } from '../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../test/standIn';
 import { navigationRef } from '../navigationRef';
@@ -32,8 +32,7 @@ const linkArrives = (url: string) => act(() => linkListener?.({ url }));
 
 function startWithSession(url?: string) {
   if (url !== undefined) launchedBy(url);
-  seedUser({ url: TEST_ORIGINS.es, signout_code: standIn.issueSession('es'), country_code: 'es_ES' });
-  renderApp();
+  return startLoggedIn(standIn);
 }
 
 /** From the country choice, logs the demo member in the way a person does. */
@@ -130,7 +129,7 @@ describe.each(DESTINATIONS)('a link to %s', (_name, { url, shown, lists }) => {
   });
 
   it('in a running app with a session opens from wherever the member is', async () => {
-    startWithSession();
+    await startWithSession();
     fireEvent.press(await screen.findByRole('button', { name: /^Costura Viva/ }));
     await screen.findByText('Costura Viva');
     linkArrives(url);
@@ -150,7 +149,7 @@ describe.each(DESTINATIONS)('a link to %s', (_name, { url, shown, lists }) => {
 
 describe('a remembered destination', () => {
   it('opens once: the logged-in area built again starts at the search tab', async () => {
-    startWithSession('tindaro://balance');
+    await startWithSession('tindaro://balance');
     await balanceShown();
     // The system's back action discards the area; the country selection under it opens it again.
     act(() => navigationRef.navigate('Countries', undefined, { pop: true }));
@@ -175,7 +174,7 @@ describe('a remembered destination', () => {
 
   describe('left while phone validation is over the logged-in area', () => {
     async function validateOverLogged() {
-      startWithSession();
+      await startWithSession();
       await searchShown();
       act(() => navigationRef.navigate('Validate', { url: TEST_ORIGINS.es }));
       await screen.findByRole('header', { name: es.validate_title });
@@ -223,7 +222,7 @@ describe('universal links of the configured domains', () => {
     ['https://links.tindaro.test/app/shop/101', () => shopShown(101, 'Lino & Lana')],
     ['https://www.tindaro.test/app/balance', balanceShown],
   ])('%s opens as the same link of the scheme does', async (url, shown) => {
-    startWithSession(url);
+    await startWithSession(url);
     await shown();
   });
 });
@@ -267,7 +266,7 @@ describe.each([
     'Ayuda',
     ONE_OF_EACH,
     async (url: string) => {
-      startWithSession();
+      await startWithSession();
       await searchShown();
       pressTab('help');
       await helpShown();
