@@ -21,8 +21,21 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-export type RequestResult<T = unknown> =
-  { ok: true; status: number; data: T } | { ok: false; status?: number; message: string; data?: unknown; aborted?: true };
+/**
+ * Why a request failed, as a member is told it: no connection, no answer within the time-out,
+ * the service refusing what was asked (a 4xx, whose body may say why), or the service failing
+ * (a 5xx, any other status, or an answer that cannot be read). `aborted` is the caller's own
+ * ending, no failure to show.
+ */
+export type FailureKind = 'connection' | 'timeout' | 'refused' | 'service' | 'aborted';
+
+export type RequestFailure = { ok: false; kind: FailureKind; status?: number; message: string; data?: unknown; aborted?: true };
+
+export type RequestResult<T = unknown> = { ok: true; status: number; data: T } | RequestFailure;
+
+function statusKind(status: number): FailureKind {
+  return status >= 400 && status <= 499 ? 'refused' : 'service';
+}
 
 /** Joins the query in the given order, encoding every key and value. */
 export function buildQuery(query: Record<string, QueryValue> | undefined): string {
@@ -49,7 +62,7 @@ function parseJson(text: string): { parsed: boolean; data?: unknown } {
   }
 }
 
-const ABORTED: RequestResult<never> = { ok: false, aborted: true, message: 'Aborted' };
+const ABORTED: RequestResult<never> = { ok: false, kind: 'aborted', aborted: true, message: 'Aborted' };
 
 /**
  * Sends one request to a country web service. Success is a 2xx status, with a JSON body unless
@@ -90,22 +103,24 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
     if (signal?.aborted) return ABORTED;
     // A 2xx whose body did not come whole still did what was asked; only a reader of it fails.
     if (status === undefined || status < 200 || status > 299 || options.answer !== 'none') {
-      if (timedOut) return { ok: false, status, message: `No answer within ${settings.requestTimeoutMs} ms` };
-      return { ok: false, status, message: error instanceof Error ? error.message : 'Network request failed' };
+      if (timedOut) return { ok: false, kind: 'timeout', status, message: `No answer within ${settings.requestTimeoutMs} ms` };
+      // The status came but its body broke off: the service's failure, not the connection's.
+      const kind: FailureKind = status === undefined ? 'connection' : 'service';
+      return { ok: false, kind, status, message: error instanceof Error ? error.message : 'Network request failed' };
     }
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', abort);
   }
-  if (status === undefined) return { ok: false, message: 'No answer' };
+  if (status === undefined) return { ok: false, kind: 'service', message: 'No answer' };
 
   const body = text === undefined ? { parsed: false } : parseJson(text);
   if (status < 200 || status > 299) {
     const code = status === 401 ? carriedSessionCode(options) : undefined;
     if (code !== undefined) reportSessionRefused(code);
-    return { ok: false, status, message: `Status ${status}`, data: body.data };
+    return { ok: false, kind: statusKind(status), status, message: `Status ${status}`, data: body.data };
   }
   if (options.answer === 'none') return { ok: true, status, data: body.data as T };
-  if (!body.parsed) return { ok: false, status, message: 'Answer is not JSON' };
+  if (!body.parsed) return { ok: false, kind: 'service', status, message: 'Answer is not JSON' };
   return { ok: true, status, data: body.data as T };
 }

@@ -76,15 +76,16 @@ describe('request', () => {
   });
 
   it.each<[string, (res: http.ServerResponse) => void, object]>([
-    ['a 500', (res) => res.writeHead(500).end('{"error":1}'), { ok: false, status: 500, data: { error: 1 } }],
-    ['a 401 without a body', (res) => res.writeHead(401).end(), { ok: false, status: 401 }],
+    ['a 500', (res) => res.writeHead(500).end('{"error":1}'), { ok: false, kind: 'service', status: 500, data: { error: 1 } }],
+    ['a 401 without a body', (res) => res.writeHead(401).end(), { ok: false, kind: 'refused', status: 401 }],
     [
       'an HTML error page with 200',
       (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<h1>Oops</h1>'),
-      { ok: false, status: 200 },
+      { ok: false, kind: 'service', status: 200 },
     ],
-    ['an empty 204', (res) => res.writeHead(204).end(), { ok: false, status: 204 }],
-    ['a reset connection', (res) => res.socket?.destroy(), { ok: false }],
+    ['an empty 204', (res) => res.writeHead(204).end(), { ok: false, kind: 'service', status: 204 }],
+    ['a 404', (res) => res.writeHead(404).end('{}'), { ok: false, kind: 'refused', status: 404 }],
+    ['a reset connection', (res) => res.socket?.destroy(), { ok: false, kind: 'connection' }],
   ])('turns %s into one failure result with a message', async (_case, answer, expected) => {
     reply = answer;
     const result = await request({ origin, path: '/api/x', method: 'GET' });
@@ -103,7 +104,7 @@ describe('request', () => {
 
   it('fails on an origin that cannot be reached', async () => {
     const result = await request({ origin: 'http://127.0.0.1:1', path: '/api/x', method: 'GET' });
-    expect(result.ok).toBe(false);
+    expect(result).toMatchObject({ ok: false, kind: 'connection' });
   });
 
   it.each<[string, (res: http.ServerResponse) => void]>([
@@ -136,7 +137,7 @@ describe('request time-out and abort', () => {
     reply = answer;
     const started = Date.now();
     const result = await request({ origin, path: '/api/x', method: 'GET' });
-    expect(result).toMatchObject({ ok: false, message: 'No answer within 200 ms' });
+    expect(result).toMatchObject({ ok: false, kind: 'timeout', message: 'No answer within 200 ms' });
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
@@ -146,7 +147,7 @@ describe('request time-out and abort', () => {
     const pending = request({ origin, path: '/api/x', method: 'GET', signal: leaving.signal });
     await new Promise((resolve) => setTimeout(resolve, 50));
     leaving.abort();
-    await expect(pending).resolves.toEqual({ ok: false, aborted: true, message: 'Aborted' });
+    await expect(pending).resolves.toEqual({ ok: false, kind: 'aborted', aborted: true, message: 'Aborted' });
   });
 
   it('sends nothing for a caller that has already gone', async () => {

@@ -12,7 +12,7 @@ const SEARCH_PATH = '/api/mobile_search';
 
 // Without a stored origin the address would be relative to wherever the app is served from.
 function send(options: RequestOptions): Promise<RequestResult> {
-  if (!options.origin) return Promise.resolve({ ok: false, message: 'No origin' });
+  if (!options.origin) return Promise.resolve({ ok: false, kind: 'service', message: 'No origin' });
   return request(options);
 }
 
