@@ -5,6 +5,7 @@ import { Balance } from '../screens/balance/Balance';
 import { Transactions } from '../screens/balance/Transactions';
 import { HelpTab } from '../screens/help/HelpTab';
 import { Webview } from '../screens/help/Webview';
+import { TabBoundary } from '../boundaries/TabBoundary';
 import { hiddenHeader, shownHeader } from './headers';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
@@ -15,20 +16,24 @@ const FaqNav = createNativeStackNavigator<FaqStackParamList>();
 export function BalanceStack() {
   if (!useIsFocused()) return null;
   return (
-    <BalanceNav.Navigator screenOptions={hiddenHeader}>
-      <BalanceNav.Screen name="balances" component={Balance} options={{ title: 'Balance' }} />
-      <BalanceNav.Screen name="transactions" component={Transactions} options={{ ...shownHeader, title: 'Movimientos' }} />
-      <BalanceNav.Screen name="payment" component={Transactions} options={{ ...shownHeader, title: 'Solicitar Cobro' }} />
-    </BalanceNav.Navigator>
+    <TabBoundary tab="balance">
+      <BalanceNav.Navigator screenOptions={hiddenHeader}>
+        <BalanceNav.Screen name="balances" component={Balance} options={{ title: 'Balance' }} />
+        <BalanceNav.Screen name="transactions" component={Transactions} options={{ ...shownHeader, title: 'Movimientos' }} />
+        <BalanceNav.Screen name="payment" component={Transactions} options={{ ...shownHeader, title: 'Solicitar Cobro' }} />
+      </BalanceNav.Navigator>
+    </TabBoundary>
   );
 }
 
 export function FaqStack() {
   if (!useIsFocused()) return null;
   return (
-    <FaqNav.Navigator screenOptions={hiddenHeader}>
-      <FaqNav.Screen name="Ayuda" component={HelpTab} options={{ title: 'Ayuda' }} />
-      <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...shownHeader, title: route.params.title })} />
-    </FaqNav.Navigator>
+    <TabBoundary tab="help">
+      <FaqNav.Navigator screenOptions={hiddenHeader}>
+        <FaqNav.Screen name="Ayuda" component={HelpTab} options={{ title: 'Ayuda' }} />
+        <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...shownHeader, title: route.params.title })} />
+      </FaqNav.Navigator>
+    </TabBoundary>
   );
 }
