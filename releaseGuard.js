@@ -54,7 +54,7 @@ function universalLinkDomains(env) {
   const wrong = domains.filter((domain) => !DOMAIN.test(domain)).length;
   if (wrong) {
     throw new SettingsRefused(
-      `${LINK_DOMAINS} must name host names such as www.tindaro.es, separated by commas; ${wrong} of its ${domains.length} entries ${wrong === 1 ? 'is' : 'are'} not.`,
+      `${LINK_DOMAINS} must name host names such as links.example.com, separated by commas; ${wrong} of its ${domains.length} entries ${wrong === 1 ? 'is' : 'are'} not.`,
     );
   }
   return domains;

@@ -27,7 +27,7 @@ const SECRET_KEY = /pass(word)?|captcha|token|signout|e-?mail|authorization|cook
 // An address's query and fragment: what follows "?" or "#" up to the end of the address.
 const URL_TAIL = /((?:\b[a-z][a-z0-9+.-]*:\/\/|(?<![\w.~-])\/)[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 // A query or form pair of a secret field that is not part of an address ("signout_code=abc").
-const SECRET_PAIR = /\b(signout_code|password|captcha_token|push_token|token|email)(\s*[=:]\s*["']?)[^&\s"',;}]+/gi;
+const SECRET_PAIR = /\b(signout_code|password|captcha_token|push_token|token|email)(["']?\s*[=:]\s*["']?)[^&\s"',;}]+/gi;
 const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)*\.[a-z]{2,}/gi;
 const PUSH_TOKEN = /Expo(nent)?PushToken\[[^\]]*\]/g;
 const ROUTE_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,39}$/;
