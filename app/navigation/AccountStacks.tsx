@@ -12,11 +12,17 @@ import type { BalanceStackParamList, FaqStackParamList } from './types';
 const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
 const FaqNav = createNativeStackNavigator<FaqStackParamList>();
 
+// Only the browser tests' build holds the fault they arm; every other build folds it away.
+const DrawFault: (() => null) | null =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_PUBLIC_BROWSER_HOOKS === '1' ? require('../testing/drawFault').DrawFault : null;
+
 // Like the catalogue stacks, these exist only while their tab is shown.
 export function BalanceStack() {
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="balance">
+      {DrawFault && <DrawFault />}
       <BalanceNav.Navigator screenOptions={hiddenHeader}>
         <BalanceNav.Screen name="balances" component={Balance} options={{ title: 'Balance' }} />
         <BalanceNav.Screen name="transactions" component={Transactions} options={{ ...shownHeader, title: 'Movimientos' }} />
