@@ -1,12 +1,15 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
-// Every expo command evaluates this file (export, export:embed in native release builds,
-// prebuild, start), so a production build with unsafe settings stops here, before bundling.
+// Every expo and eas command evaluates this file (export, export:embed in native release builds,
+// prebuild, start, eas build and eas update), so a production build with unsafe settings stops
+// here, before bundling. metro.config.js runs the same guard for bundlers that skip this file.
+const { checkBuildSettings, orExit, SettingsRefused, universalLinkDomains } = require('./releaseGuard');
 
 type Env = Record<string, string | undefined>;
-
-const VARIANTS = ['development', 'preview', 'production'] as const;
-type Variant = (typeof VARIANTS)[number];
+type Variant = 'development' | 'preview' | 'production';
 
 const ACCENT = '#D04B41';
 const CREAM = '#FFF5E3';
@@ -18,83 +21,48 @@ const IDENTITY: Record<Variant, { name: string; id: string }> = {
   production: { name: 'Tindaro', id: 'com.tindaro.app' },
 };
 
-const ORIGINS = ['ES', 'IT', 'PT', 'BR', 'MX', 'US'].map((country) => `EXPO_PUBLIC_ORIGIN_${country}`);
+// The languages of the seven country choices, as iOS names its localisations: iOS then draws
+// its own prompts and dialogs in the member's language rather than in English.
+const IOS_LOCALIZATIONS = ['es', 'es-MX', 'es-US', 'it', 'pt-PT', 'pt-BR', 'en'];
 
 const value = (env: Env, name: string) => env[name]?.trim() ?? '';
 
-const LINK_DOMAINS = 'EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS';
-// A host name in lower case; app/api/settings.ts reads the same setting with the same rule.
-const DOMAIN = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
-
 /**
- * The web domains whose https://<domain>/app/... links open the app (comma-separated, none by
- * default). Anything that is not a host name would give the stores a broken declaration.
+ * Update code signing, when the certificate is named: phones then take only updates signed with
+ * its private key, which stays with whoever publishes (never in the repository).
  */
-function universalLinkDomains(env: Env): string[] {
-  const domains = value(env, LINK_DOMAINS)
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter(Boolean);
-  const wrong = domains.filter((domain) => !DOMAIN.test(domain));
-  if (wrong.length)
-    throw new Error(`${LINK_DOMAINS} must name host names such as www.tindaro.es, separated by commas; not: ${wrong.join(', ')}`);
-  return domains;
-}
-
-/** The variant that APP_VARIANT names; production when it is unset. */
-function variantOf(env: Env): Variant {
-  const named = value(env, 'APP_VARIANT') || 'production';
-  if (!(VARIANTS as readonly string[]).includes(named)) {
-    throw new Error(`APP_VARIANT must be one of ${VARIANTS.join(', ')} (production when unset).`);
+function codeSigning(env: Env): Partial<NonNullable<ExpoConfig['updates']>> {
+  const certificate = value(env, 'EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+  if (!certificate) return {};
+  if (!fs.existsSync(path.resolve(__dirname, certificate))) {
+    throw new SettingsRefused('EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: names no file in the project');
   }
-  return named as Variant;
-}
-
-function isHttps(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return {
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: { keyid: value(env, 'EXPO_UPDATES_CODE_SIGNING_KEY_ID') || 'main', alg: 'rsa-v1_5-sha256' },
+  };
 }
 
 /**
- * What makes these settings unfit for a store build, one line per setting, by name only: the
- * message ends up in build logs, so it never shows a value. Read as app/api/settings.ts reads them.
+ * The reporting SDK's native parts and the build steps that upload source maps, only for builds
+ * that report. Organisation and project are names, not secrets; the upload's auth token is the
+ * build service's secret SENTRY_AUTH_TOKEN, which the plugin reads there.
  */
-function releaseProblems(env: Env, pushProjectIdInConfig: string | undefined): string[] {
-  const problems: string[] = [];
-  if (value(env, 'EXPO_PUBLIC_CAPTCHA') === 'stand-in') problems.push('EXPO_PUBLIC_CAPTCHA: the stand-in captcha is for previews only');
-  for (const name of ORIGINS) {
-    // Unset origins fall back to the country services' own https addresses.
-    if (value(env, name) && !isHttps(value(env, name))) problems.push(`${name}: not an https address`);
-  }
-  if (!/^[0-9a-f]{32}$/.test(value(env, 'EXPO_PUBLIC_APP_TOKEN')))
-    problems.push('EXPO_PUBLIC_APP_TOKEN: not 32 lowercase hexadecimal characters');
-  for (const name of ['EXPO_PUBLIC_LOGIN_CAPTCHA_KEY', 'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY']) {
-    if (!value(env, name)) problems.push(`${name}: missing`);
-  }
-  if (!value(env, 'EXPO_PUBLIC_PUSH_PROJECT_ID') && !pushProjectIdInConfig) {
-    problems.push('EAS_PROJECT_ID (or EXPO_PUBLIC_PUSH_PROJECT_ID): no push project id');
-  }
-  if (value(env, 'EXPO_PUBLIC_BROWSER_HOOKS')) problems.push("EXPO_PUBLIC_BROWSER_HOOKS: the browser tests' hooks must be off");
-  return problems;
+function reportingPlugin(env: Env): [string, Record<string, string>][] {
+  if (!value(env, 'EXPO_PUBLIC_SENTRY_DSN')) return [];
+  const names: Record<string, string> = {};
+  if (value(env, 'SENTRY_ORG')) names.organization = value(env, 'SENTRY_ORG');
+  if (value(env, 'SENTRY_PROJECT')) names.project = value(env, 'SENTRY_PROJECT');
+  if (value(env, 'SENTRY_URL')) names.url = value(env, 'SENTRY_URL');
+  return [['@sentry/react-native/expo', names]];
 }
 
 export function createConfig(env: Env): ExpoConfig {
-  const variant = variantOf(env);
+  const variant: Variant = checkBuildSettings(env);
   const { name, id } = IDENTITY[variant];
   // The build service's project; push tokens are issued for it unless the setting overrides it.
   const projectId = value(env, 'EAS_PROJECT_ID') || undefined;
-  const linkDomains = universalLinkDomains(env);
-  if (variant === 'production') {
-    const problems = releaseProblems(env, projectId);
-    if (problems.length) {
-      throw new Error(
-        `Production build refused (APP_VARIANT is production or unset); stand-in and staging settings need APP_VARIANT=preview:\n${problems.map((line) => `  - ${line}`).join('\n')}`,
-      );
-    }
-  }
+  const linkDomains: string[] = universalLinkDomains(env);
   return {
     name,
     slug: 'tindaro',
@@ -105,6 +73,18 @@ export function createConfig(env: Env): ExpoConfig {
     userInterfaceStyle: 'light',
     primaryColor: ACCENT,
     backgroundColor: CREAM,
+    // An update is made for one native build: the fingerprint of the native code and config it
+    // was built from. A phone takes only updates of its own fingerprint, so JavaScript never
+    // runs on native code it does not fit.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      url: projectId ? `https://u.expo.dev/${projectId}` : undefined,
+      // Checked at every start, downloaded in the background and applied at the next start:
+      // never in the middle of what the member is doing.
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+      ...codeSigning(env),
+    },
     ios: {
       bundleIdentifier: id,
       // Each domain serves /.well-known/apple-app-site-association for this app (see README).
@@ -153,18 +133,22 @@ export function createConfig(env: Env): ExpoConfig {
     web: {
       favicon: './assets/favicon.png',
     },
-    extra: projectId ? { eas: { projectId } } : {},
+    // The variant names the reporting environment.
+    extra: { variant, ...(projectId ? { eas: { projectId } } : {}) },
     plugins: [
       ['expo-secure-store', { faceIDPermission: false }],
-      'expo-localization',
+      ['expo-localization', { supportedLocales: { ios: IOS_LOCALIZATIONS } }],
       'expo-video',
       'expo-font',
       'expo-system-ui',
       ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: CREAM }],
       ['expo-notifications', { icon: './assets/notification-icon.png', color: ACCENT, defaultChannel: 'default' }],
+      'expo-updates',
+      ...reportingPlugin(env),
     ],
   };
 }
 
-export default (): ExpoConfig => createConfig(process.env);
+// Expo's tools print a thrown error twice and with its stack: a refusal is printed once instead.
+export default (): ExpoConfig => orExit(() => createConfig(process.env));

@@ -23,7 +23,7 @@ const noSecretsInLogs = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.demo/*', '.e2e/*', '.bench/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', '.demo/*', '.e2e/*', '.bench/*', 'node_modules/*', 'coverage/*'],
   },
   {
     rules: {

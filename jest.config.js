@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup-globals.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   testTimeout: 20000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.demo/', '/.bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/', '/.demo/', '/.bench/'],
   // On a cold cache every worker compiles what it loads, so compile only what Node cannot run
   // as it is: packages shipped as ES modules, Flow or TypeScript (the safe-area library for its
   // Jest mock). The HTML renderer and its parser, the native screens, the picker and the

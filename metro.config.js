@@ -1,7 +1,13 @@
 // @ts-check
 const { createHash } = require('node:crypto');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const { checkBuildSettings, orExit } = require('./releaseGuard');
+
+// Every bundling path loads this file (expo export, export:embed, a bare `npx metro build`), so a
+// production bundle with unsafe settings stops here too, not only where the app config is read.
+orExit(() => checkBuildSettings(process.env));
 
 // Names outside EXPO_PUBLIC_ that app.config.ts reads; the web bundle carries the public app config.
 const CONFIG_INPUTS = ['APP_VARIANT', 'EAS_PROJECT_ID'];
@@ -23,15 +29,18 @@ function buildInputsDigest(env) {
   return hash.digest('hex');
 }
 
-const config = getDefaultConfig(__dirname);
+// Expo's defaults, with the debug ids that tie each bundle to its uploaded source map. The web
+// session replay is left out: the app records no sessions.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.cacheVersion = `settings-${buildInputsDigest(process.env)}`;
 
 // A build without the stand-in captcha does not carry its code at all, not merely an unused
 // branch: the module resolves to nothing. Same test as app/api/settings.ts.
 const STAND_IN_CAPTCHA = path.join(__dirname, 'app', 'components', 'captcha', 'CaptchaStandIn.tsx');
 if (process.env.EXPO_PUBLIC_CAPTCHA?.trim() !== 'stand-in') {
+  const resolveBefore = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = context.resolveRequest(context, moduleName, platform);
+    const resolution = resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
     if (resolution.type === 'sourceFile' && resolution.filePath === STAND_IN_CAPTCHA) return { type: 'empty' };
     return resolution;
   };

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { createConfig } from '../app.config';
 
 // Settings a store build may carry (none of them real).
@@ -25,7 +29,7 @@ describe('app config', () => {
       ios: { bundleIdentifier: 'com.tindaro.app' },
       android: { package: 'com.tindaro.app' },
     });
-    expect(config.extra).toEqual({ eas: { projectId: release.EAS_PROJECT_ID } });
+    expect(config.extra).toEqual({ variant: 'production', eas: { projectId: release.EAS_PROJECT_ID } });
   });
 
   // The last column is what the message must not show; a mode name such as "stand-in" is no secret.
@@ -45,8 +49,17 @@ describe('app config', () => {
       'EXPO_PUBLIC_APP_TOKEN',
       '123456789abcdef',
     ],
-    ['a blank captcha key', { EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: '  ' }, 'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY', undefined],
-    ['no push project at all', { EAS_PROJECT_ID: undefined }, 'EAS_PROJECT_ID', undefined],
+    ['a blank captcha key', { EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: '  ' }, 'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: missing', undefined],
+    ['no token', { EXPO_PUBLIC_APP_TOKEN: undefined }, 'EXPO_PUBLIC_APP_TOKEN: missing', undefined],
+    ['a request time-out over two minutes', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '120001' }, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '120001'],
+    ['a request time-out that is no number', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '30s' }, 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30s'],
+    [
+      'a plain http default avatar',
+      { EXPO_PUBLIC_DEFAULT_AVATAR: 'http://avatars.example/a.png' },
+      'EXPO_PUBLIC_DEFAULT_AVATAR',
+      'avatars.example',
+    ],
+    ['no push project at all', { EAS_PROJECT_ID: undefined }, 'EAS_PROJECT_ID (or EXPO_PUBLIC_PUSH_PROJECT_ID): missing', undefined],
     ['the browser hooks', { EXPO_PUBLIC_BROWSER_HOOKS: '1' }, 'EXPO_PUBLIC_BROWSER_HOOKS', undefined],
   ])('refuses a production build with %s, by name and without the value', (_case, change, name, secret) => {
     const message = refusal({ ...release, ...change });
@@ -59,6 +72,8 @@ describe('app config', () => {
     ['the push setting in place of the build service project', { EAS_PROJECT_ID: undefined, EXPO_PUBLIC_PUSH_PROJECT_ID: 'push-project' }],
     ['unset origins, which fall back to the https services', { EXPO_PUBLIC_ORIGIN_ES: ' ' }],
     ['https origins with a trailing slash', { EXPO_PUBLIC_ORIGIN_IT: 'https://staging.tindaro.it/' }],
+    ['a request time-out of two minutes', { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '120000' }],
+    ['an https default avatar', { EXPO_PUBLIC_DEFAULT_AVATAR: 'https://avatars.example/a.png' }],
   ])('lets a production build through with %s', (_case, change) => {
     expect(refusal({ ...release, ...change })).toBe('');
   });
@@ -95,14 +110,77 @@ describe('app config', () => {
     });
 
     it.each(['https://www.tindaro.es', 'www.tindaro.es/app', 'WWW.TINDARO.ES', 'tindaro', 'www.tindaro.es;evil.example'])(
-      'refuse a build that names %j, in any variant',
+      'refuse a build that names %j, in any variant, counting the entries without naming them',
       (domain) => {
         for (const variant of ['production', 'preview']) {
-          expect(refusal({ ...release, APP_VARIANT: variant, EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS: `www.tindaro.it,${domain}` })).toContain(
-            'EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS must name host names',
-          );
+          const message = refusal({ ...release, APP_VARIANT: variant, EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS: `www.tindaro.it,${domain}` });
+          expect(message).toContain('EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS must name host names');
+          expect(message).toContain('1 of its 2 entries is not');
+          expect(message).not.toContain(domain);
+          expect(message).not.toContain('www.tindaro.it');
         }
       },
     );
+  });
+
+  describe('updates', () => {
+    it('pair an update only with builds of its own fingerprint, checked at start and applied at the next start', () => {
+      const config = createConfig(release);
+      expect(config.runtimeVersion).toEqual({ policy: 'fingerprint' });
+      expect(config.updates).toEqual({
+        url: `https://u.expo.dev/${release.EAS_PROJECT_ID}`,
+        checkAutomatically: 'ON_LOAD',
+        fallbackToCacheTimeout: 0,
+      });
+      expect(config.plugins).toContain('expo-updates');
+    });
+
+    it('are signed when the certificate is named, and a certificate that is not there stops the build', () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tindaro-certs-'));
+      try {
+        const certificate = path.relative(path.resolve(__dirname, '..'), path.join(dir, 'certificate.pem'));
+        fs.writeFileSync(path.join(dir, 'certificate.pem'), '-----BEGIN CERTIFICATE-----\n');
+        const config = createConfig({ ...release, EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: certificate });
+        expect(config.updates).toMatchObject({
+          codeSigningCertificate: certificate,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+        });
+        expect(refusal({ ...release, EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: `${certificate}.missing` })).toBe(
+          'EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: names no file in the project',
+        );
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+      expect(createConfig(release).updates).not.toHaveProperty('codeSigningCertificate');
+    });
+  });
+
+  describe('error reporting', () => {
+    const reportingPlugins = (env: Record<string, string | undefined>) =>
+      (createConfig(env).plugins ?? []).filter((plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo');
+
+    it('adds the native SDK and its source-map upload only to builds that report', () => {
+      expect(reportingPlugins(release)).toEqual([]);
+      expect(
+        reportingPlugins({
+          ...release,
+          EXPO_PUBLIC_SENTRY_DSN: 'https://public@o1.ingest.example/1',
+          SENTRY_ORG: 'tindaro',
+          SENTRY_PROJECT: 'app',
+          SENTRY_AUTH_TOKEN: 'build-service-secret',
+        }),
+      ).toEqual([['@sentry/react-native/expo', { organization: 'tindaro', project: 'app' }]]);
+    });
+
+    it('names the variant, which reports carry as their environment', () => {
+      expect(createConfig({ APP_VARIANT: 'preview' }).extra).toEqual({ variant: 'preview' });
+    });
+  });
+
+  it("lists the seven countries' languages to iOS, so that its own prompts follow the member", () => {
+    expect(createConfig(release).plugins).toContainEqual([
+      'expo-localization',
+      { supportedLocales: { ios: ['es', 'es-MX', 'es-US', 'it', 'pt-PT', 'pt-BR', 'en'] } },
+    ]);
   });
 });

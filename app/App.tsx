@@ -1,19 +1,35 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './boundaries/ErrorBoundary';
+import { FailurePage } from './boundaries/FailurePage';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
+import { noteRoute } from './reporting/reporting';
+import { startUp } from './startUp';
+
+const noteCurrentRoute = () => noteRoute(navigationRef.getCurrentRoute()?.name);
 
 export function App() {
+  // Each start draws the navigation afresh: a new key starts it over at the country selection,
+  // which reads the stored session as at any start.
+  const [start, setStart] = useState(0);
+  const startAgain = useCallback(() => {
+    startUp();
+    setStart((count) => count + 1);
+  }, []);
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
-          <RootStack />
-        </NavigationContainer>
+        <ErrorBoundary key={start} place="root" fallback={() => <FailurePage onRestart={startAgain} />}>
+          <NavigationContainer ref={navigationRef} linking={linking} onReady={noteCurrentRoute} onStateChange={noteCurrentRoute}>
+            <RootStack />
+          </NavigationContainer>
+        </ErrorBoundary>
         <StatusBar style="dark" />
       </SafeAreaProvider>
     </View>

@@ -2,6 +2,7 @@ import { log } from './api/log';
 import { missingSettings } from './api/settings';
 import { deviceLocales } from './deviceLocales';
 import { configureForegroundPresentation } from './notifications/presentation';
+import { startReporting } from './reporting/reporting';
 import { isLocaleCode, Translations, type LocaleCode } from './translations';
 
 /** The device's locale identifier as language, underscore, region ("pt_BR"), or "" when unknown. */
@@ -20,8 +21,9 @@ export function startLocale(identifier: string): LocaleCode {
   return isLocaleCode(identifier) ? identifier : 'es_ES';
 }
 
-/** Runs once before the first screen draws. */
+/** Runs before the first screen draws, and again when the member starts the app over. */
 export function startUp(): void {
+  startReporting();
   configureForegroundPresentation();
   Translations.setLocale(startLocale(deviceLocaleIdentifier()));
   if (__DEV__) {

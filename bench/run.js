@@ -33,6 +33,7 @@ const { kb, mb, ms, ratio, table } = require('./lib/table');
 /** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp }} Results */
 
 const RESULTS = path.join(__dirname, 'results.json');
+const WEB_START_BUDGET = 868543 + 10000;
 const SECTIONS = ['size', 'start', 'requests', 'list'];
 
 /** @param {string[]} argv */
@@ -276,9 +277,9 @@ function budgets(results) {
     add('web JS (all chunks) within 1.15x of the dependency floor', size.ratios.webTotal.appToDeps, 1.15);
     add('web JS gzip (all chunks) within 1.15x of the dependency floor', size.ratios.webTotalGzip.appToDeps, 1.15);
     addSize(
-      'Android Hermes bundle at most 4.0 MB, 2.8x of the blank floor',
+      'Android Hermes bundle at most 3.5 MB, 2.8x of the blank floor',
       size.bytes.app.android,
-      4.0e6,
+      3.5e6,
       size.ratios.android.appToBlank,
       2.8,
       mb,
@@ -291,6 +292,10 @@ function budgets(results) {
       5.4,
       kb,
     );
+    // What the web build loads at start, measured before error reporting came (868,543 bytes), and
+    // 10 kB more: without its setting the reporting code stays out of the start file.
+    const atStart = size.bytes.app.web.initial.bytes;
+    list.push({ budget: 'web JS loaded at start at most 878.5 kB', figure: kb(atStart), met: atStart <= WEB_START_BUDGET });
     const assets = size.bytes.app.androidAssets;
     list.push({ budget: 'Android export assets (all but the bytecode) at most 400 kB', figure: kb(assets), met: assets <= 400e3 });
   }

@@ -202,6 +202,7 @@ export function hooks(page: Page) {
       page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.openValidate(value), url),
     receiveNotification: (content: Parameters<BrowserHooks['receiveNotification']>[0]) =>
       page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.receiveNotification(value), content),
+    failNextDraw: () => page.evaluate(() => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.failNextDraw()),
   };
 }
 

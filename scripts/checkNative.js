@@ -2,9 +2,10 @@
 // Generates the Android and iOS projects of a production build in a temporary copy of the
 // repository (what git tracks, with this checkout's node_modules) and checks what a store build
 // would hold: permissions, the scheme's intent filter, push and its notification icon, the
-// secure store's backup rules, the Info.plist keys and the privacy manifest; twice, without
-// universal links (the default) and with two link domains, whose verified intent filters and
-// associated domains must then be there. Runs offline; no Gradle or Xcode is needed.
+// secure store's backup rules, the Info.plist keys and the privacy manifest, the update entries
+// and the localisations; twice, without universal links or error reporting (the default) and with
+// two link domains and a reporting service, whose verified intent filters, associated domains and
+// source-map upload steps must then be there. Runs offline; no Gradle or Xcode is needed.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -18,6 +19,12 @@ const FIXTURE = path.join(ROOT, '.ci', 'production.env');
 
 // The universal-link case: two country domains.
 const LINK_DOMAINS = ['www.tindaro.es', 'www.tindaro.it'];
+// The reporting case: a made-up service and the names the source-map upload needs.
+const REPORTING = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@o1.ingest.example/1', SENTRY_ORG: 'tindaro', SENTRY_PROJECT: 'app' };
+// The languages of the seven country choices, as iOS names them.
+const IOS_LOCALIZATIONS = ['es', 'es-MX', 'es-US', 'it', 'pt-PT', 'pt-BR', 'en'];
+
+/** @typedef {{ linkDomains: string[], reporting: boolean }} Round */
 
 /** @type {string[]} */
 const failures = [];
@@ -61,11 +68,12 @@ function copyOfRepository() {
   return dir;
 }
 
-/** @param {string} dir @param {'android' | 'ios'} platform @param {string[]} linkDomains */
-function prebuild(dir, platform, linkDomains) {
+/** @param {string} dir @param {'android' | 'ios'} platform @param {Round} setting */
+function prebuild(dir, platform, { linkDomains, reporting }) {
   const env = {
     ...process.env,
     ...fixture(),
+    ...(reporting ? REPORTING : {}),
     EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS: linkDomains.join(','),
     GOOGLE_SERVICES_JSON: './google-services.json',
     CI: '1',
@@ -80,8 +88,11 @@ function prebuild(dir, platform, linkDomains) {
   if (result.status !== 0) throw new Error(`expo prebuild --platform ${platform} failed:\n${result.stdout}${result.stderr}`);
 }
 
-/** @param {string} dir @param {string[]} linkDomains */
-async function checkAndroid(dir, linkDomains) {
+/** The update address of the fixture's build service project. */
+const updateUrl = () => `https://u.expo.dev/${fixture().EAS_PROJECT_ID}`;
+
+/** @param {string} dir @param {Round} setting */
+async function checkAndroid(dir, { linkDomains, reporting }) {
   const main = path.join(dir, 'android', 'app', 'src', 'main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
   const permissions = manifest.manifest['uses-permission'] ?? [];
@@ -135,6 +146,16 @@ async function checkAndroid(dir, linkDomains) {
     'push uses the accent colour',
   );
   expect(meta['com.google.firebase.messaging.default_notification_channel_id'] === 'default', 'push arrives on the default channel');
+  expect(meta['expo.modules.updates.ENABLED'] === 'true', 'updates are on');
+  expect(meta['expo.modules.updates.EXPO_UPDATE_URL'] === updateUrl(), "updates come from the build service's project");
+  expect(meta['expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH'] === 'ALWAYS', 'updates are checked at every start');
+  expect(meta['expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS'] === '0', 'a start never waits for an update: it applies at the next');
+  const strings = fs.readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
+  expect(
+    meta['expo.modules.updates.EXPO_RUNTIME_VERSION'] === '@string/expo_runtime_version' &&
+      strings.includes('<string name="expo_runtime_version">file:fingerprint</string>'),
+    "the runtime version is the build's fingerprint",
+  );
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     expect(fs.existsSync(path.join(main, 'res', `drawable-${density}`, 'notification_icon.png')), `notification icon for ${density}`);
   }
@@ -153,10 +174,30 @@ async function checkAndroid(dir, linkDomains) {
   const gradle = fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
   expect(gradle.includes('com.google.gms.google-services'), 'the Google services Gradle plugin is applied');
   expect(gradle.includes("applicationId 'com.tindaro.app'"), 'the store application id');
+  checkReporting('Android', path.join(dir, 'android', 'sentry.properties'), gradle.includes('"sentry.gradle")'), reporting);
 }
 
-/** @param {string} dir @param {string[]} linkDomains */
-function checkIos(dir, linkDomains) {
+/**
+ * The reporting SDK's source-map upload: its properties file and build step only in a build that
+ * reports, and never an auth token in the file.
+ * @param {string} platform @param {string} propertiesFile @param {boolean} uploadStep @param {boolean} reporting
+ */
+function checkReporting(platform, propertiesFile, uploadStep, reporting) {
+  const properties = fs.existsSync(propertiesFile) ? fs.readFileSync(propertiesFile, 'utf8') : undefined;
+  if (reporting) {
+    expect(
+      properties?.includes('defaults.org=tindaro') && properties.includes('defaults.project=app'),
+      `${platform}: source maps go to the named project`,
+    );
+    expect(!properties?.includes('auth.token'), `${platform}: no auth token in sentry.properties`);
+    expect(uploadStep, `${platform}: the build uploads source maps`);
+  } else {
+    expect(properties === undefined && !uploadStep, `${platform}: no reporting build steps without a reporting service`);
+  }
+}
+
+/** @param {string} dir @param {Round} setting */
+function checkIos(dir, { linkDomains, reporting }) {
   const app = path.join(dir, 'ios', 'Tindaro');
   const info = plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
   expect(info.ITSAppUsesNonExemptEncryption === false, 'Info.plist declares no non-exempt encryption');
@@ -166,8 +207,24 @@ function checkIos(dir, linkDomains) {
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   expect(schemes.includes('tindaro'), 'Info.plist registers the tindaro scheme');
   expect(!schemes.some((scheme) => String(scheme).startsWith('exp+')), 'no development-client scheme in a store build');
+  expect(
+    JSON.stringify(info.CFBundleLocalizations) === JSON.stringify(IOS_LOCALIZATIONS),
+    "Info.plist lists the seven countries' languages, so that iOS's own prompts follow the member",
+  );
+  const updates = plist.parse(fs.readFileSync(path.join(app, 'Supporting', 'Expo.plist'), 'utf8'));
+  expect(updates.EXUpdatesEnabled === true, 'updates are on');
+  expect(updates.EXUpdatesURL === updateUrl(), "updates come from the build service's project");
+  expect(updates.EXUpdatesCheckOnLaunch === 'ALWAYS', 'updates are checked at every start');
+  expect(updates.EXUpdatesLaunchWaitMs === 0, 'a start never waits for an update: it applies at the next');
+  expect(updates.EXUpdatesRuntimeVersion === 'file:fingerprint', "the runtime version is the build's fingerprint");
 
   const project = fs.readFileSync(path.join(dir, 'ios', 'Tindaro.xcodeproj', 'project.pbxproj'), 'utf8');
+  checkReporting(
+    'iOS',
+    path.join(dir, 'ios', 'sentry.properties'),
+    project.includes('Upload Debug Symbols to Sentry') && project.includes('sentry-xcode.sh'),
+    reporting,
+  );
   const families = [...project.matchAll(/TARGETED_DEVICE_FAMILY = "?([0-9,]+)"?;/g)].map((m) => m[1]);
   expect(families.length > 0 && families.every((family) => family === '1'), 'iPhone only');
   expect(/PRODUCT_BUNDLE_IDENTIFIER = "?com\.tindaro\.app"?;/.test(project), 'the store bundle identifier');
@@ -193,12 +250,17 @@ function checkIos(dir, linkDomains) {
 async function main() {
   const dir = copyOfRepository();
   try {
-    for (const linkDomains of [[], LINK_DOMAINS]) {
-      round = linkDomains.length ? '[universal links on] ' : '';
-      prebuild(dir, 'android', linkDomains);
-      await checkAndroid(dir, linkDomains);
-      prebuild(dir, 'ios', linkDomains);
-      checkIos(dir, linkDomains);
+    /** @type {Round[]} */
+    const rounds = [
+      { linkDomains: [], reporting: false },
+      { linkDomains: LINK_DOMAINS, reporting: true },
+    ];
+    for (const setting of rounds) {
+      round = setting.reporting ? '[universal links and reporting on] ' : '';
+      prebuild(dir, 'android', setting);
+      await checkAndroid(dir, setting);
+      prebuild(dir, 'ios', setting);
+      checkIos(dir, setting);
     }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -208,7 +270,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    'Native projects: every check passed (Android manifest and resources, iOS Info.plist, entitlements, privacy manifest), without and with universal links.',
+    'Native projects: every check passed (Android manifest and resources, iOS Info.plist, entitlements, privacy manifest, updates, localisations, reporting), without and with universal links and reporting.',
   );
 }
 

@@ -71,34 +71,52 @@ describe('two web exports, one after the other', () => {
   });
 });
 
-it('a production export with unsafe settings stops before bundling, naming each setting without its value', () => {
-  const unsafe = {
-    EXPO_PUBLIC_CAPTCHA: 'stand-in',
-    EXPO_PUBLIC_ORIGIN_IT: 'http://unsafe-origin.invalid/it',
-    EXPO_PUBLIC_APP_TOKEN: 'unsafe-token-value',
-    EXPO_PUBLIC_BROWSER_HOOKS: '1',
-  };
-  const refused = path.join(out, 'refused');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', refused], {
-    cwd: ROOT,
-    env: { ...inheritedEnv(), ...unsafe, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
+const unsafe = {
+  EXPO_PUBLIC_CAPTCHA: 'stand-in',
+  EXPO_PUBLIC_ORIGIN_IT: 'http://unsafe-origin.invalid/it',
+  EXPO_PUBLIC_APP_TOKEN: 'unsafe-token-value',
+  EXPO_PUBLIC_BROWSER_HOOKS: '1',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '999999',
+  EXPO_PUBLIC_DEFAULT_AVATAR: 'http://unsafe-avatar.invalid/a.png',
+};
+const refusedNames = [
+  'EXPO_PUBLIC_CAPTCHA',
+  'EXPO_PUBLIC_ORIGIN_IT',
+  'EXPO_PUBLIC_APP_TOKEN',
+  'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY: missing',
+  'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: missing',
+  'EAS_PROJECT_ID',
+  'EXPO_PUBLIC_BROWSER_HOOKS',
+  'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  'EXPO_PUBLIC_DEFAULT_AVATAR',
+];
+
+// Every path that bundles or reads the config for a release: an export, the two steps of
+// `eas update` (it reads the config, then exports both platforms for its channel), and Metro's
+// own command line, which reads metro.config.js and not the app config.
+it.each([
+  ['expo export for the web', ['expo', 'export', '--platform', 'web', '--output-dir', 'OUT']],
+  ['the config read of eas update', ['expo', 'config', '--json', '--type', 'public']],
+  ['the export of eas update', ['expo', 'export', '--output-dir', 'OUT', '--dump-sourcemap', '--dump-assetmap', '--platform', 'all']],
+  ['a bare metro build', ['metro', 'build', 'index.ts', '--platform', 'android', '--out', 'OUT/index.android.js']],
+])('%s with unsafe production settings stops before bundling, once, naming each setting without its value', (_case, args) => {
+  const refused = path.join(out, `refused-${args[0]}-${args[1]}`);
+  const result = spawnSync(
+    'npx',
+    args.map((arg) => arg.replace('OUT', refused)),
+    {
+      cwd: ROOT,
+      env: { ...inheritedEnv(), ...unsafe, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
   const output = result.stdout + result.stderr;
   expect(result.status).not.toBe(0);
-  expect(output).toContain('Production build refused');
-  for (const name of [
-    'EXPO_PUBLIC_CAPTCHA',
-    'EXPO_PUBLIC_ORIGIN_IT',
-    'EXPO_PUBLIC_APP_TOKEN',
-    'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY',
-    'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY',
-    'EAS_PROJECT_ID',
-    'EXPO_PUBLIC_BROWSER_HOOKS',
-  ]) {
-    expect(output).toContain(name);
-  }
-  expect(output).not.toContain('unsafe-origin.invalid');
-  expect(output).not.toContain('unsafe-token-value');
+  expect(output.split('Production build refused')).toHaveLength(2);
+  for (const name of refusedNames) expect(output).toContain(name);
+  for (const value of ['unsafe-origin.invalid', 'unsafe-token-value', 'unsafe-avatar.invalid', '999999'])
+    expect(output).not.toContain(value);
+  // A message for a person, not a crash: no stack trace.
+  expect(output).not.toMatch(/^\s+at /m);
   expect(fs.existsSync(refused)).toBe(false);
 });

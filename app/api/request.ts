@@ -1,3 +1,4 @@
+import { reportRequestEnded } from './requestEvents';
 import { reportSessionRefused } from './sessionRefusal';
 import { settings } from './settings';
 
@@ -70,9 +71,16 @@ const ABORTED: RequestResult<never> = { ok: false, kind: 'aborted', aborted: tru
  * answer within the time-out, a body that is not JSON) is a failure with a message fit for the
  * log. Nothing is retried. A request aborted by its caller's signal ends as `aborted`, which is
  * no failure to show. A 401 to a request that carried a session code is also reported to the
- * session listener, whatever the caller does with it.
+ * session listener, whatever the caller does with it. How it ended (path and status only) goes to
+ * the request listener.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
+  const result = await send<T>(options);
+  reportRequestEnded({ path: options.path, status: result.status, kind: result.ok ? undefined : result.kind });
+  return result;
+}
+
+async function send<T>(options: RequestOptions): Promise<RequestResult<T>> {
   const { signal } = options;
   if (signal?.aborted) return ABORTED;
   const headers: Record<string, string> = { Accept: 'application/json' };

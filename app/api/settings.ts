@@ -66,6 +66,8 @@ export const settings = {
    * app.config.ts declares the same domains to iOS and Android. None by default.
    */
   universalLinkDomains: domains(process.env.EXPO_PUBLIC_UNIVERSAL_LINK_DOMAINS),
+  /** Where errors are reported (a Sentry DSN); reporting is off, and nothing is sent, without it. */
+  sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
 } as const;
 
 /** Names of required settings that are missing; never their values. */

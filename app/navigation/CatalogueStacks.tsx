@@ -6,6 +6,7 @@ import { SectionList } from '../screens/sections/SectionList';
 import { TravelSections } from '../screens/sections/TravelSections';
 import { SearchResult } from '../screens/search/SearchResult';
 import { t } from '../translations';
+import { TabBoundary } from '../boundaries/TabBoundary';
 import { hiddenHeader, shownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
@@ -27,41 +28,51 @@ const shopOptions = () => ({ ...shownHeader, title: t('shop') });
 export function SearchStack() {
   if (!useIsFocused()) return null;
   return (
-    <SearchNav.Navigator screenOptions={hiddenHeader}>
-      <SearchNav.Screen name="searchResult" component={SearchResult} options={{ title: 'Buscar' }} />
-      <SearchNav.Screen name="detail" component={Detail} options={shopOptions} />
-      <SearchNav.Screen name="Shop" component={Shop} options={shopOptions} />
-      <SearchNav.Screen name="web" component={Web} options={shopOptions} />
-    </SearchNav.Navigator>
+    <TabBoundary tab="Search">
+      <SearchNav.Navigator screenOptions={hiddenHeader}>
+        <SearchNav.Screen name="searchResult" component={SearchResult} options={{ title: 'Buscar' }} />
+        <SearchNav.Screen name="detail" component={Detail} options={shopOptions} />
+        <SearchNav.Screen name="Shop" component={Shop} options={shopOptions} />
+        <SearchNav.Screen name="web" component={Web} options={shopOptions} />
+      </SearchNav.Navigator>
+    </TabBoundary>
   );
 }
 
 export function SalesStack() {
   if (!useIsFocused()) return null;
   return (
-    <SalesNav.Navigator screenOptions={hiddenHeader}>
-      <SalesNav.Screen name="sale" component={SalesSections} options={{ title: 'Categorias' }} />
-      <SalesNav.Screen name="sectionList" component={SectionList} options={({ route }) => ({ ...shownHeader, title: route.params.name })} />
-      <SalesNav.Screen name="detail" component={Detail} options={shopOptions} />
-      <SalesNav.Screen name="Shop" component={Shop} options={shopOptions} />
-      <SalesNav.Screen name="web" component={Web} options={shopOptions} />
-    </SalesNav.Navigator>
+    <TabBoundary tab="sales">
+      <SalesNav.Navigator screenOptions={hiddenHeader}>
+        <SalesNav.Screen name="sale" component={SalesSections} options={{ title: 'Categorias' }} />
+        <SalesNav.Screen
+          name="sectionList"
+          component={SectionList}
+          options={({ route }) => ({ ...shownHeader, title: route.params.name })}
+        />
+        <SalesNav.Screen name="detail" component={Detail} options={shopOptions} />
+        <SalesNav.Screen name="Shop" component={Shop} options={shopOptions} />
+        <SalesNav.Screen name="web" component={Web} options={shopOptions} />
+      </SalesNav.Navigator>
+    </TabBoundary>
   );
 }
 
 export function TravelsStack() {
   if (!useIsFocused()) return null;
   return (
-    <TravelsNav.Navigator screenOptions={hiddenHeader}>
-      <TravelsNav.Screen name="sales" component={TravelSections} options={{ title: 'Categorias' }} />
-      <TravelsNav.Screen
-        name="sectionList"
-        component={SectionList}
-        options={({ route }) => ({ ...shownHeader, title: route.params.name })}
-      />
-      <TravelsNav.Screen name="detail" component={Detail} options={shopOptions} />
-      <TravelsNav.Screen name="Shop" component={Shop} options={shopOptions} />
-      <TravelsNav.Screen name="web" component={Web} options={shopOptions} />
-    </TravelsNav.Navigator>
+    <TabBoundary tab="travels">
+      <TravelsNav.Navigator screenOptions={hiddenHeader}>
+        <TravelsNav.Screen name="sales" component={TravelSections} options={{ title: 'Categorias' }} />
+        <TravelsNav.Screen
+          name="sectionList"
+          component={SectionList}
+          options={({ route }) => ({ ...shownHeader, title: route.params.name })}
+        />
+        <TravelsNav.Screen name="detail" component={Detail} options={shopOptions} />
+        <TravelsNav.Screen name="Shop" component={Shop} options={shopOptions} />
+        <TravelsNav.Screen name="web" component={Web} options={shopOptions} />
+      </TravelsNav.Navigator>
+    </TabBoundary>
   );
 }

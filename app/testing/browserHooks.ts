@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
+import { armDrawFault } from './drawFault';
 
 /**
  * What the browser tests need and no control of the app offers: the phone-validation route,
@@ -11,6 +12,8 @@ export interface BrowserHooks {
   openValidate(url: string): void;
   /** Delivers a notification the way the push service does while the app runs. */
   receiveNotification(content: { title: string; body: string; data: Record<string, unknown> }): void;
+  /** Makes the balance tab fail to draw the next time it is built. */
+  failNextDraw(): void;
 }
 
 declare global {
@@ -31,4 +34,5 @@ window.tindaroHooks = {
       request: { identifier: `browser-test-${++deliveries}`, content, trigger: null },
     });
   },
+  failNextDraw: armDrawFault,
 };

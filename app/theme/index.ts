@@ -100,6 +100,9 @@ export const textPairs = {
   dialogMessage: { color: colors.text, background: colors.white, fontSize: 16 },
   panelTitle: { color: colors.white, background: colors.panel, fontSize: 22, fontWeight: 'bold' },
   panelBody: { color: colors.white, background: colors.panel, fontSize: 16 },
+  // The page shown in place of a screen that failed to draw
+  failureTitle: { color: colors.black, background: colors.white, fontSize: 24, fontWeight: 'bold' },
+  failureMessage: { color: colors.text, background: colors.white, fontSize: 16 },
 } as const satisfies Record<string, TextPair>;
 
 export type TextPairName = keyof typeof textPairs;

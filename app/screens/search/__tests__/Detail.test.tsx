@@ -107,6 +107,20 @@ describe('shop detail: loading', () => {
   });
 });
 
+describe('shop detail: a hostile description', () => {
+  const { deeplyNestedShop } = require('../../../../standin/hostile');
+
+  it.each([800, 1500])('of %i nested <div>s shows the shop with its rates, the description as plain text', async (depth) => {
+    standIn.override(SHOW, { status: 200, json: deeplyNestedShop(depth, 'http://standin.test/es/uploads/shops/101.png') });
+    await startAtDetail(101);
+    expect(await screen.findByText('4%')).toBeOnTheScreen();
+    expect(screen.getByText('6%')).toBeOnTheScreen();
+    expect(screen.getByText('Laberinto tiene de todo, muy dentro.')).toBeOnTheScreen();
+    expect(screen.getByText('Solo compras confirmadas.')).toBeOnTheScreen();
+    expect(screen.queryByText('Algo ha salido mal')).not.toBeOnTheScreen();
+  });
+});
+
 describe('shop detail: the "Visitar" button', () => {
   it('before the link answer opens the web screen without a link', async () => {
     standIn.override(GO, { delayMs: 500 }, { times: 1 });

@@ -1,0 +1,66 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import * as pushModule from '../../notifications/PushNotifications';
+import * as balanceModule from '../../screens/balance/useBalance';
+import { until } from '../../../test/catalogue';
+import { pressTab, startLoggedIn } from '../../../test/loggedIn';
+import { renderApp, seedUser, storedUser, tabButton } from '../../../test/renderApp';
+import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../test/standIn';
+import { failureText } from '../failureTexts';
+
+const standIn = setUpStandIn();
+
+/** Makes a part of the app throw while it draws, until `mend()`. */
+function breakWhileDrawing<M extends object>(module: M, name: keyof M & string) {
+  let broken = true;
+  const original = module[name] as unknown as (...args: unknown[]) => unknown;
+  jest.spyOn(module, name as never).mockImplementation(((...args: unknown[]) => {
+    if (broken) throw new Error(`${name} failed to draw`);
+    return original(...args);
+  }) as never);
+  return { mend: () => (broken = false) };
+}
+
+const renderFailures = () => jest.mocked(console.warn).mock.calls.filter(([line]) => String(line).startsWith('Render failed'));
+
+describe('a screen that fails to draw inside a tab', () => {
+  it('shows the page in the tab, in the member’s locale; the tab bar still works; the button builds the tab afresh', async () => {
+    const member = await startLoggedIn(standIn, 'us', 'en_US');
+    const fault = breakWhileDrawing(balanceModule, 'useBalance');
+    pressTab('balance');
+    expect(await screen.findByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(screen.getByText(failureText.tables.en_US.message)).toBeOnTheScreen();
+    expect(renderFailures().map(([line]) => line)).toEqual(['Render failed (tab balance):']);
+
+    // The other tabs still open.
+    pressTab('help');
+    expect(await screen.findByRole('button', { name: 'Cancel account' })).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+
+    pressTab('balance');
+    await screen.findByText('Something went wrong');
+    fault.mend();
+    fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    await until(() => expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(1));
+    expect(await screen.findByText('Emma Demo')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+    expect(storedUser()?.signout_code).toBe(member.signoutCode);
+  });
+});
+
+describe('a failure outside the tabs', () => {
+  it('shows the page over the whole app; its button starts the app again at start-up, the stored session kept', async () => {
+    const signoutCode = standIn.issueSession('es');
+    seedUser({ url: TEST_ORIGINS.es, signout_code: signoutCode, country_code: 'es_ES' });
+    const fault = breakWhileDrawing(pushModule, 'PushNotifications');
+    renderApp();
+    expect(await screen.findByRole('header', { name: failureText.tables.es_ES.title })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Buscar/ })).not.toBeOnTheScreen();
+
+    fault.mend();
+    fireEvent.press(screen.getByRole('button', { name: failureText.tables.es_ES.restart }));
+    await until(() => expect(tabButton('Buscar')).toBeTruthy());
+    expect(screen.queryByText(failureText.tables.es_ES.title)).not.toBeOnTheScreen();
+    expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: signoutCode, country_code: 'es_ES' });
+  });
+});
