@@ -12,6 +12,7 @@ const { standInSettings } = require('../scripts/webBuild');
 
 const SCRIPT = 'https://www.google.com/recaptcha/api.js**';
 const WAIT_MS = 15_000;
+const UNAVAILABLE = 'Impossibile caricare la verifica di sicurezza. Controlla la connessione e riprova.';
 
 // Draws a "robot" check box for the visible size and verifies at once for the invisible one.
 const FAKE_RECAPTCHA = `
@@ -122,7 +123,7 @@ describe('reCAPTCHA in the browser', () => {
     await context.close();
   });
 
-  it('closes its cover at once when the script fails to load, and after a bounded wait when it hangs', async () => {
+  it('closes its cover and says so at once when the script fails to load, and after a bounded wait when it hangs', async () => {
     let mode: 'fail' | 'hang' | 'serve' = 'fail';
     const hanging: Route[] = [];
     let failed = 0;
@@ -140,10 +141,14 @@ describe('reCAPTCHA in the browser', () => {
     await page.waitForTimeout(300);
     expect(failed).toBe(1);
     await cover.waitFor({ state: 'detached', timeout: 2_000 });
+    // The member is told, and the message goes with the next try.
+    const unavailable = page.getByRole('alert').filter({ hasText: UNAVAILABLE });
+    await unavailable.waitFor();
 
     mode = 'hang';
     await page.getByRole('button', { name: 'Accedi' }).click();
     await cover.waitFor();
+    await unavailable.waitFor({ state: 'detached' });
     await screenshot(page, 'captcha-waiting-it');
     expect(await page.getByRole('progressbar', { name: 'Caricamento' }).count()).toBe(1);
     await expectAccessible(page);
@@ -151,6 +156,7 @@ describe('reCAPTCHA in the browser', () => {
     await cover.waitFor({ state: 'detached', timeout: WAIT_MS + 5_000 });
     expect(Date.now() - started).toBeGreaterThan(WAIT_MS - 2_000);
     expect(await loginRequests()).toHaveLength(0);
+    await unavailable.waitFor();
 
     // The script arrives late, with no widget waiting for it: the next press uses it at once.
     mode = 'serve';

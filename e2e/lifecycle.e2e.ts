@@ -23,7 +23,7 @@ beforeEach(() => standIn.reset());
 
 describe('requests end', () => {
   it(
-    'a log-in that gets no answer fails after the time-out, and the button works again',
+    'a log-in that gets no answer fails after the time-out, says so, and the button works again',
     async () => {
       const { page, context } = await openPage();
       await openLogin(page);
@@ -31,7 +31,7 @@ describe('requests end', () => {
       const login = page.getByRole('button', { name: 'Entra' });
       await login.click();
       await until(async () => (await login.getAttribute('aria-disabled')) === 'true', 2000);
-      await page.getByText('Usuario o contraseña no válidos.').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
+      await page.getByText('El servicio no ha respondido a tiempo. Vuelve a intentarlo.').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
       expect(await login.getAttribute('aria-disabled')).not.toBe('true');
       await until(async () => (await requestsTo('/api/mobile_login'))[0]?.abandoned === true);
       await screenshot(page, 'lifecycle-login-timed-out');

@@ -16,16 +16,26 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // The secure store keeps values in memory; tests read and seed it through the module itself.
+// Like the iOS keychain, an item keeps the accessibility it was added with when its value is
+// replaced; `__accessibility` tells which one each item has.
 jest.mock('expo-secure-store', () => {
+  const WHEN_UNLOCKED = 5;
+  const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 6;
   const values = new Map<string, string>();
+  const accessibility = new Map<string, number>();
   return {
+    WHEN_UNLOCKED,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY,
     __values: values,
+    __accessibility: accessibility,
     getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
+    setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainAccessible?: number }) => {
+      if (!values.has(key) || !accessibility.has(key)) accessibility.set(key, options?.keychainAccessible ?? WHEN_UNLOCKED);
       values.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {
       values.delete(key);
+      accessibility.delete(key);
     }),
   };
 });
@@ -134,11 +144,16 @@ console.error = (...args: unknown[]) => {
 const realSetImmediate = setImmediate;
 
 // The app's log lines are kept quiet; tests that check them read console.log / console.warn calls.
-// Every test runs on an installation that has run before, unless it removes the marker.
+// Every test runs on an installation that has run before, whose stored record has been given
+// its keychain options already, unless it removes those markers.
 beforeEach(async () => {
   require('expo-secure-store').__values.clear();
-  const { INSTALLATION_MARKER } = require('../app/storage/backend');
-  await require('@react-native-async-storage/async-storage').setItem(INSTALLATION_MARKER, '1');
+  require('expo-secure-store').__accessibility.clear();
+  // The phones' store's markers, also in a file that puts the browser's store in its place.
+  const { INSTALLATION_MARKER, protectedMarker } = jest.requireActual('../app/storage/backend');
+  const plainStore = require('@react-native-async-storage/async-storage');
+  await plainStore.setItem(INSTALLATION_MARKER, '1');
+  await plainStore.setItem(protectedMarker('user'), '1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -63,13 +63,57 @@ function parseJson(text: string): { parsed: boolean; data?: unknown } {
   }
 }
 
+/** The most of an answer's body that is read; past it the answer is a failure of the service. */
+export const MAX_ANSWER_BYTES = 2_000_000;
+
+class AnswerTooLarge extends Error {
+  constructor() {
+    super(`Answer larger than ${MAX_ANSWER_BYTES} bytes`);
+  }
+}
+
+/**
+ * The body as text, read no further than MAX_ANSWER_BYTES. Where the platform gives the body
+ * as a stream (the browser, Expo's fetch on phones, Node) it is read piece by piece and left
+ * unread once over the bound, so an answer of any size is never held whole.
+ */
+async function boundedText(response: Response): Promise<string> {
+  const declared = Number(response.headers?.get?.('content-length'));
+  if (Number.isFinite(declared) && declared > MAX_ANSWER_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLarge();
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const text = await boundedText(response);
+    // Each UTF-16 unit is at least one byte of the answer.
+    if (text.length > MAX_ANSWER_BYTES) throw new AnswerTooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let bytes = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    if (bytes > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw new AnswerTooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 const ABORTED: RequestResult<never> = { ok: false, kind: 'aborted', aborted: true, message: 'Aborted' };
 
 /**
  * Sends one request to a country web service. Success is a 2xx status, with a JSON body unless
  * the caller reads nothing of the answer; anything else (another status, a network failure, no
  * answer within the time-out, a body that is not JSON) is a failure with a message fit for the
- * log. Nothing is retried. A request aborted by its caller's signal ends as `aborted`, which is
+ * log. An answer is read no further than MAX_ANSWER_BYTES: a longer one fails as the service's.
+ * Nothing is retried. A request aborted by its caller's signal ends as `aborted`, which is
  * no failure to show. A 401 to a request that carried a session code is also reported to the
  * session listener, whatever the caller does with it. How it ended (path and status only) goes to
  * the request listener.
@@ -106,12 +150,15 @@ async function send<T>(options: RequestOptions): Promise<RequestResult<T>> {
   try {
     const response = await fetch(address, init);
     status = typeof response?.status === 'number' ? response.status : undefined;
-    if (status !== undefined) text = await response.text();
+    if (status !== undefined) text = await boundedText(response);
   } catch (error) {
     if (signal?.aborted) return ABORTED;
+    // Nothing more of an answer over the bound is wanted: the connection goes too.
+    if (error instanceof AnswerTooLarge) controller.abort();
     // A 2xx whose body did not come whole still did what was asked; only a reader of it fails.
     if (status === undefined || status < 200 || status > 299 || options.answer !== 'none') {
       if (timedOut) return { ok: false, kind: 'timeout', status, message: `No answer within ${settings.requestTimeoutMs} ms` };
+      if (error instanceof AnswerTooLarge) return { ok: false, kind: 'service', status, message: error.message };
       // The status came but its body broke off: the service's failure, not the connection's.
       const kind: FailureKind = status === undefined ? 'connection' : 'service';
       return { ok: false, kind, status, message: error instanceof Error ? error.message : 'Network request failed' };

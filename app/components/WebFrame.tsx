@@ -1,8 +1,13 @@
+import { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewError, WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { log } from '../api/log';
 import { isWebAddress } from '../api/webAddress';
+
+/** Why the first page did not open: no connection, no answer in time, or the site failing. */
+export type PageFailure = 'connection' | 'timeout' | 'service';
 
 export interface WebFrameProps {
   /** The page to load; anything but an http or https address is never loaded. */
@@ -11,8 +16,10 @@ export interface WebFrameProps {
   method?: 'GET' | 'POST';
   /** Accessible name of the frame. */
   title?: string;
-  /** Reported at the end of every page load, the first and any later one. */
+  /** Reported at the end of every page load, the first and any later one, that did not fail. */
   onLoadEnd?: () => void;
+  /** The first page could not be loaded; what later pages do is the site's business. */
+  onFirstPageFailed?: (failure: PageFailure) => void;
 }
 
 // The blank documents that pages put into their own frames.
@@ -33,14 +40,41 @@ function mayLoad({ url }: WebViewNavigation): boolean {
   return false;
 }
 
+// Network errors of the two platforms' web views (Android's WebViewClient codes, and Apple's
+// NSURLError codes) that mean the page could not be reached, or not in time.
+const TIMED_OUT = new Set([-8, -1001]);
+const UNREACHABLE = new Set([-2, -6, -1003, -1004, -1005, -1006, -1009, -1018, -1020]);
+
+function failureOf(error: WebViewError): PageFailure {
+  if (TIMED_OUT.has(error.code)) return 'timeout';
+  return UNREACHABLE.has(error.code) ? 'connection' : 'service';
+}
+
+// The end of a load that failed carries the error's code.
+const failed = (event: WebViewNavigationEvent | WebViewErrorEvent | undefined) =>
+  typeof event?.nativeEvent === 'object' && event.nativeEvent !== null && 'code' in event.nativeEvent;
+
 /** An embedded web view of one address, with no header of ours. */
-export function WebFrame({ uri, method = 'GET', title, onLoadEnd }: WebFrameProps) {
+export function WebFrame({ uri, method = 'GET', title, onLoadEnd, onFirstPageFailed }: WebFrameProps) {
+  // Errors count as the first page's until a second page starts: Android reports a failed
+  // load as finished first and as failed right after.
+  const loadsStarted = useRef(0);
   if (!isWebAddress(uri)) return null;
   const source = method === 'POST' ? { uri, method: 'POST' as const, body: '' } : { uri };
+  const firstPageFailed = (failure: PageFailure) => {
+    if (loadsStarted.current <= 1) onFirstPageFailed?.(failure);
+  };
   return (
     <WebView
       source={source}
-      onLoadEnd={onLoadEnd}
+      onLoadStart={() => {
+        loadsStarted.current += 1;
+      }}
+      onLoadEnd={(event) => {
+        if (!failed(event)) onLoadEnd?.();
+      }}
+      onError={(event) => firstPageFailed(failureOf(event.nativeEvent))}
+      onHttpError={() => firstPageFailed('service')}
       style={styles.frame}
       accessibilityLabel={title}
       originWhitelist={['*']}

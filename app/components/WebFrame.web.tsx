@@ -1,4 +1,4 @@
-import { createElement, useId } from 'react';
+import { createElement, useEffect, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../api/webAddress';
@@ -11,11 +11,30 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 // Submits the hidden form once it is in the page; the frame it targets is in the same commit.
 const submitOnMount = (form: HTMLFormElement | null) => form?.submit();
 
+const offline = () => navigator.onLine === false;
+
 // The browser build has no native web view: an iframe stands in, and a hidden form loads it
-// with POST when asked. Its load event fires at the end of every page load inside it.
-export function WebFrame({ uri, method = 'GET', title, onLoadEnd }: WebFrameProps) {
+// with POST when asked. Its load event fires at the end of every page load inside it. Without
+// a connection the frame would show the browser's own error page, which says nothing of ours:
+// it is not drawn then, and the first page is reported as failed instead.
+export function WebFrame({ uri, method = 'GET', title, onLoadEnd, onFirstPageFailed }: WebFrameProps) {
   const name = `frame-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  if (!isWebAddress(uri)) return null;
+  const [startedOffline] = useState(offline);
+  const [firstPageLoaded, setFirstPageLoaded] = useState(false);
+
+  useEffect(() => {
+    if (startedOffline) onFirstPageFailed?.('connection');
+  }, [startedOffline, onFirstPageFailed]);
+
+  // Losing the connection while the first page loads fails it at once.
+  useEffect(() => {
+    if (startedOffline || firstPageLoaded) return undefined;
+    const lost = () => onFirstPageFailed?.('connection');
+    window.addEventListener('offline', lost);
+    return () => window.removeEventListener('offline', lost);
+  }, [startedOffline, firstPageLoaded, onFirstPageFailed]);
+
+  if (!isWebAddress(uri) || startedOffline) return null;
 
   const handleLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     // The blank document an empty frame starts with is not a page load of ours.
@@ -24,6 +43,12 @@ export function WebFrame({ uri, method = 'GET', title, onLoadEnd }: WebFrameProp
     } catch {
       // A page of another origin: reading its address is refused, so it is a real page.
     }
+    // Offline, what loaded is the browser's error page.
+    if (!firstPageLoaded && offline()) {
+      onFirstPageFailed?.('connection');
+      return;
+    }
+    setFirstPageLoaded(true);
     onLoadEnd?.();
   };
 

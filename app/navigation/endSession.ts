@@ -21,8 +21,8 @@ export function onSessionEnd(cleanup: Cleanup): () => void {
  * opened among it), and the record keeps only the country. Resolves once the record is stored;
  * whoever calls it opens the country selection.
  */
-export function endSession(record: UserRecord): Promise<void> {
+export async function endSession(record: UserRecord): Promise<void> {
   rememberLinkDestination(undefined);
   for (const cleanup of cleanups) cleanup();
-  return writeUserRecord(userRecord('', '', record.country_code));
+  await writeUserRecord(userRecord('', '', record.country_code));
 }

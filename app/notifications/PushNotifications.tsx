@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { log } from '../api/log';
 import { openDestination } from '../navigation/destinations';
@@ -19,7 +19,6 @@ import { confirmPushNotificationReceived } from './serviceRequests';
 const handledOpenings = new Set<string>();
 
 function firstTime(message: PushMessage): boolean {
-  if (message.key === undefined) return true;
   if (handledOpenings.has(message.key)) return false;
   handledOpenings.add(message.key);
   return true;
@@ -42,15 +41,12 @@ export function PushNotifications() {
   // Drawn beside the tab area inside "Logged": this is the root stack's navigation.
   const navigation = useNavigation<RootScreenProps<'Logged'>['navigation']>();
   const [current, setCurrent] = useState<{ serial: number; message: PushMessage }>();
-  const registration = useRef<Promise<void>>(Promise.resolve());
 
   // Registered while the member is logged in; when the session ends the device stops receiving
-  // the member's notifications, after any registration still under way.
+  // the member's notifications at once, even while a registration is still under way.
   useEffect(() => {
-    registration.current = registerForPushNotificationsAsync();
-    return onSessionEnd(() => {
-      void registration.current.then(unregisterForPushNotificationsAsync);
-    });
+    void registerForPushNotificationsAsync();
+    return onSessionEnd(() => void unregisterForPushNotificationsAsync());
   }, []);
 
   useEffect(() => {

@@ -3,8 +3,8 @@ import type { ShopId } from '../navigation/types';
 
 /** A notification as the app uses it, read defensively from whatever the push service delivered. */
 export interface PushMessage {
-  /** Tells one delivery from another: the push service's identifier with the date, when it gives one. */
-  key: string | undefined;
+  /** Tells one delivery from another: the push service's identifier with the date, or else the date and the content. */
+  key: string;
   title: string;
   body: string;
   /** Sent back in the confirmation; "" when the payload has none the service could read. */
@@ -28,11 +28,22 @@ function record(value: unknown): Record<string, unknown> {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+function contentKey(content: Record<string, unknown>): string {
+  try {
+    return JSON.stringify([content.title, content.body, content.data]) ?? '';
+  } catch {
+    // Data that has no JSON text (a cycle): its title and body still tell most apart.
+    return JSON.stringify([content.title, content.body]) ?? '';
+  }
+}
+
 // Android takes the identifier from the payload's tag and iOS from its collapse id, so two
-// notifications can share one; their dates still differ.
-function deliveryKey(identifier: unknown, date: unknown): string | undefined {
-  if (typeof identifier !== 'string' || identifier === '') return undefined;
-  return typeof date === 'number' && Number.isFinite(date) ? `${identifier} ${date}` : identifier;
+// notifications can share one; their dates still differ. One without an identifier is told
+// apart by its date and what it says.
+function deliveryKey(identifier: unknown, date: unknown, content: Record<string, unknown>): string {
+  const when = typeof date === 'number' && Number.isFinite(date) ? String(date) : '';
+  if (typeof identifier !== 'string' || identifier === '') return `${when} ${contentKey(content)}`;
+  return when === '' ? identifier : `${identifier} ${when}`;
 }
 
 /** Reads a notification of the push service; payloads of any shape give a message. */
@@ -45,7 +56,7 @@ export function readNotification(notification: unknown): PushMessage {
   const link = data.notification_link;
   const image = data.notification_image;
   return {
-    key: deliveryKey(request.identifier, delivered.date),
+    key: deliveryKey(request.identifier, delivered.date, content),
     title: text(content.title),
     body: text(content.body),
     notificationId: typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : '',

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { log } from '../api/log';
+import { settings } from '../api/settings';
 import { showAlert } from '../components/alert';
 import { pushProjectId } from './pushProjectId';
 import { sendPushToken } from './serviceRequests';
@@ -22,6 +23,36 @@ async function permissionGranted(): Promise<boolean> {
 // Without a token the device gets no notification at all: a warning says why, never the token.
 const noToken = (reason: string) => log.warn('Push -> no push token:', reason);
 
+// Registrations started in this run, and the token request of the last one while it is out:
+// the library's request has no time-out of its own, and registers the device when it ends.
+let registrations = 0;
+let pendingTokenRequest: Promise<unknown> | null = null;
+
+class NoAnswer extends Error {
+  constructor() {
+    super(`no answer within ${settings.requestTimeoutMs} ms`);
+  }
+}
+
+/** The token request, given up (but not ended: the library offers no way) after the request time-out. */
+function tokenWithin(projectId: string): Promise<Notifications.ExpoPushToken> {
+  const tokenRequest = Notifications.getExpoPushTokenAsync({ projectId });
+  pendingTokenRequest = tokenRequest;
+  void tokenRequest
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .finally(() => {
+      if (pendingTokenRequest === tokenRequest) pendingTokenRequest = null;
+    });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new NoAnswer()), settings.requestTimeoutMs);
+  });
+  return Promise.race([tokenRequest, timeOut]).finally(() => clearTimeout(timer));
+}
+
 // Browsers without a push service, and builds without a project id, give no token.
 async function pushToken(): Promise<string | undefined> {
   const projectId = pushProjectId();
@@ -30,7 +61,7 @@ async function pushToken(): Promise<string | undefined> {
     return undefined;
   }
   try {
-    const token = await Notifications.getExpoPushTokenAsync({ projectId });
+    const token = await tokenWithin(projectId);
     if (typeof token?.data === 'string' && token.data !== '') return token.data;
     noToken('the push service gave an empty token');
   } catch (error) {
@@ -54,6 +85,7 @@ async function createDefaultChannel(): Promise<void> {
  * waited for). Never throws: where push is unavailable it stops quietly.
  */
 export async function registerForPushNotificationsAsync(): Promise<void> {
+  registrations += 1;
   try {
     if (!Device.isDevice) {
       showAlert('Must use physical device for Push Notifications');
@@ -71,14 +103,29 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
   }
 }
 
-/**
- * Stops this device from receiving pushes once the member's session has ended; the next entry
- * into the logged-in area registers it again. Never throws.
- */
-export async function unregisterForPushNotificationsAsync(): Promise<void> {
+async function unregisterNow(): Promise<void> {
   try {
     await Notifications.unregisterForNotificationsAsync();
   } catch (error) {
     log.info('Push -> not unregistered:', error instanceof Error ? error.message : 'unavailable');
   }
+}
+
+/**
+ * Stops this device from receiving pushes once the member's session has ended, at once, also
+ * while a registration is still under way; that one is undone once it ends, unless a new
+ * log-in has registered the device since. The next entry into the logged-in area registers it
+ * again. Never throws.
+ */
+export async function unregisterForPushNotificationsAsync(): Promise<void> {
+  const pending = pendingTokenRequest;
+  const registered = registrations;
+  await unregisterNow();
+  if (pending === null) return;
+  void pending
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(() => (registrations === registered ? unregisterNow() : undefined));
 }

@@ -24,15 +24,20 @@ function parsed<T>(text: string | null | undefined): T | null {
 }
 
 export const LocalStore = {
-  /** Stores the value's JSON text. Never fails: a refused write keeps the earlier value. */
-  setItem(key: string, value: unknown): Promise<void> {
+  /**
+   * Stores the value's JSON text. Never fails: a refused write keeps the earlier value. Resolves
+   * whether the value was stored, for the few callers that must not go on without it.
+   */
+  setItem(key: string, value: unknown): Promise<boolean> {
     return enqueue(async () => {
       try {
         const text = JSON.stringify(value);
-        if (text === undefined) return;
+        if (text === undefined) return false;
         await backend.write(key, text);
+        return true;
       } catch {
         // Swallowed by design: callers go on as if the write had succeeded.
+        return false;
       }
     });
   },

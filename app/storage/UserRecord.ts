@@ -16,30 +16,34 @@ export function userRecord(url: string, signoutCode: string | null | undefined, 
     : { url, signout_code: signoutCode, country_code: countryCode };
 }
 
-function isUserRecord(value: unknown): value is UserRecord {
-  if (typeof value !== 'object' || value === null) return false;
+/**
+ * The stored value as a record, or null when it is not one. Records written with the session
+ * code as the service sent it may hold a number: it is the code's decimal text.
+ */
+function asUserRecord(value: unknown): UserRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
-  return (
-    typeof record.url === 'string' &&
-    typeof record.country_code === 'string' &&
-    (record.signout_code === undefined || record.signout_code === null || typeof record.signout_code === 'string')
-  );
+  if (typeof record.url !== 'string' || typeof record.country_code !== 'string') return null;
+  const code = record.signout_code;
+  if (typeof code === 'number' && Number.isFinite(code)) return userRecord(record.url, String(code), record.country_code);
+  if (code === undefined || code === null || typeof code === 'string') return record as unknown as UserRecord;
+  return null;
 }
 
 /** The stored record, or null when there is none or it is not a record of this shape. */
 export async function readUserRecord(): Promise<UserRecord | null> {
-  const value = await LocalStore.getItem(USER_KEY);
-  return isUserRecord(value) ? value : null;
+  return asUserRecord(await LocalStore.getItem(USER_KEY));
 }
 
 /** The stored record as readUserRecord would give it, when that is known at once; else undefined. */
 export function peekUserRecord(): UserRecord | null | undefined {
   const value = LocalStore.peekItem(USER_KEY);
   if (value === undefined) return undefined;
-  return isUserRecord(value) ? value : null;
+  return asUserRecord(value);
 }
 
-export function writeUserRecord(record: UserRecord): Promise<void> {
+/** Stores the record whole; resolves whether the store took it (a refused write keeps the earlier one). */
+export function writeUserRecord(record: UserRecord): Promise<boolean> {
   return LocalStore.setItem(USER_KEY, userRecord(record.url, record.signout_code, record.country_code));
 }
 

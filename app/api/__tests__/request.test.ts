@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildQuery, request } from '../request';
+import { buildQuery, MAX_ANSWER_BYTES, request } from '../request';
 import { onSessionRefused } from '../sessionRefusal';
 import { settings } from '../settings';
 
@@ -155,6 +155,75 @@ describe('request time-out and abort', () => {
     leaving.abort();
     await expect(request({ origin, path: '/api/x', method: 'GET', signal: leaving.signal })).resolves.toMatchObject({ aborted: true });
     expect(seen).toEqual([]);
+  });
+});
+
+describe('answer size', () => {
+  // A JSON text of exactly `bytes` bytes.
+  const jsonOf = (bytes: number) => `"${'x'.repeat(bytes - 2)}"`;
+
+  it.each<[string, (res: http.ServerResponse) => void, 'json' | 'none', object]>([
+    ['an answer of exactly the bound', (res) => res.writeHead(200).end(jsonOf(MAX_ANSWER_BYTES)), 'json', { ok: true, status: 200 }],
+    [
+      'an answer one byte over the bound, sent without its length',
+      (res) => res.writeHead(200, { 'Transfer-Encoding': 'chunked' }).end(jsonOf(MAX_ANSWER_BYTES + 1)),
+      'json',
+      { ok: false, kind: 'service', status: 200, message: `Answer larger than ${MAX_ANSWER_BYTES} bytes` },
+    ],
+    [
+      'a failure status with a body over the bound',
+      (res) => res.writeHead(400).end(jsonOf(MAX_ANSWER_BYTES + 10)),
+      'json',
+      { ok: false, kind: 'service', status: 400 },
+    ],
+    [
+      'a success over the bound where nothing of the answer is read',
+      (res) => res.writeHead(200).end(jsonOf(MAX_ANSWER_BYTES + 10)),
+      'none',
+      { ok: true, status: 200 },
+    ],
+  ])('takes %s', async (_case, answer, read, expected) => {
+    reply = answer;
+    const result = await request({ origin, path: '/api/x', method: 'POST', body: {}, answer: read });
+    expect(result).toMatchObject(expected);
+  });
+
+  it('stops reading a 40 MB answer soon after the bound and closes the connection', async () => {
+    const total = 40_000_000;
+    const chunk = Buffer.alloc(64 * 1024, 'x');
+    let written = 0;
+    let closed: Promise<number> = Promise.resolve(0);
+    reply = (res) => {
+      closed = new Promise((resolve) => res.on('close', () => resolve(written)));
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('"');
+      const pump = () => {
+        while (written < total) {
+          written += chunk.length;
+          if (!res.write(chunk)) return void res.once('drain', pump);
+        }
+        res.end('"');
+      };
+      pump();
+    };
+    const result = await request({ origin, path: '/api/widgets', method: 'GET' });
+    expect(result).toMatchObject({ ok: false, kind: 'service', status: 200 });
+    // What the server got out before the connection closed: the bound and the sockets' buffers.
+    expect(await closed).toBeLessThan(total / 4);
+  });
+
+  it('does not read an answer whose declared length is over the bound', async () => {
+    let sent = false;
+    reply = (res) => {
+      res.writeHead(200, { 'Content-Length': String(MAX_ANSWER_BYTES * 20) });
+      // Only the start: the rest would never be read.
+      res.write('"xxxx', () => (sent = true));
+      hanging.add(res);
+    };
+    const started = Date.now();
+    await expect(request({ origin, path: '/api/x', method: 'GET' })).resolves.toMatchObject({ ok: false, kind: 'service' });
+    expect(sent).toBe(true);
+    expect(Date.now() - started).toBeLessThan(settings.requestTimeoutMs);
   });
 });
 

@@ -2,7 +2,7 @@ import { useImperativeHandle } from 'react';
 
 import type { CaptchaProps, CaptchaSize } from './types';
 
-export type StandInAnswer = 'verify' | 'expire' | 'abandon';
+export type StandInAnswer = 'verify' | 'expire' | 'abandon' | 'unavailable';
 
 export interface StandInOpening {
   siteKey: string;
@@ -28,19 +28,26 @@ export const captchaStandIn = {
   },
 };
 
-/** A local captcha for the demo and the tests: it reports a verification as soon as it opens. */
-export function CaptchaStandIn({ ref, siteKey, baseUrl, language, size, onVerify, onExpire }: CaptchaProps) {
+// A real captcha cannot load without a connection; the browser says when there is none.
+const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+/**
+ * A local captcha for the demo and the tests: it reports a verification as soon as it opens,
+ * and that it cannot load while the browser is offline.
+ */
+export function CaptchaStandIn({ ref, siteKey, baseUrl, language, size, onVerify, onExpire, onUnavailable }: CaptchaProps) {
   useImperativeHandle(
     ref,
     () => ({
       open() {
         openings.push({ siteKey, baseUrl, language, size });
-        const answer = queued.shift() ?? 'verify';
+        const answer = queued.shift() ?? (offline() ? 'unavailable' : 'verify');
         if (answer === 'verify') onVerify('stand-in-captcha-token');
         else if (answer === 'expire') onExpire?.();
+        else if (answer === 'unavailable') onUnavailable?.();
       },
     }),
-    [siteKey, baseUrl, language, size, onVerify, onExpire],
+    [siteKey, baseUrl, language, size, onVerify, onExpire, onUnavailable],
   );
   return null;
 }

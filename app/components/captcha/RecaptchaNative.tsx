@@ -8,9 +8,13 @@ import { PillButton } from '../PillButton';
 import { CAPTCHA_WAIT_MS, type CaptchaProps } from './types';
 
 /** reCAPTCHA in a web view on Android and iOS. */
-export function RecaptchaNative({ ref, siteKey, baseUrl, language, size, onVerify, onExpire }: CaptchaProps) {
+export function RecaptchaNative({ ref, siteKey, baseUrl, language, size, onVerify, onExpire, onUnavailable }: CaptchaProps) {
   const widget = useRef<RecaptchaRef>(null);
   const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const unavailable = useRef(onUnavailable);
+  useEffect(() => {
+    unavailable.current = onUnavailable;
+  });
 
   const stopWaiting = useCallback(() => {
     clearTimeout(waiting.current);
@@ -29,6 +33,7 @@ export function RecaptchaNative({ ref, siteKey, baseUrl, language, size, onVerif
           waiting.current = undefined;
           log.error('Captcha -> sin respuesta del servicio');
           widget.current?.close();
+          unavailable.current?.();
         }, CAPTCHA_WAIT_MS);
       },
     }),
@@ -39,6 +44,7 @@ export function RecaptchaNative({ ref, siteKey, baseUrl, language, size, onVerif
     (error: unknown) => {
       stopWaiting();
       log.error('Captcha -> error', error);
+      unavailable.current?.();
     },
     [stopWaiting],
   );

@@ -15,7 +15,7 @@ import { CAPTCHA_WAIT_MS, type CaptchaProps } from './types';
  * time it is opened. Either way a cover shows while the service is being reached, for a bounded
  * time only.
  */
-export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire }: CaptchaProps) {
+export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire, onUnavailable }: CaptchaProps) {
   const [covered, setCovered] = useState(false);
   const [api, setApi] = useState<Grecaptcha | null>(null);
   const [checkBox, setCheckBox] = useState<HTMLElement | null>(null);
@@ -23,11 +23,11 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
   const invisibleWidget = useRef<number | null>(null);
   const attempt = useRef(0);
   const waiting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const handlers = useRef({ onVerify, onExpire });
+  const handlers = useRef({ onVerify, onExpire, onUnavailable });
   const mounted = useRef(true);
 
   useEffect(() => {
-    handlers.current = { onVerify, onExpire };
+    handlers.current = { onVerify, onExpire, onUnavailable };
   });
   // The widget outlives this component in the page; once the form is gone it reports nothing.
   useEffect(() => {
@@ -43,6 +43,11 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
     setCovered(false);
   }, []);
   useEffect(() => close, [close]);
+  // Closes the cover and tells the form that the check could not run.
+  const giveUp = useCallback(() => {
+    close();
+    if (mounted.current) handlers.current.onUnavailable?.();
+  }, [close]);
 
   const parameters = useCallback(
     () => ({
@@ -59,10 +64,10 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
       },
       'error-callback': () => {
         log.error('Captcha -> error');
-        close();
+        giveUp();
       },
     }),
-    [siteKey, size, language, close],
+    [siteKey, size, language, close, giveUp],
   );
 
   // The visible check is drawn afresh in each cover, once the script is there.
@@ -80,7 +85,7 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
         waiting.current = setTimeout(() => {
           if (attempt.current !== current) return;
           log.error('Captcha -> sin respuesta del servicio');
-          close();
+          giveUp();
         }, CAPTCHA_WAIT_MS);
         setCovered(true);
         loadGrecaptcha(language).then(
@@ -100,12 +105,12 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire 
           (error: unknown) => {
             if (attempt.current !== current) return;
             log.error('Captcha ->', error);
-            close();
+            giveUp();
           },
         );
       },
     }),
-    [language, size, parameters, close, invisibleBox],
+    [language, size, parameters, giveUp, invisibleBox],
   );
 
   return (

@@ -17,10 +17,13 @@ export interface CaptchaProps {
   size: CaptchaSize;
   onVerify: (token: string) => void;
   onExpire?: () => void;
+  /** The check could not run: its service did not load, failed, or did not answer in time. */
+  onUnavailable?: () => void;
 }
 
 /**
  * How long an opened widget may wait for the captcha service before it gives up and closes
- * without a verification, so an unreachable service never leaves a cover over the screen.
+ * without a verification, so an unreachable service never leaves a cover over the screen; it
+ * reports itself unavailable then.
  */
 export const CAPTCHA_WAIT_MS = 15_000;

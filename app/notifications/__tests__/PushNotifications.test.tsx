@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Notifications from 'expo-notifications';
 import { AccessibilityInfo, Alert, Image, Modal, Platform } from 'react-native';
 
+import { settings } from '../../api/settings';
 import { navigationRef } from '../../navigation/navigationRef';
 import { pressTab, startLoggedIn, type Member } from '../../../test/loggedIn';
 import { seedUser, settle, tabButton } from '../../../test/renderApp';
-import { requestsTo, setUpStandIn, TEST_TOKEN } from '../../../test/standIn';
+import { requestsTo, setUpStandIn, TEST_ORIGINS, TEST_TOKEN } from '../../../test/standIn';
 
 const standIn = setUpStandIn();
 // Lets the tab bar's timers run inside act() before the next test.
@@ -140,6 +141,62 @@ describe('registration', () => {
   });
 });
 
+describe('a token request that does not end', () => {
+  const hangingTokenRequest = () => {
+    let answer: (token: Notifications.ExpoPushToken) => void = () => undefined;
+    jest.mocked(Notifications.getExpoPushTokenAsync).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    return (data: string) => act(async () => answer({ type: 'expo', data }));
+  };
+
+  it('is given up after the request time-out, and the channel is still created', async () => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 300);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    hangingTokenRequest();
+    await startLoggedIn(standIn);
+    await waitFor(() => expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1));
+    expect(logLines()).toContain('Push -> no push token: no answer within 300 ms');
+    expect(requestsTo(standIn, '/api/set_push_notification_data')).toHaveLength(0);
+  });
+
+  it('does not hold up the log-out: the device is unregistered at once, and again when the request ends', async () => {
+    const answerToken = hangingTokenRequest();
+    await startLoggedIn(standIn);
+    await waitFor(() => expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1));
+    pressTab('help');
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    await screen.findByRole('button', { name: 'Confirmar' });
+    await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1));
+
+    await answerToken('ExponentPushToken[late]');
+    await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(requestsTo(standIn, '/api/set_push_notification_data')).toHaveLength(0);
+  });
+
+  it('ending after a new log-in leaves the new registration alone', async () => {
+    const answerToken = hangingTokenRequest();
+    await startLoggedIn(standIn);
+    await waitFor(() => expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1));
+    pressTab('help');
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    await screen.findByRole('button', { name: 'Confirmar' });
+    jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[new]' });
+    const next = standIn.issueSession('es');
+    seedUser({ url: TEST_ORIGINS.es, signout_code: next, country_code: 'es_ES' });
+    act(() => navigationRef.navigate('Logged'));
+    await waitFor(() => expect(requestsTo(standIn, '/api/set_push_notification_data')).toHaveLength(1));
+
+    await answerToken('ExponentPushToken[late]');
+    await settle();
+    expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('opening a notification', () => {
   it.each([
     ['open_balance comes first', { open_balance: true, notification_link: 101, show: true, notification_id: 'n-1' }, 'balance', 'n-1'],
@@ -259,6 +316,22 @@ describe('opening a notification', () => {
     await waitFor(() => expect(confirmations()).toHaveLength(2));
     await settle();
     expect(confirmations().map((sent) => (sent.body as { notification_id: string }).notification_id)).toEqual(['n-21', 'n-22']);
+  });
+
+  it('tells notifications without an identifier apart by their date and content, each handled once', async () => {
+    await loggedIn();
+    const unnamed = (date: number, data: object) => ({ date, request: { content: { title: 'Oferta', body: '', data }, trigger: null } });
+    const first = opening(unnamed(1000, { notification_link: 101, notification_id: 'n-31' }));
+    const second = opening(unnamed(2000, { notification_link: 102, notification_id: 'n-32' }));
+    act(() => events.opened?.(first));
+    expectShop(101);
+    // Reported again as the last response: still one tap.
+    act(() => events.opened?.(first));
+    act(() => events.opened?.(second));
+    expectShop(102);
+    await waitFor(() => expect(confirmations()).toHaveLength(2));
+    await settle();
+    expect(confirmations().map((sent) => (sent.body as { notification_id: string }).notification_id)).toEqual(['n-31', 'n-32']);
   });
 
   it('sends no confirmation without a stored session, and still routes', async () => {

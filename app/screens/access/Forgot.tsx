@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { log } from '../../api/log';
-import { request } from '../../api/request';
+import { request, type FailureKind } from '../../api/request';
+import { failureMessage } from '../../components/failureTexts';
 import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { t } from '../../translations';
@@ -19,12 +20,12 @@ const PASSWORD_SENT = ' Se ha enviado una nueva contraseña a tu email.';
 export function Forgot({ navigation, route }: RootScreenProps<'Forgot'>) {
   const { url, code } = route.params;
   const [email, setEmail] = useState('');
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<FailureKind | null>(null);
   const [sent, setSent] = useState(false);
   const { isMounted, signal } = useScreenLife();
 
   const onSubmit = async () => {
-    setFailed(false);
+    setFailure(null);
     // Nothing of the answer is read: any success status means the mail went out.
     const answer = await request({
       origin: url,
@@ -39,15 +40,18 @@ export function Forgot({ navigation, route }: RootScreenProps<'Forgot'>) {
       setSent(true);
     } else {
       log.error('Forgot -> Error en llamada', answer.message);
-      setFailed(true);
+      setFailure(answer.kind);
     }
   };
+
+  // The service's refusal keeps its fixed text; other failures say what happened.
+  const failureNotice = failure === null ? null : failureMessage(failure, INVALID_USER);
 
   return (
     <FormCard>
       <FormField kind="email" placeholder={t('email')} value={email} onChangeText={setEmail} />
       <PillButton title={t('recovery_password')} onPress={() => void onSubmit()} style={styles.button} />
-      {failed && <FormMessage text={INVALID_USER} centred />}
+      {failureNotice !== null && <FormMessage text={failureNotice} centred />}
       {sent && <FormMessage text={PASSWORD_SENT} centred />}
       <TextLink title={t('go_back')} onPress={() => navigation.navigate('Login', { url, code }, { pop: true })} />
     </FormCard>

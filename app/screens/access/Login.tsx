@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { log } from '../../api/log';
-import { request } from '../../api/request';
+import { request, type FailureKind } from '../../api/request';
 import { settings } from '../../api/settings';
 import { Captcha, type CaptchaHandle, type CaptchaSize } from '../../components/captcha/Captcha';
+import { failureMessage, failureText } from '../../components/failureTexts';
 import { PillButton } from '../../components/PillButton';
 import { enterLogged } from '../../navigation/destinations';
 import type { RootScreenProps } from '../../navigation/types';
@@ -17,24 +18,40 @@ import { FormMessage } from './form/FormMessage';
 import { TextLink } from './form/TextLink';
 import { signoutCodeOf } from './sessionAnswer';
 
+/** Why the last attempt failed: the request's kind, the captcha, or the session not kept. */
+type LoginFailure = FailureKind | 'captcha' | 'sessionNotKept';
+
+function loginFailureText(failure: LoginFailure): string | null {
+  if (failure === 'captcha' || failure === 'sessionNotKept') return failureText(failure);
+  return failureMessage(failure, ` ${t('login_error')}`);
+}
+
 export function Login({ navigation, route }: RootScreenProps<'Login'>) {
   const { url, code } = route.params;
   const [form, setForm] = useState({ email: '', password: '' });
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<LoginFailure | null>(null);
   const [hidden, setHidden] = useState(true);
   const [disabled, setDisabled] = useState(false);
   const [captchaSize, setCaptchaSize] = useState<CaptchaSize>('invisible');
   const captcha = useRef<CaptchaHandle>(null);
   const { isMounted, signal } = useScreenLife();
+  const failureNotice = failure === null ? null : loginFailureText(failure);
 
   const send = () => {
     log.info('On Recaptcha');
+    // A check that could not load is tried afresh; a failed log-in is cleared by the next submit.
+    setFailure((current) => (current === 'captcha' ? null : current));
     captcha.current?.open();
+  };
+
+  const fail = (why: LoginFailure) => {
+    setDisabled(false);
+    setFailure(why);
   };
 
   const onSubmit = async (captchaToken: string) => {
     setDisabled(true);
-    setFailed(false);
+    setFailure(null);
     log.info('On Submit');
     const answer = await request({
       origin: url,
@@ -44,18 +61,29 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
       signal: signal(),
     });
     if (!isMounted()) return;
+    if (!answer.ok) {
+      log.error('Login ->  Error en llamada', answer.message);
+      fail(answer.kind);
+      return;
+    }
     // A success without a usable session code would open the logged-in area with no session.
-    const signoutCode = answer.ok ? signoutCodeOf(answer.data) : undefined;
+    const signoutCode = signoutCodeOf(answer.data);
     if (signoutCode === undefined) {
-      log.error('Login ->  Error en llamada', answer.ok ? 'Answer without a session code' : answer.message);
-      setDisabled(false);
-      setFailed(true);
+      log.error('Login ->  Error en llamada', 'Answer without a usable session code');
+      fail('service');
       return;
     }
     log.info('On Submit Response');
-    await writeUserRecord(userRecord(url, signoutCode, code));
+    const stored = await writeUserRecord(userRecord(url, signoutCode, code));
+    if (!isMounted()) return;
+    if (!stored) {
+      // Without the stored code the member would be logged out at the next start, unawares.
+      log.error('Login -> No se ha podido almacenar el signout_code.');
+      fail('sessionNotKept');
+      return;
+    }
     log.info('Login -> Signout_code almacenado correctamente.');
-    if (isMounted()) enterLogged(navigation);
+    enterLogged(navigation);
   };
 
   const onVerify = (captchaToken: string) => {
@@ -90,9 +118,10 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
         size={captchaSize}
         onVerify={onVerify}
         onExpire={() => log.info('Recaptcha Expired')}
+        onUnavailable={() => setFailure('captcha')}
       />
       <PillButton title={t('login')} onPress={send} disabled={disabled} style={styles.button} />
-      {failed && <FormMessage text={` ${t('login_error')}`} centred />}
+      {failureNotice !== null && <FormMessage text={failureNotice} centred />}
       <TextLink title={t('forgot_password')} onPress={() => navigation.navigate('Forgot', { url, code }, { pop: true })} />
       <TextLink title={t('go_back')} onPress={() => navigation.navigate('Menu', { url, code }, { pop: true })} />
     </FormCard>

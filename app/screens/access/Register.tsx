@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { log } from '../../api/log';
-import { request } from '../../api/request';
+import { request, type FailureKind } from '../../api/request';
 import { settings } from '../../api/settings';
 import { Captcha, type CaptchaHandle } from '../../components/captcha/Captcha';
+import { failureMessage, failureText } from '../../components/failureTexts';
 import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
@@ -25,6 +26,15 @@ interface Checks {
 
 const NO_CHECK_FAILED: Checks = { emailMissing: false, passwordMissing: false, conditionsMissing: false };
 
+/** Why the last sign-up failed: the request's kind, the captcha, or the session not kept. */
+type SignUpFailure = FailureKind | 'captcha' | 'sessionNotKept';
+
+function signUpFailureText(failure: SignUpFailure): string | null {
+  if (failure === 'captcha') return failureText('captcha');
+  if (failure === 'sessionNotKept') return failureText('accountSessionNotKept');
+  return failureMessage(failure, t('register_error'));
+}
+
 export function Register({ navigation, route }: RootScreenProps<'Register'>) {
   const { url, code } = route.params;
   const [form, setForm] = useState({ email: '', password: '', main_alias: '' });
@@ -32,20 +42,29 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
   const [conditionsAccepted, setConditionsAccepted] = useState(false);
   const [checks, setChecks] = useState<Checks>(NO_CHECK_FAILED);
   const [emailTaken, setEmailTaken] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<SignUpFailure | null>(null);
   const [disabled, setDisabled] = useState(false);
   const [hidden, setHidden] = useState(true);
   const captcha = useRef<CaptchaHandle>(null);
   const { isMounted, signal } = useScreenLife();
 
+  const send = () => {
+    // A check that could not load is tried afresh; a failed sign-up stays until the next one.
+    setFailure((current) => (current === 'captcha' ? null : current));
+    captcha.current?.open();
+  };
+
   const change = (field: keyof typeof form) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
-  const onFailure = (error: unknown) => {
+  const onFailure = (why: SignUpFailure, error: unknown) => {
     setDisabled(false);
-    setEmailTaken(true);
-    setFailed(true);
+    // Only the service's own refusal says that the address may be taken.
+    setEmailTaken(why === 'refused');
+    setFailure(why);
     log.error('Register -> Error en el registro', error);
   };
+
+  const failureNotice = failure === null ? null : signUpFailureText(failure);
 
   const onSubmit = async (captchaToken: string) => {
     setDisabled(true);
@@ -62,7 +81,7 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
       setDisabled(false);
       return;
     }
-    setFailed(false);
+    setFailure(null);
     const answer = await request({
       origin: url,
       path: '/api/mobile_signup',
@@ -80,21 +99,22 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
     });
     if (!isMounted()) return;
     if (!answer.ok) {
-      onFailure(answer.message);
+      if (answer.kind !== 'aborted') onFailure(answer.kind, answer.message);
       return;
     }
     const signoutCode = signoutCodeOf(answer.data);
     if (signoutCode === undefined) {
-      onFailure('Answer without a session code');
+      onFailure('service', 'Answer without a usable session code');
       return;
     }
-    try {
-      // The tour does not read the record, so the write is not waited for.
-      void writeUserRecord(userRecord(url, signoutCode, code));
-      navigation.navigate('Funnel', { url, code }, { pop: true });
-    } catch (error) {
-      onFailure(error);
+    // The tour does not read the record, but a session the store refused would be lost unseen.
+    const stored = await writeUserRecord(userRecord(url, signoutCode, code));
+    if (!isMounted()) return;
+    if (!stored) {
+      onFailure('sessionNotKept', 'No se ha podido almacenar el signout_code.');
+      return;
     }
+    navigation.navigate('Funnel', { url, code }, { pop: true });
   };
 
   return (
@@ -139,9 +159,10 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
         baseUrl={url}
         size="invisible"
         onVerify={(captchaToken) => void onSubmit(captchaToken)}
+        onUnavailable={() => setFailure('captcha')}
       />
-      <PillButton title={t('create_account')} onPress={() => captcha.current?.open()} disabled={disabled} style={styles.button} />
-      {failed && <FormMessage text={t('register_error')} centred />}
+      <PillButton title={t('create_account')} onPress={send} disabled={disabled} style={styles.button} />
+      {failureNotice !== null && <FormMessage text={failureNotice} centred />}
       <TextLink title={t('go_back')} onPress={() => navigation.navigate('Menu', { url, code }, { pop: true })} />
     </FormCard>
   );

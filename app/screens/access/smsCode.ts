@@ -24,9 +24,14 @@ const REASONS: Record<string, TranslationKey> = {
   user_not_found: 'error_user_not_found',
 };
 
+/** Whether the answer's reason word is one the app has a message for. */
+export function isKnownReason(reason: unknown): reason is string {
+  return typeof reason === 'string' && Object.prototype.hasOwnProperty.call(REASONS, reason);
+}
+
 /** The message of a refused SMS request, from the reason word of the answer (if any). */
 export function refusalMessageKey(reason: unknown): TranslationKey {
-  return typeof reason === 'string' && Object.prototype.hasOwnProperty.call(REASONS, reason) ? REASONS[reason] : 'error_data';
+  return isKnownReason(reason) ? REASONS[reason] : 'error_data';
 }
 
 /** The `data` member of an answer, when the answer is an object. */

@@ -1,11 +1,17 @@
 import { useState } from 'react';
 
 import { log } from '../../api/log';
-import { request } from '../../api/request';
+import { request, type RequestFailure } from '../../api/request';
+import { failureText } from '../../components/failureTexts';
 import { readUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
-import { codeMatches, dataOf, refusalMessageKey, type SmsCode } from './smsCode';
+import { codeMatches, dataOf, isKnownReason, refusalMessageKey, type SmsCode } from './smsCode';
 import { useScreenLife } from '../useScreenLife';
+
+/** The message of a failed request: the service's refusal gives `refusal`, the rest say what happened. */
+function failureLine(failure: RequestFailure, refusal: string): string {
+  return failure.kind === 'refused' || failure.kind === 'aborted' ? refusal : failureText(failure.kind);
+}
 
 /**
  * Sending the SMS and checking its code; the expected code lives only as long as the screen.
@@ -45,10 +51,16 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
       setMessage(t('sms_sended'));
       return;
     }
-    const reason = answer.ok ? undefined : dataOf(answer.data);
+    if (answer.ok) {
+      log.error('Validate -> Error en llamada', 'Answer with a code of another kind');
+      setMessage(failureText('service'));
+      return;
+    }
+    const reason = dataOf(answer.data);
     if (typeof reason === 'string') log.error('Validate -> SMS rechazado', reason);
-    else log.error('Validate -> Error en llamada', answer.ok ? 'Answer with a code of another kind' : answer.message);
-    setMessage(t(refusalMessageKey(reason)));
+    else log.error('Validate -> Error en llamada', answer.message);
+    // A reason word is the service's own answer, whatever its status.
+    setMessage(isKnownReason(reason) ? t(refusalMessageKey(reason)) : failureLine(answer, t('error_data')));
   };
 
   const validate = async () => {
@@ -75,7 +87,7 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
       return;
     }
     log.error('Validate -> Error en llamada', answer.message);
-    setMessage(t('error_data'));
+    setMessage(failureLine(answer, t('error_data')));
   };
 
   return { phone, setPhone, typedCode, setTypedCode, message, invalidCode, sendSms, validate };

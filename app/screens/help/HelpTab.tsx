@@ -1,15 +1,31 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
 import { showAlert } from '../../components/alert';
+import { failureText } from '../../components/failureTexts';
 import { PillButton } from '../../components/PillButton';
+import { navigationRef } from '../../navigation/navigationRef';
 import type { FaqScreenProps } from '../../navigation/types';
 import { colors, textStyle } from '../../theme';
 import { t, type TranslationKey } from '../../translations';
-import { cancelAccount, logOut } from './accountActions';
+import { useScreenLife } from '../useScreenLife';
+import { cancelAccount, logOut, type CancelOutcome } from './accountActions';
 
 const PICTURE = `${SPAIN_ORIGIN}/images/mobile_app_images/faq.jpg`;
+
+type CancelFailure = Extract<CancelOutcome, { cancelled: false }>['kind'];
+
+/** What the member is told of a cancellation that did not go through; nothing without a record. */
+function cancelFailureText(kind: CancelFailure): string | null {
+  if (kind === 'noRecord') return null;
+  return `${failureText('cancelFailed')} ${failureText(kind)}`;
+}
+
+// The answer may come after the help tab has been left: the country selection opens from anywhere.
+const openCountries = () => {
+  if (navigationRef.isReady()) navigationRef.navigate('Countries', undefined, { pop: true });
+};
 
 /** The information pages: the page key sent to the service, and the row's text. */
 const PAGES: readonly { link: string; titleKey: TranslationKey }[] = [
@@ -24,8 +40,24 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
   // One log-out at a time: a second press while the record is being written does nothing.
   const leaving = useRef(false);
   const toCountries = () => navigation.navigate('Countries', undefined, { pop: true });
+  // One cancellation at a time, shown as under way until the service has answered.
+  const [cancelling, setCancelling] = useState(false);
+  const [cancelFailure, setCancelFailure] = useState<CancelFailure | null>(null);
+  const { isMounted } = useScreenLife();
 
   const viewLink = (link: string, title: string) => navigation.navigate('Webview', { link, title }, { pop: true });
+
+  const doUserCancelAccount = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setCancelling(true);
+    setCancelFailure(null);
+    const outcome = await cancelAccount(openCountries);
+    leaving.current = false;
+    if (!isMounted()) return;
+    setCancelling(false);
+    if (!outcome.cancelled) setCancelFailure(outcome.kind);
+  };
 
   const doUserLogOut = () => {
     if (leaving.current) return;
@@ -38,8 +70,9 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
   const createButtonAlert = () =>
     showAlert(t('cancel_account'), t('cancel_account_agree'), [
       { text: t('cancel_button'), style: 'cancel' },
-      { text: t('confirm_button'), onPress: () => void cancelAccount(toCountries) },
+      { text: t('confirm_button'), onPress: () => void doUserCancelAccount() },
     ]);
+  const cancelNotice = cancelFailure === null ? null : cancelFailureText(cancelFailure);
 
   return (
     <View style={styles.screen}>
@@ -52,8 +85,18 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
           const title = t(titleKey);
           return <PillButton key={link} title={title} variant="cream" onPress={() => viewLink(link, title)} style={styles.row} />;
         })}
-        <PillButton title={t('close_session')} variant="cream" onPress={doUserLogOut} style={styles.row} />
-        <PillButton title={t('cancel_account')} onPress={createButtonAlert} style={styles.row} />
+        <PillButton title={t('close_session')} variant="cream" onPress={doUserLogOut} disabled={cancelling} style={styles.row} />
+        <PillButton
+          title={cancelling ? failureText('cancelling') : t('cancel_account')}
+          onPress={createButtonAlert}
+          disabled={cancelling}
+          style={styles.row}
+        />
+        {cancelNotice !== null && (
+          <Text style={styles.failure} accessibilityLiveRegion="polite" role="alert">
+            {cancelNotice}
+          </Text>
+        )}
       </ScrollView>
     </View>
   );
@@ -72,4 +115,5 @@ const styles = StyleSheet.create({
   panelContent: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   title: { ...textStyle('helpTitle'), textTransform: 'uppercase', marginBottom: 16 },
   row: { marginBottom: 12 },
+  failure: { ...textStyle('formMessage'), textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { log } from '../../api/log';
-import { request } from '../../api/request';
+import { request, type FailureKind } from '../../api/request';
 import { isWebAddress } from '../../api/webAddress';
 import { endSession } from '../../navigation/endSession';
 import { readUserRecord } from '../../storage/UserRecord';
@@ -19,31 +19,39 @@ export async function logOut(toCountries: ToCountries): Promise<void> {
   toCountries();
 }
 
+/** How a cancellation ended: the account is gone, or why it is not. */
+export type CancelOutcome = { cancelled: true } | { cancelled: false; kind: Exclude<FailureKind, 'aborted'> | 'noRecord' };
+
 /**
- * Asks the service to cancel the account without waiting for it, clears the session and opens
- * the country selection at once: the store runs the write before the next screen's read.
+ * Asks the service to cancel the account and waits for its answer. Only a success ends the
+ * session (the store runs the write before the next screen's read, so the country selection
+ * is opened at once); on a failure the member stays logged in.
  */
-export async function cancelAccount(toCountries: ToCountries): Promise<void> {
+export async function cancelAccount(toCountries: ToCountries): Promise<CancelOutcome> {
   const record = await readUserRecord();
   if (record === null) {
     log.error('Cancel -> no hay registro de usuario.');
-    return;
+    return { cancelled: false, kind: 'noRecord' };
   }
-  if (isWebAddress(record.url)) {
-    void request({
-      origin: record.url,
-      path: '/api/mobile_cancel_account',
-      method: 'POST',
-      body: { signout_code: record.signout_code ?? '' },
-      answer: 'none',
-    }).then((result) => {
-      if (result.ok) log.info('Response:', result.status);
-      else log.error('Cancel account failed', result.message);
-    });
-  } else {
+  if (!isWebAddress(record.url)) {
     log.error('Cancel -> no hay country.');
+    return { cancelled: false, kind: 'service' };
   }
+  // Not ended when the help tab is left: the answer decides the session's fate wherever the member is.
+  const result = await request({
+    origin: record.url,
+    path: '/api/mobile_cancel_account',
+    method: 'POST',
+    body: { signout_code: record.signout_code ?? '' },
+    answer: 'none',
+  });
+  if (!result.ok) {
+    log.error('Cancel account failed', result.message);
+    return { cancelled: false, kind: result.kind === 'aborted' ? 'connection' : result.kind };
+  }
+  log.info('Response:', result.status);
   void endSession(record);
   log.info('Cancel -> Signout_code borrado correctamente.');
   toCountries();
+  return { cancelled: true };
 }

@@ -30,9 +30,16 @@ export function Web({ route }: CatalogueScreenProps<'web'>) {
     hideTimer.current = setTimeout(() => setBannerShown(false), BANNER_MS);
   }, []);
 
+  // A first page that failed after all was not opened: its banner goes, and the next try shows it.
+  const handleFailed = useCallback(() => {
+    clearTimeout(hideTimer.current);
+    loaded.current = false;
+    setBannerShown(false);
+  }, []);
+
   return (
     <View style={styles.screen}>
-      <CoveredWebFrame uri={route.params?.link} title={t('shop')} onLoadEnd={handleWebViewLoad} />
+      <CoveredWebFrame uri={route.params?.link} title={t('shop')} onLoadEnd={handleWebViewLoad} onFailed={handleFailed} />
       {bannerShown && <CashbackBanner reduceMotion={reduceMotion} />}
     </View>
   );

@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { INSTALLATION_MARKER, resetMigrationState } from '../backend';
+import { backend, INSTALLATION_MARKER, protectedMarker, resetMigrationState } from '../backend';
 import { LocalStore } from '../LocalStore';
 import { readUserRecord, userRecord, writeUserRecord } from '../UserRecord';
 
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const secureStore = SecureStore as unknown as { __values: Map<string, string>; __accessibility: Map<string, number> };
+const secureValues = secureStore.__values;
+const accessibility = secureStore.__accessibility;
 
 beforeEach(async () => {
   resetMigrationState();
   await AsyncStorage.clear();
-  // An installation that has run before, unless a test says otherwise.
+  // An installation that has run before, with its record given its keychain options, unless a test says otherwise.
   await AsyncStorage.setItem(INSTALLATION_MARKER, '1');
+  await AsyncStorage.setItem(protectedMarker('user'), '1');
 });
 
 describe('LocalStore', () => {
@@ -36,7 +39,7 @@ describe('LocalStore', () => {
   it('swallows failures of the store: reads give null, writes keep the earlier value', async () => {
     secureValues.set('user', '"before"');
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
-    await expect(LocalStore.setItem('user', 'after')).resolves.toBeUndefined();
+    await expect(LocalStore.setItem('user', 'after')).resolves.toBe(false);
     expect(secureValues.get('user')).toBe('"before"');
 
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
@@ -125,6 +128,72 @@ describe('a new installation', () => {
     await writeUserRecord(userRecord('https://pt', 'new', 'pt_PT'));
     await expect(readUserRecord()).resolves.toEqual({ url: 'https://pt', signout_code: 'new', country_code: 'pt_PT' });
   });
+
+  it('reads no session when the clearing fails, and clears again at the next start', async () => {
+    secureValues.set('user', keychainLeftover);
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('locked'));
+    await expect(readUserRecord()).resolves.toBeNull();
+    await expect(AsyncStorage.getItem(INSTALLATION_MARKER)).resolves.toBeNull();
+
+    resetMigrationState();
+    await expect(readUserRecord()).resolves.toBeNull();
+    expect(secureValues.has('user')).toBe(false);
+    await expect(AsyncStorage.getItem(INSTALLATION_MARKER)).resolves.toBe('1');
+  });
+
+  it('writes the marker only once the clearing is done, so a clearing cut short is done again', async () => {
+    secureValues.set('user', keychainLeftover);
+    // The app is stopped while the keychain is being cleared.
+    jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(() => new Promise<void>(() => undefined));
+    void backend.read('user');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(AsyncStorage.getItem(INSTALLATION_MARKER)).resolves.toBeNull();
+
+    resetMigrationState();
+    await expect(backend.read('user')).resolves.toBeNull();
+    expect(secureValues.has('user')).toBe(false);
+  });
+});
+
+describe('keychain options', () => {
+  const { WHEN_UNLOCKED, WHEN_UNLOCKED_THIS_DEVICE_ONLY } = SecureStore;
+
+  it('stores the record readable only while unlocked, and on this device only', async () => {
+    await writeUserRecord(userRecord('https://es', 'code', 'es_ES'));
+    expect(accessibility.get('user')).toBe(WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+    expect(
+      jest
+        .mocked(SecureStore.setItemAsync)
+        .mock.calls.every(([, , options]) => options?.keychainAccessible === WHEN_UNLOCKED_THIS_DEVICE_ONLY),
+    ).toBe(true);
+  });
+
+  it('stores a record of an earlier version again with them, once, keeping its value', async () => {
+    const earlier = '{"url":"https://es","signout_code":"s1","country_code":"es_ES"}';
+    secureValues.set('user', earlier);
+    accessibility.set('user', WHEN_UNLOCKED);
+    await AsyncStorage.removeItem(protectedMarker('user'));
+
+    await expect(readUserRecord()).resolves.toMatchObject({ signout_code: 's1' });
+    expect(accessibility.get('user')).toBe(WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+    expect(secureValues.get('user')).toBe(earlier);
+
+    resetMigrationState();
+    jest.mocked(SecureStore.deleteItemAsync).mockClear();
+    await readUserRecord();
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('keeps the record as it was when the keychain refuses the new options', async () => {
+    const earlier = '{"url":"https://es","signout_code":"s1","country_code":"es_ES"}';
+    secureValues.set('user', earlier);
+    accessibility.set('user', WHEN_UNLOCKED);
+    await AsyncStorage.removeItem(protectedMarker('user'));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('refused'));
+
+    await expect(readUserRecord()).resolves.toMatchObject({ signout_code: 's1' });
+    await expect(AsyncStorage.getItem(protectedMarker('user'))).resolves.toBeNull();
+  });
 });
 
 describe('UserRecord', () => {
@@ -138,9 +207,26 @@ describe('UserRecord', () => {
   it.each([
     ['a JSON text that is not an object', '"user"'],
     ['an object without url', '{"signout_code":"x","country_code":"es_ES"}'],
-    ['a session code that is not text', '{"url":"","signout_code":5,"country_code":"es_ES"}'],
+    ['a session code that is neither text nor a number', '{"url":"","signout_code":{"a":1},"country_code":"es_ES"}'],
   ])('reads %s as no record', async (_case, stored) => {
     secureValues.set('user', stored);
     await expect(readUserRecord()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a whole number', '90071992547', '90071992547'],
+    ['zero', '0', '0'],
+    ['a negative number', '-12', '-12'],
+    ['a number with a fraction', '4.5', '4.5'],
+  ])('reads a stored session code that is %s as its decimal text', async (_case, stored, code) => {
+    secureValues.set('user', `{"url":"https://es","signout_code":${stored},"country_code":"es_ES"}`);
+    await expect(readUserRecord()).resolves.toEqual({ url: 'https://es', signout_code: code, country_code: 'es_ES' });
+  });
+
+  it('tells whether a write was stored', async () => {
+    await expect(writeUserRecord(userRecord('https://es', 'code', 'es_ES'))).resolves.toBe(true);
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('too large'));
+    await expect(writeUserRecord(userRecord('https://es', 'other', 'es_ES'))).resolves.toBe(false);
+    await expect(readUserRecord()).resolves.toMatchObject({ signout_code: 'code' });
   });
 });

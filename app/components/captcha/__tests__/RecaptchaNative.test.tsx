@@ -8,6 +8,7 @@ function renderWidget(size: CaptchaSize = 'invisible', { language }: { language?
   const ref = createRef<CaptchaHandle>();
   const onVerify = jest.fn();
   const onExpire = jest.fn();
+  const onUnavailable = jest.fn();
   render(
     <RecaptchaNative
       ref={ref}
@@ -17,9 +18,10 @@ function renderWidget(size: CaptchaSize = 'invisible', { language }: { language?
       size={size}
       onVerify={onVerify}
       onExpire={onExpire}
+      onUnavailable={onUnavailable}
     />,
   );
-  return { open: () => act(() => ref.current?.open()), onVerify, onExpire };
+  return { open: () => act(() => ref.current?.open()), onVerify, onExpire, onUnavailable };
 }
 
 // What the widget's page posts to the app.
@@ -49,14 +51,16 @@ describe('captcha on phones', () => {
     expect(html).not.toContain('hl=undefined');
   });
 
-  it('closes without a verification when the service does not answer in time, and opens again on the next press', () => {
-    const { open, onVerify } = renderWidget();
+  it('closes without a verification when the service does not answer in time, says so, and opens again on the next press', () => {
+    const { open, onVerify, onUnavailable } = renderWidget();
     open();
     act(() => jest.advanceTimersByTime(CAPTCHA_WAIT_MS - 1));
     expect(screen.getByTestId('webview')).toBeOnTheScreen();
+    expect(onUnavailable).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
     expect(onVerify).not.toHaveBeenCalled();
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
     expect(jest.mocked(console.warn).mock.calls.map((args) => args[0])).toContain('Captcha -> sin respuesta del servicio');
 
     open();
@@ -79,6 +83,18 @@ describe('captcha on phones', () => {
     post({ verify: ['token-1'] });
     expect(onVerify).toHaveBeenCalledWith('token-1');
     expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+  });
+
+  it('closes and says so when the service reports an error', () => {
+    const { open, onVerify, onUnavailable } = renderWidget();
+    open();
+    post({ load: [] });
+    post({ error: ['network'] });
+    expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
+    expect(onVerify).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(CAPTCHA_WAIT_MS));
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
   });
 
   it('offers a way out of the visible check', () => {

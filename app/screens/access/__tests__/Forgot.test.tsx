@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settings } from '../../../api/settings';
+import { failureText } from '../../../components/failureTexts';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { bodiesTo, openLogin, texts } from '../../../../test/access';
 import { TEST_ORIGINS, TEST_TOKEN, requestsTo, setUpStandIn } from '../../../../test/standIn';
@@ -59,10 +61,24 @@ describe('Forgot', () => {
     await openForgot();
     recover();
     await screen.findByText(INVALID);
-    standIn.override('/api/mobile_forgot_password', { delayMs: 300, status: 503, text: '<html>down</html>', contentType: 'text/html' });
+    standIn.override('/api/mobile_forgot_password', { delayMs: 300, status: 404, json: { error: 'unknown_email' } });
     recover();
     await waitFor(() => expect(screen.queryByText(INVALID)).not.toBeOnTheScreen());
     expect(await screen.findByText(INVALID)).toBeOnTheScreen();
+  });
+
+  it.each<[string, object, () => string]>([
+    ['a refusal', { status: 404, json: { error: 'unknown_email' } }, () => ` ${INVALID}`],
+    ['a dropped connection', { networkError: true }, () => failureText('connection')],
+    ['an answer that comes too late', { delayMs: 5000 }, () => failureText('timeout')],
+    ['a failing service', { status: 503, text: '<html>down</html>', contentType: 'text/html' }, () => failureText('service')],
+  ])('on %s says what happened', async (_case, response, text) => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 300);
+    await openForgot();
+    standIn.override('/api/mobile_forgot_password', response);
+    recover();
+    expect(await screen.findByRole('alert', { name: text() })).toBeOnTheScreen();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
 
   it('keeps the Spanish messages in English', async () => {

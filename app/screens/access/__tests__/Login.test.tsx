@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { settings } from '../../../api/settings';
 import { captchaStandIn } from '../../../components/captcha/CaptchaStandIn';
+import { failureText } from '../../../components/failureTexts';
+import { MAX_SESSION_CODE_BYTES } from '../sessionAnswer';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { bodiesTo, findLoggedIn, openLogin, texts } from '../../../../test/access';
 import { storedUser } from '../../../../test/renderApp';
@@ -54,31 +57,93 @@ describe('Login', () => {
     expect(bodiesTo(standIn, '/api/mobile_login')).toHaveLength(2);
   });
 
-  const expectFailedLogin = async () => {
-    await screen.findByRole('alert', { name: es.login_error });
+  const expectFailedLogin = async (text: string, logLine = 'Login ->  Error en llamada') => {
+    await screen.findByRole('alert', { name: text });
     expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
     expect(storedUser()).toEqual(FIRST_START);
     const warnings = jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
-    expect(warnings.some((line) => line.startsWith('Login ->  Error en llamada'))).toBe(true);
+    expect(warnings.some((line) => line.startsWith(logLine))).toBe(true);
     expect(warnings.join('\n')).not.toContain(DEMO.password);
   };
 
-  it.each([
-    ['an HTML error page', { status: 500, text: '<html><body>Error</body></html>', contentType: 'text/html' }],
-    ['a success whose body is not JSON', { status: 200, text: 'OK', contentType: 'text/plain' }],
-    ['an empty success', { status: 204 }],
-    ['a success without a session code', { status: 200, json: {} }],
-    ['a success with an empty session code', { status: 200, json: { signout_code: '' } }],
-    ['a success with a session code that is neither text nor a whole number', { status: 200, json: { signout_code: 4.5 } }],
-    ['a success with a session code too large to keep its digits', { status: 200, json: { signout_code: 2 ** 60 } }],
-    ['a dropped connection', { networkError: true }],
-    ['a refusal', { status: 401, json: { error: 'invalid_credentials' } }],
-  ])('treats %s as a failed log-in and stores nothing', async (_case, response) => {
+  const refusal = ` ${es.login_error}`;
+  it.each<[string, object, () => string]>([
+    ['a refusal of the credentials', { status: 401, json: { error: 'invalid_credentials' } }, () => refusal],
+    ['a refusal of the captcha', { status: 403, json: { error: 'captcha_required' } }, () => refusal],
+    ['a dropped connection', { networkError: true }, () => failureText('connection')],
+    [
+      'an HTML error page',
+      { status: 500, text: '<html><body>Error</body></html>', contentType: 'text/html' },
+      () => failureText('service'),
+    ],
+    ['a success whose body is not JSON', { status: 200, text: 'OK', contentType: 'text/plain' }, () => failureText('service')],
+    ['an empty success', { status: 204 }, () => failureText('service')],
+    ['a success without a session code', { status: 200, json: {} }, () => failureText('service')],
+    ['a success with an empty session code', { status: 200, json: { signout_code: '' } }, () => failureText('service')],
+    [
+      'a success with a session code that is neither text nor a whole number',
+      { status: 200, json: { signout_code: 4.5 } },
+      () => failureText('service'),
+    ],
+    [
+      'a success with a session code too large to keep its digits',
+      { status: 200, json: { signout_code: 2 ** 60 } },
+      () => failureText('service'),
+    ],
+    [
+      'a success with a session code longer than the store keeps',
+      { status: 200, json: { signout_code: '€'.repeat(MAX_SESSION_CODE_BYTES / 3 + 1) } },
+      () => failureText('service'),
+    ],
+    [
+      'a success with a 6 MiB session code',
+      { status: 200, json: { signout_code: 'x'.repeat(6 * 1024 * 1024) } },
+      () => failureText('service'),
+    ],
+  ])('treats %s as a failed log-in, says which, and stores nothing', async (_case, response, text) => {
     await openLogin();
     standIn.override('/api/mobile_login', response);
     typeCredentials(DEMO.email, DEMO.password);
     pressLogin();
-    await expectFailedLogin();
+    await expectFailedLogin(text());
+  });
+
+  it('keeps a session code as long as the store keeps', async () => {
+    await openLogin();
+    const longest = standIn.issueSession('es', DEMO.email, 'c'.repeat(MAX_SESSION_CODE_BYTES));
+    standIn.override('/api/mobile_login', { status: 200, json: { signout_code: longest } });
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    await findLoggedIn();
+    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_widget_list')).toHaveLength(1));
+    expect(storedUser()).toMatchObject({ signout_code: longest });
+  });
+
+  it('says so when the store cannot keep the session, logs it without the code, and lets the member try again', async () => {
+    await openLogin();
+    const issued = standIn.issueSession('es', DEMO.email, 'session-7f3a9c');
+    standIn.override('/api/mobile_login', { status: 200, json: { signout_code: issued } });
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The keychain refused the item'));
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    await expectFailedLogin(failureText('sessionNotKept'), 'Login -> No se ha podido almacenar el signout_code.');
+    const lines = [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((args) => args.join(' '));
+    expect(lines.join('\n')).not.toContain(issued);
+    pressLogin();
+    await findLoggedIn();
+    expect(storedUser()).toMatchObject({ signout_code: issued });
+  });
+
+  it('says so when the captcha cannot load, sends nothing, and tries the check again on the next press', async () => {
+    await openLogin();
+    captchaStandIn.answerNext('unavailable');
+    typeCredentials(DEMO.email, DEMO.password);
+    pressLogin();
+    await screen.findByRole('alert', { name: failureText('captcha') });
+    expect(requestsTo(standIn, '/api/mobile_login')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: es.login })).toBeEnabled();
+    pressLogin();
+    await findLoggedIn();
   });
 
   it('stores a session code that comes as a number as its decimal text', async () => {
@@ -94,13 +159,13 @@ describe('Login', () => {
     expect(requestsTo(standIn, '/api/mobile_widget_list')[0].query.signout_code).toBe('90071992547');
   });
 
-  it('gives up on a log-in that gets no answer in time: the error shows and the button works again', async () => {
+  it('gives up on a log-in that gets no answer in time: it says so and the button works again', async () => {
     const shortTimeOut = jest.replaceProperty(settings, 'requestTimeoutMs', 300);
     await openLogin();
     standIn.override('/api/mobile_login', { delayMs: 10000 }, { times: 1 });
     typeCredentials(DEMO.email, DEMO.password);
     pressLogin();
-    await expectFailedLogin();
+    await expectFailedLogin(failureText('timeout'));
     await waitFor(() => expect(requestsTo(standIn, '/api/mobile_login')[0].abandoned).toBe(true));
     shortTimeOut.restore();
     pressLogin();

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
+import { settings } from '../../../api/settings';
 import { captchaStandIn } from '../../../components/captcha/CaptchaStandIn';
+import { failureText } from '../../../components/failureTexts';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { bodiesTo, openRegister, texts } from '../../../../test/access';
 import { storedUser } from '../../../../test/renderApp';
@@ -75,26 +78,77 @@ describe('Register', () => {
     await findFunnel();
   });
 
-  it.each([
-    ['an address already registered', undefined],
-    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }],
-    ['a dropped connection', { networkError: true }],
-    ['a success whose body is not JSON', { status: 200, text: 'created', contentType: 'text/plain' }],
-    ['an empty success', { status: 204 }],
-    ['a success without a session code', { status: 201, json: { ok: true } }],
-    ['a success with a session code of another kind', { status: 200, json: { signout_code: { code: 'x' } } }],
-  ])('on %s shows both failure texts, enables the button and stores nothing', async (_case, response) => {
-    await openRegister();
-    if (response) standIn.override('/api/mobile_signup', response);
-    fill({ email: 'demo@tindaro.test', password: 'secret', alias: 'FRIEND' });
+  // The demo member's address is taken; a new one is not.
+  const signUp = (email = 'demo@tindaro.test') => {
+    fill({ email, password: 'secret', alias: 'FRIEND' });
     tick(es.policy_text);
     createAccount();
-    await screen.findByText(es.register_error);
-    expect(screen.getByText(es.email_exist_error)).toBeOnTheScreen();
+  };
+
+  const expectFormKept = () => {
     expect(screen.getByRole('button', { name: es.create_account })).toBeEnabled();
     expect(screen.getByLabelText(es.invitation_code).props.value).toBe('FRIEND');
     expect(storedUser()).toEqual(FIRST_START);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Register');
+  };
+
+  it.each([
+    ['an address already registered', undefined],
+    ['a refusal of another kind', { status: 422, json: { error: 'invalid_email' } }],
+  ])('on %s shows both failure texts, enables the button and stores nothing', async (_case, response) => {
+    await openRegister();
+    if (response) standIn.override('/api/mobile_signup', response);
+    signUp();
+    await screen.findByText(es.register_error);
+    expect(screen.getByText(es.email_exist_error)).toBeOnTheScreen();
+    expectFormKept();
+  });
+
+  it.each<[string, object, 'connection' | 'service']>([
+    ['a dropped connection', { networkError: true }, 'connection'],
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }, 'service'],
+    ['a success whose body is not JSON', { status: 200, text: 'created', contentType: 'text/plain' }, 'service'],
+    ['an empty success', { status: 204 }, 'service'],
+    ['a success without a session code', { status: 201, json: { ok: true } }, 'service'],
+    ['a success with a session code of another kind', { status: 200, json: { signout_code: { code: 'x' } } }, 'service'],
+    ['a success with a session code longer than the store keeps', { status: 200, json: { signout_code: 'x'.repeat(1025) } }, 'service'],
+  ])('on %s says what failed, without the taken-address text, and stores nothing', async (_case, response, kind) => {
+    await openRegister();
+    standIn.override('/api/mobile_signup', response);
+    signUp();
+    await screen.findByRole('alert', { name: failureText(kind) });
+    expect(screen.queryByText(es.email_exist_error)).not.toBeOnTheScreen();
+    expect(screen.queryByText(es.register_error)).not.toBeOnTheScreen();
+    expectFormKept();
+  });
+
+  it('says so when no answer comes in time', async () => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 300);
+    await openRegister();
+    standIn.override('/api/mobile_signup', { delayMs: 5000 });
+    signUp();
+    await screen.findByRole('alert', { name: failureText('timeout') });
+    expectFormKept();
+  });
+
+  it('says so when the captcha cannot load, and sends nothing', async () => {
+    await openRegister();
+    captchaStandIn.answerNext('unavailable');
+    signUp('new@tindaro.test');
+    await screen.findByRole('alert', { name: failureText('captcha') });
+    expect(requestsTo(standIn, '/api/mobile_signup')).toHaveLength(0);
+    createAccount();
+    await findFunnel();
+  });
+
+  it('tells the member to log in when the account was made but the store cannot keep its session', async () => {
+    await openRegister();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The keychain refused the item'));
+    signUp('new@tindaro.test');
+    await screen.findByRole('alert', { name: failureText('accountSessionNotKept') });
+    expectFormKept();
+    const warnings = jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+    expect(warnings).toContain('Register -> Error en el registro No se ha podido almacenar el signout_code.');
   });
 
   it('after a failure, a press whose checks fail hides the taken-address text but keeps the failure text', async () => {

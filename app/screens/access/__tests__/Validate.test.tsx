@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { failureText } from '../../../components/failureTexts';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { findLoggedIn, texts } from '../../../../test/access';
 import { renderApp, seedUser } from '../../../../test/renderApp';
@@ -67,16 +68,18 @@ describe('Validate', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
   });
 
-  it.each([
-    ['a dropped connection', { networkError: true }],
-    ['an HTML error page', { status: 500, text: '<html>oops</html>', contentType: 'text/html' }],
-    ['a success whose code is neither a number nor a text', { status: 200, json: { data: { code: 482 } } }],
-  ])('on %s of the SMS request shows the general error', async (_case, response) => {
+  it.each<[string, object, () => string]>([
+    ['a refusal without a known reason', { status: 400, json: { data: 'blocked' } }, () => es.error_data],
+    ['a failing service that still gives a reason', { status: 500, json: { data: 'number_exist' } }, () => es.error_number_exist],
+    ['a dropped connection', { networkError: true }, () => failureText('connection')],
+    ['an HTML error page', { status: 500, text: '<html>oops</html>', contentType: 'text/html' }, () => failureText('service')],
+    ['a success whose code is neither a number nor a text', { status: 200, json: { data: { code: 482 } } }, () => failureText('service')],
+  ])('on %s of the SMS request says what happened', async (_case, response, text) => {
     await openValidate();
     standIn.override('/api/mobile_send_sms', response);
     typePhone('612345678');
     press('send_sms');
-    expect(await screen.findByText(es.error_data)).toBeOnTheScreen();
+    expect(await screen.findByText(text())).toBeOnTheScreen();
   });
 
   it.each([
@@ -159,15 +162,19 @@ describe('Validate', () => {
     await findLoggedIn();
   });
 
-  it('shows the general error when the service refuses the validation', async () => {
+  it.each<[string, object, () => string]>([
+    ['a refusal', { status: 400, json: { error: 'invalid_code' } }, () => es.error_data],
+    ['a dropped connection', { networkError: true }, () => failureText('connection')],
+    ['a failing service', { status: 503 }, () => failureText('service')],
+  ])('on %s of the validation says what happened and stays', async (_case, response, text) => {
     await openValidate();
     typePhone('612345678');
     press('send_sms');
     await screen.findByText(es.sms_sended);
-    standIn.override('/api/mobile_validate', { status: 400, json: { error: 'invalid_code' } });
+    standIn.override('/api/mobile_validate', response);
     typeCode('482');
     press('validate_button_text');
-    expect(await screen.findByText(es.error_data)).toBeOnTheScreen();
+    expect(await screen.findByText(text())).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Validate');
   });
 

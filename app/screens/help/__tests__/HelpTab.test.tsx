@@ -2,10 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
+import { settings } from '../../../api/settings';
 import type { AlertButton } from '../../../components/alert';
+import { failureText } from '../../../components/failureTexts';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { Translations } from '../../../translations';
 import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
+import { hasSession, readUserRecord } from '../../../storage/UserRecord';
 import { seedUser, settle, storedUser, storedUserText } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS, TEST_TOKEN } from '../../../../test/standIn';
 
@@ -105,11 +108,18 @@ describe('account cancellation', () => {
     expect(screen.getByRole('button', { name: 'Darse de baja' })).toBeOnTheScreen();
   });
 
-  it('"Confirmar" sends one cancellation, clears the session and returns to the country selection', async () => {
+  it('"Confirmar" sends one cancellation, waits for it, then clears the session and returns to the country selection', async () => {
     const member = await openHelp();
+    standIn.override('/api/mobile_cancel_account', { delayMs: 300 });
     const [, confirm] = openCancellationDialog();
     expect(confirm.text).toBe('Confirmar');
     act(() => confirm.onPress?.());
+    // Under way: said on the button, and neither action can be pressed again.
+    const underWay = await screen.findByRole('button', { name: 'Dando de baja tu cuenta…' });
+    expect(underWay).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeDisabled();
+    fireEvent.press(underWay);
+    expect(hasSession(await readUserRecord())).toBe(true);
     await screen.findByRole('button', { name: 'Confirmar' });
     expect(rootRouteNames()).toEqual(['Countries']);
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
@@ -127,17 +137,46 @@ describe('account cancellation', () => {
     await waitFor(() => expect(logLines()).toContain('Response: 204'));
   });
 
-  it.each([
-    ['fails', { status: 500, json: {} }],
-    ['never gets through', { networkError: true }],
-  ])('logs the member out also when the request %s', async (_case, answer) => {
+  it.each<[string, object, 'service' | 'connection' | 'timeout' | 'refused']>([
+    ['fails', { status: 500, json: {} }, 'service'],
+    ['never gets through', { networkError: true }, 'connection'],
+    ['gets no answer in time', { delayMs: 5000 }, 'timeout'],
+    ['is refused', { status: 403, json: { error: 'not_allowed' } }, 'refused'],
+  ])('keeps the member logged in and says so when the request %s', async (_case, answer, kind) => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 300);
     await openHelp();
+    const before = storedUserText();
     standIn.override('/api/mobile_cancel_account', answer);
-    const [, confirm] = openCancellationDialog();
-    act(() => confirm.onPress?.());
+    act(() => openCancellationDialog()[1].onPress?.());
+    await screen.findByRole('alert', { name: `Tu cuenta no se ha dado de baja. ${failureText(kind)}` });
+    expect(storedUserText()).toBe(before);
+    expect(rootRouteNames()).toEqual(['Countries', 'Logged']);
+    expect(screen.getByRole('button', { name: 'Darse de baja' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeEnabled();
+    expect(logLines().some((line) => line.startsWith('Cancel account failed'))).toBe(true);
+  });
+
+  it('after a failure, a second try that succeeds clears the message and logs out', async () => {
+    await openHelp();
+    standIn.override('/api/mobile_cancel_account', { status: 502 }, { times: 1 });
+    act(() => openCancellationDialog()[1].onPress?.());
+    await screen.findByRole('alert', { name: `Tu cuenta no se ha dado de baja. ${failureText('service')}` });
+    jest.mocked(Alert.alert).mockClear();
+    act(() => openCancellationDialog()[1].onPress?.());
     await screen.findByRole('button', { name: 'Confirmar' });
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
-    await waitFor(() => expect(logLines().some((line) => line.startsWith('Cancel account failed'))).toBe(true));
+    expect(requestsTo(standIn, '/api/mobile_cancel_account')).toHaveLength(2);
+  });
+
+  it('logs out when the answer comes after the member has left the help tab', async () => {
+    await openHelp();
+    standIn.override('/api/mobile_cancel_account', { delayMs: 300 });
+    act(() => openCancellationDialog()[1].onPress?.());
+    await screen.findByRole('button', { name: 'Dando de baja tu cuenta…' });
+    pressTab('balance');
+    await screen.findByRole('button', { name: 'Confirmar' });
+    expect(rootRouteNames()).toEqual(['Countries']);
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
   });
 });
 
