@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, openPage, origin, screenshot, standIn, storedUser } from './harness';
+import { closeBrowser, DEMO, openPage, openTour, origin, screenshot, standIn, storedUser, until } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -170,6 +170,24 @@ describe('onboarding and access in the browser', () => {
     await screenshot(page, 'funnel-double-tap');
     await page.getByRole('button', { name: 'Aquí tienes tus 3€', exact: true }).click();
     await page.getByRole('button', { name: 'Empezar ahora' }).waitFor();
+    await context.close();
+  });
+
+  // The tour's button is drawn where the welcome card's button was, under the finger of a double tap.
+  it.each([800, 650])('starts the tour at its first slide when the welcome button is double-tapped, 390 by %s', async (height) => {
+    const { page, context } = await openTour(`doble.bienvenida.${height}@tindaro.test`, { height });
+    const slides = ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes'];
+    await page.getByRole('button', { name: 'Comenzar Tour' }).dblclick();
+    const progress = page.getByRole('progressbar');
+    await progress.waitFor();
+    const next = page.getByRole('button', { name: 'Siguiente', exact: true });
+    await until(() => next.isEnabled());
+    expect(await progress.getAttribute('aria-valuenow')).toBe('1');
+    expect(await slideInView(page, slides)).toEqual([slides[0]]);
+    await screenshot(page, `funnel-welcome-double-tap-${height}`);
+
+    await next.click();
+    await until(async () => (await progress.getAttribute('aria-valuenow')) === '2');
     await context.close();
   });
 

@@ -167,7 +167,9 @@ describe('a remembered destination', () => {
     fireEvent.press(screen.getByRole('button', { name: es.create_account }));
     fireEvent.press(await screen.findByRole('button', { name: es.start_tour }, { timeout: 15000 }));
     // The tour is not cut short by the link.
-    for (const label of [es.next, es.next, es.your_cashback]) fireEvent.press(await screen.findByRole('button', { name: label }));
+    for (const label of [es.next, es.next, es.your_cashback]) {
+      fireEvent.press(await screen.findByRole('button', { name: label, disabled: false }));
+    }
     fireEvent.press(await screen.findByRole('button', { name: es.continue }));
     await helpShown();
   });
