@@ -64,7 +64,7 @@ export function PushNotifications() {
       if (!firstTime(message)) return;
       const opening = openingOf(message);
       if (opening.to === 'layer') makeCurrent(message);
-      else openDestination(navigation, opening);
+      else openDestination(navigation, opening, 'notification');
       void confirmPushNotificationReceived(message);
     };
 
@@ -95,7 +95,7 @@ export function PushNotifications() {
       message={message}
       onClose={() => setCurrent(undefined)}
       onOpenShop={() => {
-        if (message.shopId !== undefined) openDestination(navigation, { to: 'shop', id: message.shopId });
+        if (message.shopId !== undefined) openDestination(navigation, { to: 'shop', id: message.shopId }, 'notification');
         setCurrent(undefined);
       }}
     />

@@ -136,6 +136,15 @@ describe.each(DESTINATIONS)('a link to %s', (_name, { url, shown, lists }) => {
     await shown();
   });
 
+  it('in a running app with a session opens from another tab', async () => {
+    await startWithSession();
+    await searchShown();
+    pressTab('help');
+    await helpShown();
+    linkArrives(url);
+    await shown();
+  });
+
   it('in a running app without a session waits for the log-in', async () => {
     renderApp();
     await screen.findByRole('button', { name: es.confirm });
