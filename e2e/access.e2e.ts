@@ -191,6 +191,22 @@ describe('onboarding and access in the browser', () => {
     await context.close();
   });
 
+  it("shows an English member the United States service's privacy policy in Spanish, under an English line saying so", async () => {
+    const { page, context } = await openPage({ locale: 'en-US' });
+    await chooseCountry(page, 'en_US', 'Sign up');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByRole('link', { name: 'I have read and accept the Legal Terms and the Privacy Policy' }).click();
+    await page.getByText('This privacy policy is available in Spanish only.', { exact: true }).waitFor();
+    const spanish = page.locator('[lang="es"]');
+    await spanish.getByRole('heading', { name: 'Política de privacidad', level: 1 }).waitFor();
+    expect(await spanish.getByText('privacy@tindaro.us').count()).toBeGreaterThan(0);
+    expect(await page.getByText('tindaro newsletters').count()).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await screenshot(page, 'legal-en');
+    await expectAccessible(page);
+    await context.close();
+  });
+
   it('logs the demo member in after a failed first try, and the next start goes straight in', async () => {
     const { page, context } = await openPage({ locale: 'it-IT' });
     await chooseCountry(page, 'it_IT', 'Registrati');
