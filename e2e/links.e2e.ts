@@ -178,6 +178,8 @@ describe('an address the app does not open', () => {
   it.each([
     ['shop/abc', 'shop id'],
     ['shop/101?utm_source=mail', 'parameters'],
+    ['shop/101#precio', 'parameters'],
+    ['shop//101', 'unknown path'],
     ['sales', 'unknown path'],
   ])('/%s starts as a plain start and logs one line without the address', async (path, problem) => {
     const signoutCode = await standIn.session('es');

@@ -85,4 +85,14 @@ describe('the web page address of a navigation state', () => {
   ])('%s, when the page is opened again, leads where it was given', (address, destination) => {
     expect(readLinkPath(address)).toEqual({ destination });
   });
+
+  // The router hands over the path and query with repeated slashes as they came, and the fragment is added to them.
+  it.each([
+    ['/shop/101#precio', 'parameters'],
+    ['/balance#', 'parameters'],
+    ['/shop//101', 'unknown path'],
+    ['//shop/101', 'unknown path'],
+  ])('%s leads nowhere: %s', (address, problem) => {
+    expect(readLinkPath(address)).toEqual({ problem });
+  });
 });

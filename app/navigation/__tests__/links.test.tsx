@@ -228,6 +228,23 @@ describe('a remembered destination', () => {
   });
 });
 
+describe('a link the app does not open', () => {
+  it.each([
+    ['tindaro://shop/abc', 'shop id'],
+    ['tindaro:///shop/101', 'unknown path'],
+    ['https://links.tindaro.test/app/balance#x', 'parameters'],
+    ['https://evil.example/app/shop/101', 'host or scheme'],
+  ])('%s forgets the destination of the link before it', async (url, problem) => {
+    renderApp();
+    await screen.findByRole('button', { name: es.confirm });
+    linkArrives('tindaro://balance');
+    linkArrives(url);
+    await logIn();
+    await searchShown();
+    expect(linkLines()).toEqual([`Link -> not one the app opens, plain start: ${problem}`]);
+  });
+});
+
 describe('universal links of the configured domains', () => {
   it.each([
     ['https://links.tindaro.test/app/shop/101', () => shopShown(101, 'Lino & Lana')],
@@ -254,6 +271,10 @@ const BAD_FORMS: [string, string][] = [
   ['tindaro://shop/101?url=https://evil.example', 'parameters'],
   ['tindaro://balance#movements', 'parameters'],
   ['tindaro://shop', 'unknown path'],
+  // Repeated slashes, which a router would fold into one.
+  ['tindaro://shop//101', 'unknown path'],
+  ['tindaro:///shop/101', 'unknown path'],
+  ['https://links.tindaro.test/app//shop/101', 'unknown path'],
   ['tindaro://Balance', 'unknown path'],
   ['tindaro://sales', 'unknown path'],
   ['tindaro://evil.example/shop/101', 'unknown path'],
