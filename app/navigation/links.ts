@@ -64,7 +64,7 @@ export function rememberLinkPath(path: string): Destination | undefined {
   return destination;
 }
 
-type State = NavigationState | PartialState<NavigationState>;
+export type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
 function focused(state: State): Route | undefined {
@@ -72,7 +72,7 @@ function focused(state: State): Route | undefined {
 }
 
 /** A route's own navigator state, or what its nested-navigation parameters give until it has one. */
-function childOf(route: Route): State | undefined {
+export function childOf(route: Route): State | undefined {
   if (route.state) return route.state;
   const params = route.params as { state?: State; screen?: unknown; params?: object } | undefined;
   if (params?.state) return params.state;

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useLargerText } from '../../../accessibility/textSize';
 import { useReduceMotion } from '../../../accessibility/useReduceMotion';
 import { SPAIN_ORIGIN } from '../../../api/origins';
+import { useColumnWidth } from '../../../components/AppColumn';
 import { PillButton } from '../../../components/PillButton';
 import { t } from '../../../translations';
 import { CarouselCardItem } from './CarouselCardItem';
@@ -38,7 +39,8 @@ export function CarouselCards({ url, onDone }: { url: string; onDone: () => void
   const start = useCallback(() => press('start'), []);
   const next = useCallback(() => press('next'), []);
   const [slides, setSlides] = useState<Slide[]>([]);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const grows = useLargerText();
   // Read from the welcome card on, so the system has answered before the first slide moves.
   const reduceMotion = useReduceMotion();
