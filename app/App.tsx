@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './boundaries/ErrorBoundary';
 import { FailurePage } from './boundaries/FailurePage';
+import { AppColumn } from './components/AppColumn';
+import { documentTitle, showDocumentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
@@ -13,6 +15,11 @@ import { noteRoute } from './reporting/reporting';
 import { startUp } from './startUp';
 
 const noteCurrentRoute = () => noteRoute(navigationRef.getCurrentRoute()?.name);
+
+function onStateChange(state: Parameters<typeof showDocumentTitle>[0]) {
+  noteCurrentRoute();
+  showDocumentTitle(state);
+}
 
 export function App() {
   // Each start draws the navigation afresh: a new key starts it over at the country selection,
@@ -24,14 +31,22 @@ export function App() {
   }, []);
   return (
     <View style={styles.root}>
-      <SafeAreaProvider>
-        <ErrorBoundary key={start} place="root" fallback={() => <FailurePage onRestart={startAgain} />}>
-          <NavigationContainer ref={navigationRef} linking={linking} onReady={noteCurrentRoute} onStateChange={noteCurrentRoute}>
-            <RootStack />
-          </NavigationContainer>
-        </ErrorBoundary>
-        <StatusBar style="dark" />
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <ErrorBoundary key={start} place="root" fallback={() => <FailurePage onRestart={startAgain} />}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+              onReady={noteCurrentRoute}
+              onStateChange={onStateChange}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </ErrorBoundary>
+          <StatusBar style="dark" />
+        </SafeAreaProvider>
+      </AppColumn>
     </View>
   );
 }

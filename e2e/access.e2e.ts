@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, openPage, origin, screenshot, standIn, storedUser } from './harness';
+import { closeBrowser, DEMO, openPage, openTour, origin, screenshot, standIn, storedUser, until } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -170,6 +170,40 @@ describe('onboarding and access in the browser', () => {
     await screenshot(page, 'funnel-double-tap');
     await page.getByRole('button', { name: 'Aquí tienes tus 3€', exact: true }).click();
     await page.getByRole('button', { name: 'Empezar ahora' }).waitFor();
+    await context.close();
+  });
+
+  // The tour's button is drawn where the welcome card's button was, under the finger of a double tap.
+  it.each([800, 650])('starts the tour at its first slide when the welcome button is double-tapped, 390 by %s', async (height) => {
+    const { page, context } = await openTour(`doble.bienvenida.${height}@tindaro.test`, { height });
+    const slides = ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes'];
+    await page.getByRole('button', { name: 'Comenzar Tour' }).dblclick();
+    const progress = page.getByRole('progressbar');
+    await progress.waitFor();
+    const next = page.getByRole('button', { name: 'Siguiente', exact: true });
+    await until(() => next.isEnabled());
+    expect(await progress.getAttribute('aria-valuenow')).toBe('1');
+    expect(await slideInView(page, slides)).toEqual([slides[0]]);
+    await screenshot(page, `funnel-welcome-double-tap-${height}`);
+
+    await next.click();
+    await until(async () => (await progress.getAttribute('aria-valuenow')) === '2');
+    await context.close();
+  });
+
+  it("shows an English member the United States service's privacy policy in Spanish, under an English line saying so", async () => {
+    const { page, context } = await openPage({ locale: 'en-US' });
+    await chooseCountry(page, 'en_US', 'Sign up');
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByRole('link', { name: 'I have read and accept the Legal Terms and the Privacy Policy' }).click();
+    await page.getByText('This privacy policy is available in Spanish only.', { exact: true }).waitFor();
+    const spanish = page.locator('[lang="es"]');
+    await spanish.getByRole('heading', { name: 'Política de privacidad', level: 1 }).waitFor();
+    expect(await spanish.getByText('privacy@tindaro.us').count()).toBeGreaterThan(0);
+    expect(await page.getByText('tindaro newsletters').count()).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await screenshot(page, 'legal-en');
+    await expectAccessible(page);
     await context.close();
   });
 

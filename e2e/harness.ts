@@ -115,14 +115,15 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** How the browser is set up: the window's width, and the system's reduced-motion setting. */
+/** How the browser is set up: the window's size, and the system's reduced-motion setting. */
 export interface Display {
   width?: number;
+  height?: number;
   reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /**
- * A phone-sized page in a fresh profile (390 wide unless `width` says otherwise); `locale` is
+ * A phone-sized page in a fresh profile (390 by 844 unless `width` and `height` say otherwise); `locale` is
  * what the browser reports as its language; `path` the page address opened ("shop/101").
  */
 export async function openPage(
@@ -130,7 +131,7 @@ export async function openPage(
 ): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
   const ctx = await b.newContext({
-    viewport: { width: options.width ?? 390, height: 844 },
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: options.locale ?? 'es-ES',
     reducedMotion: options.reducedMotion ?? 'no-preference',
   });

@@ -2,7 +2,7 @@
 // bar follows the member, and the browser's back, forward and reload do what a web site does.
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, openLogin, openPage, origin, requestsTo, screenshot, standIn, type SeenRequest } from './harness';
+import { APP_URL, closeBrowser, hooks, openLogin, openPage, origin, requestsTo, screenshot, standIn, type SeenRequest } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -153,10 +153,33 @@ describe("the browser's own buttons", () => {
   });
 });
 
+describe("a notification's shop", () => {
+  it('opened from the help tab builds the Search tab at the shop, without loading the list', async () => {
+    const { page, context } = await openWithSession('help');
+    await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
+    await quietRequests();
+    await standIn.clear();
+    await hooks(page).receiveNotification({
+      title: 'Rebajas',
+      body: 'Solo hoy',
+      data: { show: 1, notification_link: 101, notification_link_text: 'Ver la tienda' },
+    });
+    await page.getByRole('dialog', { name: 'Rebajas' }).getByRole('button', { name: 'Ver la tienda' }).click();
+    await shopShown(page, 'Lino & Lana');
+    expect(address(page)).toBe('/shop/101');
+    expect(endpoints(await quietRequests())).toEqual(['GET /api/mobile_go_widget', 'GET /api/mobile_show_widget']);
+    expect(await page.getByRole('tab', { name: /^Buscar/ }).getAttribute('aria-selected')).toBe('true');
+    await screenshot(page, 'links-notification-shop');
+    await context.close();
+  });
+});
+
 describe('an address the app does not open', () => {
   it.each([
     ['shop/abc', 'shop id'],
     ['shop/101?utm_source=mail', 'parameters'],
+    ['shop/101#precio', 'parameters'],
+    ['shop//101', 'unknown path'],
     ['sales', 'unknown path'],
   ])('/%s starts as a plain start and logs one line without the address', async (path, problem) => {
     const signoutCode = await standIn.session('es');

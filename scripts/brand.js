@@ -1,13 +1,15 @@
 // @ts-check
-// Draws the app's icons, splash picture and favicon from the one mark in assets/brand/mark.json.
-//   node scripts/brand.js          writes them into assets/
-//   node scripts/brand.js --check  fails when a file in assets/ is not what the mark draws
+// Draws the app's icons, splash picture and favicon from the one mark in assets/brand/mark.json,
+// and the web manifest's icons, which the web export carries from public/.
+//   node scripts/brand.js          writes them into assets/ and public/icons/
+//   node scripts/brand.js --check  fails when one of those files is not what the mark draws
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { Canvas, rgb } = require('../standin/png');
 
-const ASSETS = path.resolve(__dirname, '..', 'assets');
+const ROOT = path.resolve(__dirname, '..');
+const ASSETS = path.join(ROOT, 'assets');
 const ACCENT = rgb('#D04B41');
 const CREAM = rgb('#FFF5E3');
 const WHITE = rgb('#FFFFFF');
@@ -99,15 +101,22 @@ function markDistance(mark) {
  * @property {{ colour: import('../standin/png').Rgb, radius: number }} [tile] a rounded square behind the mark
  */
 
-/** What each file is; the Android safe zones keep the adaptive layers within 61% and the status-bar icon within 83%. */
-/** @type {Record<string, Picture>} */
+/**
+ * What each file is, by its path in the repository; the Android safe zones keep the adaptive
+ * layers within 61% and the status-bar icon within 83%, and a maskable web icon keeps the mark
+ * within the same circle.
+ * @type {Record<string, Picture>}
+ */
 const PICTURES = {
-  'icon.png': { size: 1024, scale: 0.8, colour: CREAM, background: ACCENT },
-  'android-icon-foreground.png': { size: 1024, scale: 0.6, colour: CREAM },
-  'android-icon-monochrome.png': { size: 1024, scale: 0.6, colour: WHITE },
-  'notification-icon.png': { size: 96, scale: 0.86, colour: WHITE },
-  'splash-icon.png': { size: 512, scale: 1, colour: ACCENT },
-  'favicon.png': { size: 48, scale: 0.9, colour: CREAM, tile: { colour: ACCENT, radius: 10 } },
+  'assets/icon.png': { size: 1024, scale: 0.8, colour: CREAM, background: ACCENT },
+  'assets/android-icon-foreground.png': { size: 1024, scale: 0.6, colour: CREAM },
+  'assets/android-icon-monochrome.png': { size: 1024, scale: 0.6, colour: WHITE },
+  'assets/notification-icon.png': { size: 96, scale: 0.86, colour: WHITE },
+  'assets/splash-icon.png': { size: 512, scale: 1, colour: ACCENT },
+  'assets/favicon.png': { size: 48, scale: 0.9, colour: CREAM, tile: { colour: ACCENT, radius: 10 } },
+  'public/icons/icon-192.png': { size: 192, scale: 0.8, colour: CREAM, background: ACCENT },
+  'public/icons/icon-512.png': { size: 512, scale: 0.8, colour: CREAM, background: ACCENT },
+  'public/icons/icon-maskable-512.png': { size: 512, scale: 0.6, colour: CREAM, background: ACCENT },
 };
 
 /** @param {{ size: number, fill: object[], cut: object[] }} mark @param {Picture} picture */
@@ -129,13 +138,15 @@ function main() {
   const check = process.argv.includes('--check');
   const stale = [];
   for (const [name, picture] of Object.entries(PICTURES)) {
-    const file = path.join(ASSETS, name);
+    const file = path.join(ROOT, name);
     const drawn = draw(mark, picture);
-    if (!check) fs.writeFileSync(file, drawn);
-    else if (!fs.existsSync(file) || !fs.readFileSync(file).equals(drawn)) stale.push(name);
+    if (!check) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, drawn);
+    } else if (!fs.existsSync(file) || !fs.readFileSync(file).equals(drawn)) stale.push(name);
   }
   if (stale.length) {
-    console.error(`assets/ differ from the mark: ${stale.join(', ')}. Run \`npm run brand\`.`);
+    console.error(`Pictures that differ from the mark: ${stale.join(', ')}. Run \`npm run brand\`.`);
     process.exit(1);
   }
 }

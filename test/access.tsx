@@ -42,6 +42,16 @@ export async function openFunnel(url: string, code: LocaleCode) {
   await screen.findByRole('header', { name: texts(code).slider_1_title });
 }
 
+/**
+ * From the welcome card, the tour at its first slide once its button takes presses: it takes
+ * none while a double tap on the welcome card could still bring a second touch.
+ */
+export async function enterTour(code: LocaleCode) {
+  fireEvent.press(screen.getByRole('button', { name: texts(code).start_tour }));
+  await screen.findByRole('header', { name: texts(code).slider_2_title });
+  await screen.findByRole('button', { name: texts(code).next, disabled: false });
+}
+
 /** The bodies of the requests to one path, in arrival order. */
 export function bodiesTo(standIn: StandIn, path: string): unknown[] {
   return standIn.requests.filter((r) => r.path === path).map((r) => r.body);

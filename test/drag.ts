@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 type Handler = (event: unknown) => boolean | void;
@@ -69,6 +70,31 @@ export function putFinger(element: ReactTestInstance) {
       touch.touchActive = false;
       act(() => {
         if (granted) handler('onResponderRelease')?.(event());
+      });
+    },
+  };
+}
+
+/**
+ * The native side of animated values, as a phone has it: once a motion has run on the native
+ * driver, `stopAnimation` tells the value back only when `answerStops` is called, later, as the
+ * native side does; what the app sets such a value to is sent there (`valuesSet`).
+ */
+export function nativeDriver() {
+  const module = NativeModules.NativeAnimatedModule as Record<'getValue' | 'setAnimatedNodeValue', jest.Mock>;
+  const waiting: ((value: number) => void)[] = [];
+  module.setAnimatedNodeValue.mockClear();
+  module.getValue.mockImplementation((_tag: number, callback: (value: number) => void) => {
+    waiting.push(callback);
+  });
+  return {
+    /** The values set on the native side so far, in order. */
+    valuesSet: (): number[] => module.setAnimatedNodeValue.mock.calls.map(([, value]) => value),
+    /** How many stops wait for the native side's answer. */
+    stopsWaiting: () => waiting.length,
+    answerStops(value: number) {
+      act(() => {
+        for (const callback of waiting.splice(0)) callback(value);
       });
     },
   };

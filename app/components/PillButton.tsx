@@ -26,7 +26,10 @@ export function PillButton({ title, onPress, variant = 'accent', disabled = fals
         style,
       ]}
     >
-      <Text style={variant === 'accent' ? styles.accentText : styles.creamText}>{title}</Text>
+      {/* A label, not text to copy: in the browser a double tap would select it. */}
+      <Text style={variant === 'accent' ? styles.accentText : styles.creamText} selectable={false}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

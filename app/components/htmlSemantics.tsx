@@ -10,8 +10,9 @@ import {
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 // The renderer makes every heading a header and draws lists as plain boxes. On phones that is
-// all a screen reader uses; in the browser headings also carry their level, and lists need
-// list and list-item roles with the items as the list's own children.
+// all a screen reader uses; in the browser headings also carry their level, lists need list and
+// list-item roles with the items as the list's own children, and a block in another language
+// than the page's keeps its lang attribute.
 
 const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
 
@@ -28,6 +29,14 @@ function withLevel(tag: (typeof HEADINGS)[number], level: number) {
 }
 
 const headingModels = Object.fromEntries(HEADINGS.map((tag, index) => [tag, withLevel(tag, index + 1)])) as HTMLElementModelRecord;
+
+const divWithLanguage = defaultHTMLElementModels.div.extend({
+  getReactNativeProps(tnode, preGenerated, element) {
+    const own = defaultHTMLElementModels.div.getReactNativeProps?.(tnode, preGenerated, element);
+    const { lang } = tnode.attributes;
+    return lang ? { ...own, view: { ...own?.view, ...({ lang } as object) } } : own;
+  },
+});
 
 const MARKER_BOX = 30;
 
@@ -86,7 +95,7 @@ const List: CustomBlockRenderer = function List({ TDefaultRenderer, tnode, style
 
 const onWeb = Platform.OS === 'web';
 
-export const htmlElementModels: HTMLElementModelRecord | undefined = onWeb ? headingModels : undefined;
+export const htmlElementModels: HTMLElementModelRecord | undefined = onWeb ? { ...headingModels, div: divWithLanguage } : undefined;
 export const htmlRenderers = onWeb ? { ul: List, ol: List } : undefined;
 
 const styles = StyleSheet.create({

@@ -18,7 +18,7 @@ function useLinkDestinations(navigation: Navigation, shown: boolean) {
       if (!shown) return undefined;
       const open = () => {
         const destination = takeLinkDestination();
-        if (destination !== undefined) openDestination(navigation, destination);
+        if (destination !== undefined) openDestination(navigation, destination, 'link');
       };
       open();
       return onLinkDestination(open);

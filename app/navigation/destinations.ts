@@ -26,11 +26,24 @@ function loggedParams(destination: Destination): NavigatorScreenParams<MainTabsP
   }
 }
 
+/**
+ * Who opens a destination. A link opens a shop over the search list, so that going back leads
+ * there; a notification shows the shop in the Search tab as it stands, and a Search tab that is
+ * not shown is built at the shop alone, without loading a list nobody asked for.
+ */
+export type Opener = 'link' | 'notification';
+
 /** The action that shows the destination in a tab area that exists already. */
-function tabsAction(destination: Destination) {
+function tabsAction(destination: Destination, opener: Opener) {
   switch (destination.to) {
     case 'shop':
-      return CommonActions.navigate('Search', { screen: 'detail', params: { id: destination.id }, pop: true, initial: false });
+      return CommonActions.navigate('Search', {
+        screen: 'detail',
+        params: { id: destination.id },
+        pop: true,
+        // Built afresh, the stack keeps its first screen, the list, under the shop.
+        initial: opener !== 'link',
+      });
     case 'balance':
     case 'help':
       return CommonActions.navigate(destination.to);
@@ -49,10 +62,10 @@ function tabsKeyOf(navigation: RootNavigation): string | undefined {
  * parameters of "Logged", the tab that is left could get its old stack back the next time it is
  * shown. Until the tab area has a state of its own, the parameters build it.
  */
-export function openDestination(navigation: RootNavigation, destination: Destination): void {
+export function openDestination(navigation: RootNavigation, destination: Destination, opener: Opener): void {
   const tabsKey = tabsKeyOf(navigation);
   if (tabsKey === undefined) navigation.navigate('Logged', loggedParams(destination), { pop: true });
-  else navigation.dispatch({ ...tabsAction(destination), target: tabsKey });
+  else navigation.dispatch({ ...tabsAction(destination, opener), target: tabsKey });
 }
 
 /**
@@ -62,7 +75,7 @@ export function openDestination(navigation: RootNavigation, destination: Destina
 export function enterLogged(navigation: RootNavigation): void {
   const destination = takeLinkDestination();
   if (destination === undefined || tabsKeyOf(navigation) !== undefined) navigation.navigate('Logged', undefined, { pop: true });
-  if (destination !== undefined) openDestination(navigation, destination);
+  if (destination !== undefined) openDestination(navigation, destination, 'link');
 }
 
 /**

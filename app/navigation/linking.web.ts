@@ -13,7 +13,8 @@ import type { RootStackParamList } from './types';
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getStateFromPath: (path) => {
-    rememberLinkPath(path);
+    // The router hands over the path and query; a fragment on the page's address is read too.
+    rememberLinkPath(`${path}${window.location.hash}`);
     return { routes: [{ name: 'Countries' }] };
   },
   getPathFromState: (state) => addressOf(state),

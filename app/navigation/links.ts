@@ -21,12 +21,14 @@ function shopIdOf(text: string): number | undefined {
 }
 
 /**
- * Reads the path of a link: what follows "tindaro://" or a domain's "/app", or the web page's
- * path and query. Only the exact forms lead anywhere.
+ * Reads the path of a link exactly as it came, before any router tidies it (React Navigation's
+ * folds repeated slashes into one): "/" followed by what follows "tindaro://" or a domain's
+ * "/app", or the web page's path, query and fragment. Only the exact forms lead anywhere.
  */
 export function readLinkPath(path: string): LinkReading {
   if (/[?#]/.test(path)) return { problem: 'parameters' };
-  const route = path.startsWith('/') ? path.slice(1) : path;
+  if (!path.startsWith('/') || path.includes('//')) return { problem: 'unknown path' };
+  const route = path.slice(1);
   switch (route) {
     case '':
       return {};
@@ -41,22 +43,28 @@ export function readLinkPath(path: string): LinkReading {
 }
 
 /** Says, in one line, that a link was not followed; the link is left out, as it may carry personal data. */
-export function logRefusedLink(problem: LinkProblem): void {
+function logRefusedLink(problem: LinkProblem): void {
   log.warn('Link -> not one the app opens, plain start:', problem);
+}
+
+/** Refuses a link: says so in one line, and forgets the destination of any earlier link. */
+export function refuseLink(problem: LinkProblem): void {
+  logRefusedLink(problem);
+  rememberLinkDestination(undefined);
 }
 
 /**
  * Takes in a link's path: its destination, if any, is remembered for the logged-in area (in
- * place of an earlier one); any other form is logged. Gives the destination.
+ * place of an earlier one); any other form is refused. Gives the destination.
  */
 export function rememberLinkPath(path: string): Destination | undefined {
   const { destination, problem } = readLinkPath(path);
-  if (problem !== undefined) logRefusedLink(problem);
-  rememberLinkDestination(destination);
+  if (problem !== undefined) refuseLink(problem);
+  else rememberLinkDestination(destination);
   return destination;
 }
 
-type State = NavigationState | PartialState<NavigationState>;
+export type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
 function focused(state: State): Route | undefined {
@@ -64,7 +72,7 @@ function focused(state: State): Route | undefined {
 }
 
 /** A route's own navigator state, or what its nested-navigation parameters give until it has one. */
-function childOf(route: Route): State | undefined {
+export function childOf(route: Route): State | undefined {
   if (route.state) return route.state;
   const params = route.params as { state?: State; screen?: unknown; params?: object } | undefined;
   if (params?.state) return params.state;

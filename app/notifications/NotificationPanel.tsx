@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { COLUMN_MAX_WIDTH } from '../components/AppColumn';
 import { PillButton } from '../components/PillButton';
 import { colors, graphicPairs, textStyle } from '../theme';
 import { t } from '../translations';
@@ -134,8 +135,18 @@ const styles = StyleSheet.create({
     padding: 20,
     justifyContent: 'center',
   },
-  // Focused only to be announced, not to be operated: no focus ring round the whole panel.
-  panel: { width: '100%', maxHeight: '100%', backgroundColor: colors.panel, borderRadius: 16, overflow: 'hidden', outlineWidth: 0 },
+  // Focused only to be announced, not to be operated: no focus ring round the whole panel. In a
+  // wide browser window it keeps to the width of the app's column.
+  panel: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH - 40,
+    alignSelf: 'center',
+    maxHeight: '100%',
+    backgroundColor: colors.panel,
+    borderRadius: 16,
+    overflow: 'hidden',
+    outlineWidth: 0,
+  },
   content: { alignItems: 'center', paddingBottom: 20 },
   picture: { width: '100%' },
   title: {

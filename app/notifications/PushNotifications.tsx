@@ -60,7 +60,7 @@ export function PushNotifications() {
       if (!firstTime(message)) return;
       const opening = openingOf(message);
       if (opening.to === 'layer') makeCurrent(message);
-      else openDestination(navigation, opening);
+      else openDestination(navigation, opening, 'notification');
       void confirmPushNotificationReceived(message);
     };
 
@@ -91,7 +91,7 @@ export function PushNotifications() {
       message={message}
       onClose={() => setCurrent(undefined)}
       onOpenShop={() => {
-        if (message.shopId !== undefined) openDestination(navigation, { to: 'shop', id: message.shopId });
+        if (message.shopId !== undefined) openDestination(navigation, { to: 'shop', id: message.shopId }, 'notification');
         setCurrent(undefined);
       }}
     />

@@ -1,4 +1,6 @@
 import { SPAIN_ORIGIN } from '../api/origins';
+import es_US from './es_US';
+import { inSpanishOnly } from './regional';
 
 export default {
   en_US: {
@@ -96,18 +98,9 @@ export default {
       '<li><b>Operational communications:</b> when you sign up, when you invite someone, when cash back is credited to you, and a monthly balance statement. They stop only when you cancel your account.</li>' +
       '</ul>' +
       '</div>',
-    policies_page:
-      '<div style="max-width: 800px;">' +
-      '<h1>tindaro newsletters</h1>' +
-      '<p><b>Tindaro Cashback S.L.</b> (<i>tindaro</i>) only contacts you about its cash-back activity: new stores, promotions and offers. Your data is never shared without your consent.</p>' +
-      '<p>All our communications are sent by email only.</p>' +
-      '<p>We send you two kinds of communications:</p>' +
-      '<ul style="list-style: none; padding-left: 10px;">' +
-      '<li><b>Commercial communications:</b> offers, cash back and coupons, at most three&nbsp;a week. You can turn them off in the <i>Personal data</i> section of your account or from any of our emails.</li>' +
-      '<br>' +
-      '<li><b>Operational communications:</b> when you sign up, when you invite someone, when cash back is credited to you, and a monthly balance statement. They stop only when you cancel your account.</li>' +
-      '</ul>' +
-      '</div>',
+    // The United States service publishes its privacy policy in Spanish only: its own text, under
+    // one line that says so, marked as Spanish for screen readers and translators.
+    policies_page: inSpanishOnly('This privacy policy is available in Spanish only.', es_US.es_US.policies_page),
     cancel_account: 'Cancel account',
     cancel_account_agree: 'Do you want to cancel your account?',
     cancel_button: 'Cancel',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { openFunnel, openLogin, texts } from '../../../test/access';
+import { enterTour, openFunnel, openLogin, texts } from '../../../test/access';
 import { pressTab, startLoggedIn } from '../../../test/loggedIn';
 import { settle } from '../../../test/renderApp';
 import { setUpStandIn, TEST_ORIGINS } from '../../../test/standIn';
@@ -64,8 +64,7 @@ describe('at the largest text size (font scale 2) no text is cut off or drawn ov
     const around = (text: string) => textsThatCannotGrow(scrollContainerOf(screen.getByText(text, { includeHiddenElements: true })));
     expect(around(es.slider_1_title)).toEqual({ cannotGrow: [], capped: [] });
 
-    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
-    await screen.findByRole('header', { name: es.slider_2_title });
+    await enterTour('es_ES');
     // Every slide, those not shown yet too; the step digits are capped to their circles.
     const slideTexts = [es.slider_2_title, es.slider_2_body, es.slider_3_title, es.slider_3_body, es.slider_4_title, es.slider_4_body];
     const fixed = `a holder 2 up: height 100%, a holder 3 up: height ${Dimensions.get('window').height / 2.5}`;

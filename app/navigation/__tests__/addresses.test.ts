@@ -1,5 +1,7 @@
 import type { PartialState, NavigationState } from '@react-navigation/native';
 
+import { Translations, type LocaleCode } from '../../translations';
+import { documentTitleOf } from '../documentTitle';
 import { addressOf, readLinkPath } from '../links';
 
 type State = PartialState<NavigationState>;
@@ -84,5 +86,65 @@ describe('the web page address of a navigation state', () => {
     ['/shop/101', { to: 'shop', id: 101 }],
   ])('%s, when the page is opened again, leads where it was given', (address, destination) => {
     expect(readLinkPath(address)).toEqual({ destination });
+  });
+
+  // The router hands over the path and query with repeated slashes as they came, and the fragment is added to them.
+  it.each([
+    ['/shop/101#precio', 'parameters'],
+    ['/balance#', 'parameters'],
+    ['/shop//101', 'unknown path'],
+    ['//shop/101', 'unknown path'],
+  ])('%s leads nowhere: %s', (address, problem) => {
+    expect(readLinkPath(address)).toEqual({ problem });
+  });
+});
+
+describe("the browser tab's title of a navigation state", () => {
+  afterEach(() => Translations.setLocale('es_ES'));
+
+  it.each<[string, LocaleCode, string, State | undefined]>([
+    ['nothing shown yet', 'es_ES', 'Tindaro', undefined],
+    ['the country selection', 'es_ES', 'Elige tu país – Tindaro', root(countries)],
+    ['the country selection', 'en_US', 'Choose your country – Tindaro', root(countries)],
+    [
+      'the privacy policy, whose header stays "Condiciones"',
+      'it_IT',
+      'Informativa sulla privacy – Tindaro',
+      root(countries, screen('Legal')),
+    ],
+    ['phone validation', 'es_MX', 'Validar el celular – Tindaro', root(countries, screen('Validate'))],
+    ['the logged-in area before its tabs exist', 'es_ES', 'Tindaro', root(countries, screen('Logged'))],
+    [
+      'the logged-in area built for the balance',
+      'pt_PT',
+      'Saldo – Tindaro',
+      root(countries, screen('Logged', { state: { routes: [{ name: 'balance' }] } })),
+    ],
+    ['the search list', 'pt_BR', 'Buscar lojas – Tindaro', root(countries, logged(tab('Search', list)))],
+    ['a shop', 'en_US', 'Store – Tindaro', root(countries, logged(tab('Search', list, screen('detail', { id: 101 }))))],
+    ['the shopping categories', 'es_ES', 'Compras – Tindaro', root(countries, logged(tab('sales', screen('sale'))))],
+    // The travel stack's first route shares its name with the shopping tab.
+    ['the travel categories', 'es_ES', 'Viajes – Tindaro', root(countries, logged(tab('travels', screen('sales'))))],
+    [
+      "a category's shop list, by the category's name",
+      'es_ES',
+      'Hoteles – Tindaro',
+      root(countries, logged(tab('travels', screen('sales'), screen('sectionList', { name_id: 'hotels', name: 'Hoteles' })))),
+    ],
+    [
+      'a help page, by its row',
+      'it_IT',
+      'Chi siamo? – Tindaro',
+      root(countries, logged(tab('help', screen('Ayuda'), screen('Webview', { link: 'about', title: 'Chi siamo?' })))),
+    ],
+    [
+      'the payout request page',
+      'en_US',
+      'Request a payout – Tindaro',
+      root(countries, logged(tab('balance', screen('balances'), screen('payment')))),
+    ],
+  ])('of %s in %s is "%s"', (_case, code, title, state) => {
+    Translations.setLocale(code);
+    expect(documentTitleOf(state)).toBe(title);
   });
 });

@@ -136,6 +136,15 @@ describe.each(DESTINATIONS)('a link to %s', (_name, { url, shown, lists }) => {
     await shown();
   });
 
+  it('in a running app with a session opens from another tab', async () => {
+    await startWithSession();
+    await searchShown();
+    pressTab('help');
+    await helpShown();
+    linkArrives(url);
+    await shown();
+  });
+
   it('in a running app without a session waits for the log-in', async () => {
     renderApp();
     await screen.findByRole('button', { name: es.confirm });
@@ -167,7 +176,9 @@ describe('a remembered destination', () => {
     fireEvent.press(screen.getByRole('button', { name: es.create_account }));
     fireEvent.press(await screen.findByRole('button', { name: es.start_tour }, { timeout: 15000 }));
     // The tour is not cut short by the link.
-    for (const label of [es.next, es.next, es.your_cashback]) fireEvent.press(await screen.findByRole('button', { name: label }));
+    for (const label of [es.next, es.next, es.your_cashback]) {
+      fireEvent.press(await screen.findByRole('button', { name: label, disabled: false }));
+    }
     fireEvent.press(await screen.findByRole('button', { name: es.continue }));
     await helpShown();
   });
@@ -217,6 +228,23 @@ describe('a remembered destination', () => {
   });
 });
 
+describe('a link the app does not open', () => {
+  it.each([
+    ['tindaro://shop/abc', 'shop id'],
+    ['tindaro:///shop/101', 'unknown path'],
+    ['https://links.tindaro.test/app/balance#x', 'parameters'],
+    ['https://evil.example/app/shop/101', 'host or scheme'],
+  ])('%s forgets the destination of the link before it', async (url, problem) => {
+    renderApp();
+    await screen.findByRole('button', { name: es.confirm });
+    linkArrives('tindaro://balance');
+    linkArrives(url);
+    await logIn();
+    await searchShown();
+    expect(linkLines()).toEqual([`Link -> not one the app opens, plain start: ${problem}`]);
+  });
+});
+
 describe('universal links of the configured domains', () => {
   it.each([
     ['https://links.tindaro.test/app/shop/101', () => shopShown(101, 'Lino & Lana')],
@@ -243,6 +271,10 @@ const BAD_FORMS: [string, string][] = [
   ['tindaro://shop/101?url=https://evil.example', 'parameters'],
   ['tindaro://balance#movements', 'parameters'],
   ['tindaro://shop', 'unknown path'],
+  // Repeated slashes, which a router would fold into one.
+  ['tindaro://shop//101', 'unknown path'],
+  ['tindaro:///shop/101', 'unknown path'],
+  ['https://links.tindaro.test/app//shop/101', 'unknown path'],
   ['tindaro://Balance', 'unknown path'],
   ['tindaro://sales', 'unknown path'],
   ['tindaro://evil.example/shop/101', 'unknown path'],

@@ -259,11 +259,15 @@ describe('opening a notification', () => {
   ])('reaches the shop and the balance tab from %s', async (_case, goThere) => {
     await loggedIn();
     await goThere();
+    const listLoads = requestsTo(standIn, '/api/mobile_widget_list').length;
     open({ notification_link: 105 });
     expectShop(105);
-    // The Search tab is built afresh under the shop, so going back leads to the list.
+    // The Search tab is built afresh at the shop alone: no list is built under it, nor loaded.
     const searchStack = navigationRef.getRootState()?.routes[1]?.state?.routes.find((route) => route.name === 'Search')?.state;
-    expect(searchStack?.routes.map((route) => route.name)).toEqual(['searchResult', 'detail']);
+    expect(searchStack?.routes.map((route) => route.name)).toEqual(['detail']);
+    await waitFor(() => expect(requestsTo(standIn, '/api/mobile_go_widget').map((r) => r.query.id)).toContain('105'));
+    await settle(100);
+    expect(requestsTo(standIn, '/api/mobile_widget_list')).toHaveLength(listLoads);
     await goThere();
     open({ open_balance: 1 });
     expect(screen.getByRole('button', { name: /^Saldo/ })).toBeSelected();

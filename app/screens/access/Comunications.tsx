@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColumnWidth } from '../../components/AppColumn';
 import { Html } from '../../components/Html';
 import { colors } from '../../theme';
 import { t } from '../../translations';
 
-/** One of the long pages of the catalogue, laid out at the window's width. */
+/** One of the long pages of the catalogue, laid out at the screen's width. */
 export function Comunications({ page }: { page: 'policies_page' | 'comunications_page' }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={styles.container}>
       <ScrollView>

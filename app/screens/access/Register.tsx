@@ -149,7 +149,7 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
       <CheckboxRow
         checked={conditionsAccepted}
         onToggle={() => setConditionsAccepted((current) => !current)}
-        text={t('policy_text')}
+        text={` ${t('policy_text')}`}
         onOpenText={() => navigation.navigate('Legal', undefined, { pop: true })}
       />
       {checks.conditionsMissing && <FormMessage text={t('conditions_text')} />}

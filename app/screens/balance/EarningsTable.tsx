@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
+import { useColumnWidth } from '../../components/AppColumn';
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import type { BalanceFigures } from './balanceFigures';
@@ -61,7 +62,8 @@ function StackedRow({ row }: { row: Row }) {
 
 /** Direct and network earnings, each estimated and confirmed, with the currency. */
 export function EarningsTable({ figures, currency }: { figures: BalanceFigures; currency: string }) {
-  const { width, fontScale } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
+  const width = useColumnWidth();
   const money = (amount: string) => `${amount} ${currency}`;
   const rows: Row[] = [
     { title: t('direct'), estimated: money(figures.directEstimated), confirmed: money(figures.directConfirmed) },

@@ -21,16 +21,19 @@ export function CashbackBanner({ reduceMotion }: { reduceMotion: boolean }) {
   const [translateY] = useState(() => new Animated.Value(0));
 
   const pan = useMemo(() => {
-    // The gesture counts from where the drag began, a slop away from the touch; the banner
-    // follows the finger from where it touched. `fromY` is where the banner was then plus the slop.
-    const drag = { slopY: 0, fromY: 0, y: 0 };
+    // The gesture keeps its own account of where the banner is: once a motion has run on the
+    // native driver, the value is only told back later, after moves of the new drag may have
+    // come. `restY` is where the last release sent the banner; a drag counts from where it began,
+    // a slop away from the touch, so the banner follows the finger from where it touched.
+    const drag = { slopY: 0, restY: 0, fromY: 0, y: 0 };
     const follow = (dy: number) => {
       drag.y = drag.fromY + dy;
       translateY.setValue(drag.y);
     };
     const letGo = () => {
       const back = drag.y > 0;
-      moveTo(translateY, back ? 0 : AWAY_Y, unlessReduced(back ? SPRING_BACK : SLIDE_AWAY, reduceMotion));
+      drag.restY = back ? 0 : AWAY_Y;
+      moveTo(translateY, drag.restY, unlessReduced(back ? SPRING_BACK : SLIDE_AWAY, reduceMotion));
     };
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => {
@@ -38,11 +41,15 @@ export function CashbackBanner({ reduceMotion }: { reduceMotion: boolean }) {
         return Math.abs(gesture.dx) > TOUCH_SLOP || Math.abs(gesture.dy) > TOUCH_SLOP;
       },
       onPanResponderGrant: () => {
-        // Caught while still moving, it is taken from where it was caught.
+        // Caught while still moving, it is taken from where it was caught when the value is
+        // driven here and answers at once; a value on the native driver answers only later, and
+        // the banner is taken from where it was going.
+        let caughtY: number | undefined;
         translateY.stopAnimation((value) => {
-          drag.fromY = value + drag.slopY;
-          follow(0);
+          caughtY = value;
         });
+        drag.fromY = (caughtY ?? drag.restY) + drag.slopY;
+        follow(0);
       },
       onPanResponderMove: (_event, gesture) => follow(gesture.dy),
       onPanResponderRelease: letGo,

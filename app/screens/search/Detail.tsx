@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnWidth } from '../../components/AppColumn';
 import { Html } from '../../components/Html';
 import type { CatalogueScreenProps } from '../../navigation/types';
 import { colors, textStyle } from '../../theme';
@@ -23,7 +24,7 @@ function EarningRow({ earning }: { earning: Earning }) {
 
 export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   const { detail, link } = useShopDetail(route.params.id);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // An answer with an empty list of earnings shows no body at all; one without the list does.
   const bodyShown = detail.earnings === undefined || detail.earnings.length > 0;
   // The button grows with larger text; the end of the body stays clear of it.

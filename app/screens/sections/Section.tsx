@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { columnWidthOf } from '../../components/AppColumn';
 import { colors, textStyle } from '../../theme';
 import type { SectionRecord } from './sectionRecord';
 
-// Taken once, when the app starts.
-const CARD_HEIGHT = Dimensions.get('window').width / 3;
+// A third of the screens' width, taken once, when the app starts.
+const CARD_HEIGHT = columnWidthOf(Dimensions.get('window').width) / 3;
 
 interface SectionProps {
   section: SectionRecord;

@@ -18,16 +18,17 @@ const BONUS: Record<LocaleCode, string> = {
   en_US: '$3',
 };
 
-// en_US has no privacy policy of its own, hence no contact address.
-const CONTACT: Partial<Record<LocaleCode, string>> = {
+// en_US shows the United States service's Spanish privacy policy, with its address.
+const CONTACT: Record<LocaleCode, string> = {
   es_ES: 'privacidad@tindaro.es',
   it_IT: 'privacy@tindaro.it',
   pt_PT: 'privacidade@tindaro.pt',
   pt_BR: 'privacidade@tindaro.com.br',
   es_MX: 'privacidad@tindaro.com.mx',
   es_US: 'privacy@tindaro.us',
+  en_US: 'privacy@tindaro.us',
 };
-const ALL_CONTACTS = Object.values(CONTACT) as string[];
+const ALL_CONTACTS = Object.values(CONTACT);
 
 const VOID_ELEMENTS = new Set(['br', 'hr', 'img']);
 
@@ -135,7 +136,7 @@ describe('fixed rows', () => {
 
   it.each(['es_MX', 'es_US'] as const)('%s is the es_ES table with only its bonus, tag, currency and address', (code) => {
     const table = tables[code];
-    const address = CONTACT[code] as string;
+    const address = CONTACT[code];
     for (const key of ALL_KEYS) {
       let expected = es[key];
       if (key === 'slider_1_body' || key === 'slider_5_title' || key === 'your_cashback') {
@@ -143,7 +144,7 @@ describe('fixed rows', () => {
       } else if (key === 'set_locale' || key === 'currency') {
         continue;
       } else if (PAGE_KEYS.includes(key)) {
-        expected = expected.split(CONTACT.es_ES as string).join(address);
+        expected = expected.split(CONTACT.es_ES).join(address);
       }
       expect([key, table[key]]).toEqual([key, expected]);
     }
@@ -199,11 +200,11 @@ describe('HTML pages', () => {
     expect(() => topLevelNodes('<div><p>a</div>')).toThrow();
   });
 
-  it.each(LOCALE_CODES.filter((code) => code !== 'en_US'))(
+  it.each(LOCALE_CODES)(
     '%s privacy policy has a title, twelve sections and its own contact address in the controller list and the rights section',
     (code) => {
       const html = tables[code].policies_page;
-      const address = CONTACT[code] as string;
+      const address = CONTACT[code];
       expect(count(html, /<h1[\s>]/g)).toBe(1);
       expect(count(html, /<h2[\s>]/g)).toBe(12);
       const sections = html.split(/<h2[\s>]/);
@@ -237,11 +238,15 @@ describe('HTML pages', () => {
   });
 
   it('pt_BR privacy policy is the Portuguese one with the Brazilian address', () => {
-    expect(tables.pt_BR.policies_page).toBe(tables.pt_PT.policies_page.split(CONTACT.pt_PT as string).join(CONTACT.pt_BR as string));
+    expect(tables.pt_BR.policies_page).toBe(tables.pt_PT.policies_page.split(CONTACT.pt_PT).join(CONTACT.pt_BR));
   });
 
-  it('en_US shows its communications page again in place of a privacy policy', () => {
-    expect(tables.en_US.policies_page).toBe(tables.en_US.comunications_page);
-    expect(count(tables.en_US.comunications_page, /<p[\s>]/g)).toBe(3);
+  it("en_US privacy policy is the United States service's Spanish one, marked as Spanish, under one English line saying so", () => {
+    const html = tables.en_US.policies_page;
+    expect(topLevelNodes(html)).toEqual(['div']);
+    const [, notice, spanish] = html.match(/^<div[^>]*><p><b>([^<]*)<\/b><\/p><div lang="es">(.*)<\/div><\/div>$/) ?? [];
+    expect(notice).toBe('This privacy policy is available in Spanish only.');
+    expect(spanish).toBe(tables.es_US.policies_page);
+    expect(html).not.toContain(tables.en_US.comunications_page);
   });
 });

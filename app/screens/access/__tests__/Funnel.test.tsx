@@ -4,7 +4,7 @@ import { Animated, Dimensions, StyleSheet } from 'react-native';
 
 import { colors } from '../../../theme';
 import type { LocaleCode } from '../../../translations';
-import { findLoggedIn, openFunnel, texts } from '../../../../test/access';
+import { enterTour, findLoggedIn, openFunnel, texts } from '../../../../test/access';
 import { setReduceMotion } from '../../../../test/reduceMotion';
 import { TEST_ORIGINS } from '../../../../test/standIn';
 
@@ -54,8 +54,7 @@ const playingNow = () => players.map((player) => player.playing);
 /** The tour's first slide, with every player created. */
 async function startTour(code: LocaleCode, startStatus = 'readyToPlay') {
   await openFunnelWithPlayers(TEST_ORIGINS.es, code, startStatus);
-  fireEvent.press(screen.getByRole('button', { name: texts(code).start_tour }));
-  await screen.findByRole('header', { name: texts(code).slider_2_title });
+  await enterTour(code);
 }
 
 const barWidth = () => [screen.getByTestId('tour-progress').props.style].flat(3).find((part) => part?.width !== undefined)?.width;
@@ -67,8 +66,7 @@ describe('Funnel', () => {
     await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES');
     const es = texts('es_ES');
     expect(screen.getByText(es.slider_1_body)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
-    await screen.findByRole('header', { name: es.slider_2_title });
+    await enterTour('es_ES');
 
     expect(players.map((player) => player.source)).toEqual([1, 2, 3].map((n) => `${TEST_ORIGINS.es}/uploads/funnel_video_${n}.mp4`));
     expect(players.every((player) => player.muted === true && player.loop === true)).toBe(true);
@@ -109,8 +107,7 @@ describe('Funnel', () => {
   ] as const)('shows %s the pictures instead of the videos, with the labels of the locale', async (_case, url, code) => {
     await openFunnelWithPlayers(url, code);
     const local = texts(code);
-    fireEvent.press(screen.getByRole('button', { name: local.start_tour }));
-    await screen.findByRole('header', { name: local.slider_2_title });
+    await enterTour(code);
     expect(players).toHaveLength(0);
     const pictures = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map((node) => node.props.source.uri);
     expect(pictures).toEqual(expect.arrayContaining([local.slider_2_img, local.slider_3_img, local.slider_4_img]));
@@ -123,8 +120,7 @@ describe('Funnel', () => {
   it("plays a tour video only once its player is ready, and shows the slide's picture for one that cannot play", async () => {
     await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES', 'loading');
     const es = texts('es_ES');
-    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
-    await screen.findByRole('header', { name: es.slider_2_title });
+    await enterTour('es_ES');
     expect(players).toHaveLength(3);
     expect(players[0].play).not.toHaveBeenCalled();
 
@@ -154,11 +150,45 @@ describe('Funnel', () => {
     expect(await screen.findByRole('button', { name: es.continue })).toBeOnTheScreen();
   });
 
+  // A double tap on the welcome card: its second touch reaches the welcome card's button before
+  // the tour is drawn, or lands on the tour's button, which is drawn where it was.
+  it.each([
+    [
+      'reaches the welcome button before the tour is drawn',
+      (es: ReturnType<typeof texts>) => {
+        const start = screen.getByRole('button', { name: es.start_tour });
+        act(() => {
+          fireEvent.press(start);
+          fireEvent.press(start);
+        });
+      },
+    ],
+    [
+      "lands on the tour's button as soon as it is drawn",
+      (es: ReturnType<typeof texts>) => {
+        fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
+        fireEvent.press(screen.getByRole('button', { name: es.next }));
+      },
+    ],
+  ])('starts the tour at its first slide when the second touch of a double tap %s', async (_case, doubleTap) => {
+    await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES');
+    const es = texts('es_ES');
+    doubleTap(es);
+    await screen.findByRole('header', { name: es.slider_2_title });
+    expect(slideShown('es_ES')).toEqual([es.slider_2_title]);
+    expect(barWidth()).toBeCloseTo(300 * 0.333, 5);
+    expect(circlesFilled()).toEqual([true, false, false]);
+
+    // Only the tour's own button moves the step, once the double tap is over.
+    fireEvent.press(await screen.findByRole('button', { name: es.next, disabled: false }));
+    expect(slideShown('es_ES')).toEqual([es.slider_3_title]);
+    expect(circlesFilled()).toEqual([true, true, false]);
+  });
+
   it('moves the step and the slide on together when the button is pressed again while a slide is still moving', async () => {
     await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES');
     const es = texts('es_ES');
-    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
-    await screen.findByRole('header', { name: es.slider_2_title });
+    await enterTour('es_ES');
     const timing = jest.spyOn(Animated, 'timing');
 
     // Two taps within a frame of each other: the second comes long before the first slide has arrived.
@@ -179,8 +209,7 @@ describe('Funnel', () => {
     setReduceMotion(true);
     await openFunnelWithPlayers(TEST_ORIGINS.es, 'es_ES');
     const es = texts('es_ES');
-    fireEvent.press(screen.getByRole('button', { name: es.start_tour }));
-    await screen.findByRole('header', { name: es.slider_2_title });
+    await enterTour('es_ES');
     const timing = jest.spyOn(Animated, 'timing');
     const spring = jest.spyOn(Animated, 'spring');
 

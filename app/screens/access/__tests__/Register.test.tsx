@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { settings } from '../../../api/settings';
@@ -226,6 +226,15 @@ describe('Register', () => {
     expect(screen.getByLabelText(es.invitation_code).props.value).toBe('FRIEND');
     expect(screen.getByRole('checkbox', { name: es.comunications_text })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: es.policy_text })).not.toBeChecked();
+  });
+
+  it.each([
+    ['policy_text', ` ${es.policy_text}`],
+    ['comunications_text', es.comunications_text],
+  ] as const)('draws the text "%s" beside its box as %j', async (key, drawn) => {
+    await openRegister();
+    const link = screen.getByRole('link', { name: es[key] });
+    expect(link).toHaveTextContent(drawn, { normalizer: getDefaultNormalizer({ trim: false }) });
   });
 
   it('goes back to the entry menu already in the stack', async () => {

@@ -3,7 +3,7 @@ import { Animated, Linking, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { advance, pause, startLoggedInAs, tabBarStyle, until, useFakeTimers, shopRowName } from '../../../../test/catalogue';
-import { putFinger } from '../../../../test/drag';
+import { nativeDriver, putFinger } from '../../../../test/drag';
 import { setReduceMotion } from '../../../../test/reduceMotion';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -156,6 +156,46 @@ describe('shop web view', () => {
       expect(timing).not.toHaveBeenCalled();
       expect(bannerOffset()).toBe({ stay: 0, 'at once to 0': 0, 'at once to -100': -100 }[after]);
     }
+  });
+
+  // After the first release the banner's value is driven natively, and stopping it tells its
+  // value back only later: the next drag's moves, and its release, come before that answer.
+  it.each([
+    ['sent up, then dragged down a little', [-15, -30], -100, [20, 40], -60, 'slide away'],
+    ['put back, then dragged up', [20, 40], 0, [-15, -30], -30, 'slide away'],
+    ['put back, then dragged down', [20, 40], 0, [20, 40], 40, 'spring back'],
+  ] as const)('banner %s: the next drag starts where the last release sent it', async (_name, first, restY, second, heldAt, after) => {
+    await startLogged();
+    await openRoute('web', SHOP_PAGE);
+    await until(() => expect(webview()).toBeOnTheScreen());
+    await act(async () => finishPageLoad());
+    const native = nativeDriver();
+    let finger = putFinger(screen.getByRole('alert', { name: BANNER }));
+    for (const dy of first) finger.move(dy);
+    finger.lift();
+    // The first motion ends on the native side.
+    await pause(50);
+
+    const spring = jest.spyOn(Animated, 'spring');
+    const timing = jest.spyOn(Animated, 'timing');
+    finger = putFinger(screen.getByRole('alert', { name: BANNER }));
+    for (const dy of second) finger.move(dy);
+    expect(native.valuesSet().at(-1)).toBe(heldAt);
+    finger.lift();
+    const value = expect.any(Animated.Value);
+    if (after === 'spring back') {
+      expect(spring.mock.calls).toEqual([[value, expect.objectContaining({ toValue: 0 })]]);
+      expect(timing).not.toHaveBeenCalled();
+    } else {
+      expect(timing.mock.calls).toEqual([[value, expect.objectContaining({ toValue: -100, duration: 300 })]]);
+      expect(spring).not.toHaveBeenCalled();
+    }
+
+    // The native side's late answer moves nothing.
+    await until(() => expect(native.stopsWaiting()).toBeGreaterThan(0));
+    const setBefore = native.valuesSet().length;
+    native.answerStops(restY);
+    expect(native.valuesSet()).toHaveLength(setBefore);
   });
 
   it('opens the address handed out for the shop when "Visitar" is pressed, and shows the banner', async () => {
