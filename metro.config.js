@@ -34,14 +34,28 @@ function buildInputsDigest(env) {
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.cacheVersion = `settings-${buildInputsDigest(process.env)}`;
 
-// A build without the stand-in captcha does not carry its code at all, not merely an unused
-// branch: the module resolves to nothing. Same test as app/api/settings.ts.
-const STAND_IN_CAPTCHA = path.join(__dirname, 'app', 'components', 'captcha', 'CaptchaStandIn.tsx');
-if (process.env.EXPO_PUBLIC_CAPTCHA?.trim() !== 'stand-in') {
+// Modules a build carries only with the setting that uses them; without it they resolve to
+// nothing, so their code (and what they import) is not in the bundle at all, not merely behind an
+// unused branch. Same tests as app/api/settings.ts.
+const LEFT_OUT = [
+  // The stand-in captcha verifies everyone.
+  {
+    file: path.join(__dirname, 'app', 'components', 'captcha', 'CaptchaStandIn.tsx'),
+    wanted: process.env.EXPO_PUBLIC_CAPTCHA?.trim() === 'stand-in',
+  },
+  // The reporting SDK is the largest library the app has.
+  {
+    file: path.join(__dirname, 'app', 'reporting', 'sentryClient.ts'),
+    wanted: Boolean(process.env.EXPO_PUBLIC_SENTRY_DSN?.trim()),
+  },
+]
+  .filter((module) => !module.wanted)
+  .map((module) => module.file);
+if (LEFT_OUT.length > 0) {
   const resolveBefore = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolution = resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-    if (resolution.type === 'sourceFile' && resolution.filePath === STAND_IN_CAPTCHA) return { type: 'empty' };
+    if (resolution.type === 'sourceFile' && LEFT_OUT.includes(resolution.filePath)) return { type: 'empty' };
     return resolution;
   };
 }

@@ -25,6 +25,7 @@ const production: Record<string, string> = {
   EXPO_PUBLIC_LOGIN_CAPTCHA_KEY: 'production-b-login-key',
   EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: 'production-b-signup-key',
   EXPO_PUBLIC_CAPTCHA: 'recaptcha',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://b2b2b2b2@reports-b.invalid/2',
   // No push setting: the id comes from the build service's project in the app config.
   EAS_PROJECT_ID: 'b2b2b2b2-0000-4000-8000-00000000000b',
 };
@@ -68,6 +69,12 @@ describe('two web exports, one after the other', () => {
     const standIn = (sources: string[]) => sources.some((source) => source.endsWith('/captcha/CaptchaStandIn.tsx'));
     expect(standIn(exported(builds.preview).sources)).toBe(true);
     expect(standIn(exported(builds.production).sources)).toBe(false);
+  });
+
+  it('only the build with a reporting service holds the reporting SDK', () => {
+    const reporting = (sources: string[]) => sources.some((source) => source.includes('/node_modules/@sentry/'));
+    expect(reporting(exported(builds.production).sources)).toBe(true);
+    expect(reporting(exported(builds.preview).sources)).toBe(false);
   });
 });
 
