@@ -2,9 +2,12 @@
 // The Content-Security-Policy of the web export. The page may reach only what the build's own
 // settings name (its country origins, the default avatar) and the captcha provider; shop pages,
 // their pictures and frames are any https address. `node scripts/contentSecurityPolicy.js dist`
-// writes it into an export's index.html, from the same EXPO_PUBLIC_ settings as the bundle.
+// writes it into an export's index.html, from the settings the export was bundled with: the
+// shell's and the .env files', read as `expo export` reads them (scripts/settings.js).
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { EXPORT_MODE, readSettings } = require('./settings');
 
 // The defaults of app/api/settings.ts (a test keeps the two the same).
 const DEFAULTS = {
@@ -88,7 +91,7 @@ if (require.main === module) {
     console.error('usage: node scripts/contentSecurityPolicy.js <export folder>');
     process.exit(2);
   }
-  writePolicy(outputDir, process.env);
+  writePolicy(outputDir, readSettings(EXPORT_MODE));
 }
 
 module.exports = { contentSecurityPolicy, writePolicy, policyIn, DEFAULTS };
