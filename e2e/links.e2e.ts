@@ -2,7 +2,19 @@
 // bar follows the member, and the browser's back, forward and reload do what a web site does.
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, openLogin, openPage, origin, requestsTo, screenshot, standIn, type SeenRequest } from './harness';
+import {
+  APP_URL,
+  closeBrowser,
+  framesDrawn,
+  openLogin,
+  openPage,
+  origin,
+  quietRequests,
+  requestsTo,
+  screenshot,
+  standIn,
+  type SeenRequest,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -16,16 +28,6 @@ async function openWithSession(path: string) {
   return { ...opened, signoutCode };
 }
 
-/** What the stand-in has seen, once nothing more has come for a second. */
-async function quietRequests(): Promise<SeenRequest[]> {
-  let seen = await standIn.requests();
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const now = await standIn.requests();
-    if (now.length === seen.length) return now;
-    seen = now;
-  }
-}
 const endpoints = (requests: SeenRequest[]) => requests.map((request) => `${request.method} ${request.path}`).sort();
 
 const DETAIL_REQUESTS = ['GET /api/mobile_go_widget', 'GET /api/mobile_show_widget', 'GET /api/mobile_widget_list'];
@@ -46,7 +48,7 @@ describe("a shop's page address", () => {
     const { page, context, signoutCode } = await openWithSession('shop/101');
     await shopShown(page, 'Lino & Lana');
     expect(address(page)).toBe('/shop/101');
-    const requests = await quietRequests();
+    const requests = await quietRequests(page);
     // The list lies under the shop, so that going back leads there; it loads once, as built.
     expect(endpoints(requests)).toEqual(DETAIL_REQUESTS);
     expect((await requestsTo('/api/mobile_show_widget'))[0].query).toEqual({ id: '101', locale: 'es-ES' });
@@ -93,7 +95,7 @@ describe("the browser's own buttons", () => {
     await page.reload();
     await shopShown(page, 'Costura Viva');
     expect(address(page)).toBe('/shop/102');
-    expect(endpoints(await quietRequests())).toEqual(DETAIL_REQUESTS);
+    expect(endpoints(await quietRequests(page))).toEqual(DETAIL_REQUESTS);
 
     await page.getByRole('tab', { name: /^Saldo/ }).click();
     await page.getByText('12.50 €').waitFor();
@@ -125,12 +127,13 @@ describe("the browser's own buttons", () => {
     // The pages of the search list, the shop and help are still in the browser's history.
     for (const move of [() => page.goBack(), () => page.goForward(), () => page.goForward(), () => page.goBack()]) {
       await move();
-      await page.waitForTimeout(500);
+      // Long enough for the app to have drawn whatever the move brings.
+      await framesDrawn(page, 30);
       await page.getByRole('button', { name: 'Confirmar' }).waitFor();
       expect(await page.getByRole('tab').count()).toBe(0);
       expect(address(page)).toBe('/');
     }
-    expect(await quietRequests()).toEqual([]);
+    expect(await quietRequests(page)).toEqual([]);
     await context.close();
   });
 
