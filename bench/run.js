@@ -10,8 +10,10 @@ const { measureColdStart } = require('./lib/coldStart');
 const { androidAssetBytes, androidBundle, exportProject, webBundle } = require('./lib/exports');
 const { referenceApp, appDependencies, TEMPLATE } = require('./lib/floors');
 const { moduleSizes } = require('./lib/moduleSizes');
-const { BENCH_DIR, CACHE_DIR, ROOT, run } = require('./lib/shell');
+const { BENCH_DIR, CACHE_DIR, QUIET_ENV, ROOT, run } = require('./lib/shell');
 const { kb, mb, ms, ratio, table } = require('./lib/table');
+const { writePolicy } = require('../scripts/contentSecurityPolicy');
+const { EXPORT_MODE, readSettings } = require('../scripts/settings');
 
 /** @typedef {{ android: number, androidAssets: number, web: { total: { bytes: number, gzip: number }, initial: { bytes: number, gzip: number }, chunks: number } }} AppBytes */
 /** @typedef {{ appToDeps: number, appToBlank: number, depsToBlank: number }} Ratios */
@@ -80,6 +82,8 @@ function buildAll(refs) {
       say(`expo export --platform ${platform}: ${name}`);
       exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps, env });
     }
+    // The app's page with the policy of the settings its export read, as `npm run build:web` writes it.
+    if (dir === ROOT) writePolicy(out.web, readSettings(EXPORT_MODE, { env: { ...process.env, ...QUIET_ENV, ...env } }));
     return out;
   };
   return {

@@ -5,7 +5,7 @@ import { promisify } from 'node:util';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { DEMO, launchBrowser, closeBrowser, screenshot, STAND_IN, standIn, watchForFaults } from './harness';
+import { DEMO, launchBrowser, closeBrowser, screenshot, STAND_IN, standIn, until, watchForFaults } from './harness';
 
 const { serveStatic } = require('../scripts/serve-static');
 const { standInSettings } = require('../scripts/webBuild');
@@ -138,23 +138,23 @@ describe('reCAPTCHA in the browser', () => {
     const cover = page.getByRole('progressbar');
 
     await page.getByRole('button', { name: 'Accedi' }).click();
-    await page.waitForTimeout(300);
-    expect(failed).toBe(1);
-    await cover.waitFor({ state: 'detached', timeout: 2_000 });
+    await until(async () => failed === 1, undefined, 'the script asked for');
+    // Well before the bounded wait below.
+    await cover.waitFor({ state: 'detached', timeout: 5_000 });
     // The member is told, and the message goes with the next try.
     const unavailable = page.getByRole('alert').filter({ hasText: UNAVAILABLE });
     await unavailable.waitFor();
 
     mode = 'hang';
+    const pressed = Date.now();
     await page.getByRole('button', { name: 'Accedi' }).click();
     await cover.waitFor();
     await unavailable.waitFor({ state: 'detached' });
     await screenshot(page, 'captcha-waiting-it');
     expect(await page.getByRole('progressbar', { name: 'Caricamento' }).count()).toBe(1);
     await expectAccessible(page);
-    const started = Date.now();
-    await cover.waitFor({ state: 'detached', timeout: WAIT_MS + 5_000 });
-    expect(Date.now() - started).toBeGreaterThan(WAIT_MS - 2_000);
+    await cover.waitFor({ state: 'detached', timeout: WAIT_MS + 10_000 });
+    expect(Date.now() - pressed).toBeGreaterThan(WAIT_MS - 1_000);
     expect(await loginRequests()).toHaveLength(0);
     await unavailable.waitFor();
 

@@ -1,24 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, openPage, openTour, origin, screenshot, standIn, storedUser, until } from './harness';
+import { closeBrowser, DEMO, openPage, openTour, origin, screenshot, slideShown, standIn, storedUser, TOUR_TITLES, until } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
 const INVALID_USER = 'Usuario no válido';
 const PASSWORD_SENT = 'Se ha enviado una nueva contraseña a tu email.';
-
-/** The tour slide whose title lies inside the page's width: the one the member sees. */
-async function slideInView(page: Page, titles: readonly string[]): Promise<string[]> {
-  const width = page.viewportSize()?.width ?? 0;
-  const seen: string[] = [];
-  for (const title of titles) {
-    const box = await page.getByText(title, { exact: true }).boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) seen.push(title);
-  }
-  return seen;
-}
 
 /** From a fresh start, confirms a country in the picker and waits for the entry menu. */
 async function chooseCountry(page: Page, code: string, register: string) {
@@ -118,8 +107,7 @@ describe('onboarding and access in the browser', () => {
     for (const [step, label] of [text.next, text.next, text.cashback].entries()) {
       const button = page.getByRole('button', { name: label, exact: true });
       await button.waitFor();
-      await page.waitForTimeout(600);
-      expect(await slideInView(page, text.slides)).toEqual([text.slides[step]]);
+      await slideShown(page, text.slides, step);
       await screenshot(page, `funnel-step-${step + 1}-${country}`);
       await expectAccessible(page);
       await button.click();
@@ -154,19 +142,13 @@ describe('onboarding and access in the browser', () => {
     await page.getByRole('checkbox', { name: 'He leído y acepto las Condiciones legales y la Política de privacidad' }).click();
     await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).click();
     await page.getByRole('button', { name: 'Comenzar Tour' }).click();
-    const slides = [
-      'Busca tu tienda y accede desde tindaro',
-      'Realiza tu compra o reserva de viajes',
-      'Transfiere tu saldo a tu cuenta bancaria o PayPal',
-    ];
-    await page.getByText(slides[0], { exact: true }).waitFor();
+    await page.getByText(TOUR_TITLES[0], { exact: true }).waitFor();
 
     // The second press comes while the first slide is still moving.
     await page.getByRole('button', { name: 'Siguiente', exact: true }).dblclick();
     await page.getByRole('button', { name: 'Aquí tienes tus 3€', exact: true }).waitFor();
     expect(await page.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('3');
-    await page.waitForTimeout(700);
-    expect(await slideInView(page, slides)).toEqual([slides[2]]);
+    await slideShown(page, TOUR_TITLES, 2);
     await screenshot(page, 'funnel-double-tap');
     await page.getByRole('button', { name: 'Aquí tienes tus 3€', exact: true }).click();
     await page.getByRole('button', { name: 'Empezar ahora' }).waitFor();
@@ -176,14 +158,13 @@ describe('onboarding and access in the browser', () => {
   // The tour's button is drawn where the welcome card's button was, under the finger of a double tap.
   it.each([800, 650])('starts the tour at its first slide when the welcome button is double-tapped, 390 by %s', async (height) => {
     const { page, context } = await openTour(`doble.bienvenida.${height}@tindaro.test`, { height });
-    const slides = ['Busca tu tienda y accede desde tindaro', 'Realiza tu compra o reserva de viajes'];
     await page.getByRole('button', { name: 'Comenzar Tour' }).dblclick();
     const progress = page.getByRole('progressbar');
     await progress.waitFor();
     const next = page.getByRole('button', { name: 'Siguiente', exact: true });
     await until(() => next.isEnabled());
     expect(await progress.getAttribute('aria-valuenow')).toBe('1');
-    expect(await slideInView(page, slides)).toEqual([slides[0]]);
+    await slideShown(page, TOUR_TITLES, 0);
     await screenshot(page, `funnel-welcome-double-tap-${height}`);
 
     await next.click();

@@ -4,7 +4,21 @@ import type { Locator, Page } from 'playwright-core';
 
 import { contrastRatio } from '../app/theme/contrast';
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, hooks, openLoggedIn, openLogin, openPage, origin, picturesLoaded, screenshot, standIn } from './harness';
+import {
+  attributeIs,
+  closeBrowser,
+  DEMO,
+  framesDrawn,
+  hooks,
+  openLoggedIn,
+  openLogin,
+  openPage,
+  origin,
+  picturesLoaded,
+  screenshot,
+  seenRequests,
+  standIn,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -125,12 +139,16 @@ describe('dialogs keep the focus while open, close with Escape and give the focu
 
 describe('loading and failure states', () => {
   it('the categories while they load: the cover with a spinner named in the locale', async () => {
-    await standIn.override('/api/mobile_travel_sections', { delayMs: 2000 }, { times: 1 });
+    // Held back while the test looks at the loading state.
+    await standIn.override('/api/mobile_travel_sections', { hold: true }, { times: 1 });
     const { page, context } = await openLoggedIn('it', 'it_IT', /^Cerca/);
     await page.getByRole('tab', { name: /^Viaggi/ }).click();
+    await seenRequests('/api/mobile_travel_sections');
     await page.getByRole('progressbar', { name: 'Caricamento' }).waitFor();
+    await framesDrawn(page);
     await screenshot(page, 'a11y-sections-loading');
     await expectAccessible(page);
+    await standIn.release();
     await context.close();
   });
 
@@ -150,13 +168,15 @@ describe('loading and failure states', () => {
   });
 
   it('the log-in button tells that it is disabled while the log-in runs', async () => {
-    await standIn.override('/api/mobile_login', { delayMs: 1500 }, { times: 1 });
+    await standIn.override('/api/mobile_login', { hold: true }, { times: 1 });
     const { page, context } = await openPage();
     await openLogin(page);
     const login = page.getByRole('button', { name: 'Entra' });
     expect(await login.getAttribute('aria-disabled')).toBeNull();
     await login.click();
-    await page.waitForFunction(() => document.querySelector('[aria-disabled="true"]')?.textContent === 'Entra');
+    await seenRequests('/api/mobile_login');
+    await attributeIs(login, 'aria-disabled', 'true');
+    await standIn.release('/api/mobile_login');
     await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
     await context.close();
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openLoggedIn, picturesLoaded, requestsTo, screenshot, standIn, until } from './harness';
+import { closeBrowser, framesDrawn, openLoggedIn, picturesLoaded, requestsTo, screenshot, seenRequests, standIn, until } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -39,19 +39,21 @@ describe('shop search in the browser', () => {
     await screenshot(page, 'catalogue-search');
     await expectAccessible(page);
 
-    // Scrolling to the end asks for the next page, which is drawn after the first.
-    await standIn.override(LIST, { delayMs: 1500 }, { times: 1 });
+    // Scrolling to the end asks for the next page, which is drawn after the first. Its answer is
+    // held back, so the band shows for as long as the test looks at it.
+    const band = page.getByText('Cargando más tiendas, espera...');
+    await standIn.override(LIST, { hold: true }, { times: 1 });
     await scrollForMore(page);
-    await page.getByText('Cargando más tiendas, espera...').waitFor();
-    // A screenshot taken at once can show the frame before the band was painted.
-    await page.waitForTimeout(300);
+    await band.waitFor();
+    await framesDrawn(page);
     await screenshot(page, 'catalogue-search-loading');
     await expectAccessible(page);
+    await standIn.release(LIST);
     await shop(page, 'Voltio Store').waitFor();
     await scrollForMore(page);
     await shop(page, 'Luz de Patio').waitFor();
     expect((await requestsTo(LIST)).map((request) => request.query.page)).toEqual(['1', '2', '3']);
-    await page.getByText('Cargando más tiendas, espera...').waitFor({ state: 'detached' });
+    await band.waitFor({ state: 'detached' });
 
     const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
     await box.fill('lino');
@@ -99,21 +101,27 @@ describe('categories, shop detail and the shop web view in the browser', () => {
 
     await shop(page, 'Atelier Marea').click();
     await page.getByText('Cashback', { exact: true }).waitFor();
-    await until(async () => (await requestsTo('/api/mobile_go_widget')).length === 1);
+    await seenRequests('/api/mobile_go_widget');
     await picturesLoaded(page);
     await screenshot(page, 'catalogue-detail');
     await expectAccessible(page);
 
-    await standIn.override('/shop/104', { delayMs: 1500 }, { times: 1 });
+    // The shop's page is held back: the cover stays while the test looks at it.
+    await standIn.override('/shop/104', { hold: true }, { times: 1 });
     await page.getByRole('button', { name: 'Visitar' }).click();
     await page.getByRole('progressbar', { name: 'Cargando' }).waitFor();
+    await seenRequests('/shop/104');
     expect(await page.getByRole('tablist').isVisible()).toBe(false);
+    await framesDrawn(page);
     await screenshot(page, 'catalogue-web-loading');
     await expectAccessible(page);
+    // The banner shows for 3 seconds from the page's load: watched for from before it can come.
+    const banner = page.getByText('Cashback Activado');
+    const bannerShown = banner.waitFor();
+    await standIn.release('/shop/104');
     const site = page.frameLocator('iframe[title="Tienda"]');
     await site.getByText('Ver ofertas').waitFor();
-    const banner = page.getByText('Cashback Activado');
-    await banner.waitFor();
+    await bannerShown;
     expect(await page.getByRole('progressbar', { name: 'Cargando' }).count()).toBe(0);
     expect(await page.getByRole('alert', { name: 'Cashback Activado' }).count()).toBe(1);
     await screenshot(page, 'catalogue-web');
@@ -132,20 +140,23 @@ describe('categories, shop detail and the shop web view in the browser', () => {
       await page.mouse.up();
     };
     await drag(30, async () => expect(Math.abs((await bannerY()) - (box.y + 30))).toBeLessThan(1));
-    await until(async () => Math.abs((await bannerY()) - box.y) < 0.5, 1500);
+    await until(async () => Math.abs((await bannerY()) - box.y) < 0.5);
     await drag(-20);
-    await until(async () => Math.abs((await bannerY()) - (box.y - 100)) < 0.5, 1500);
-    await banner.waitFor({ state: 'detached', timeout: 5000 });
+    await until(async () => Math.abs((await bannerY()) - (box.y - 100)) < 0.5);
+    await banner.waitFor({ state: 'detached' });
 
-    // A later page inside the site shows no banner.
+    // A later page inside the site shows no banner, once that page has loaded in the frame.
     await site.getByText('Ver ofertas').click();
-    await until(async () => (await standIn.requests()).some((r) => r.path.endsWith('/offers')));
-    await page.waitForTimeout(500);
+    await site.getByText('Volver a la tienda').waitFor();
+    const offers = page.frames().find((frame) => frame.url().includes('/offers'));
+    if (!offers) throw new Error('no frame holds the offers page');
+    await offers.waitForLoadState('load');
+    await framesDrawn(page, 10);
     expect(await page.getByText('Cashback Activado').count()).toBe(0);
 
     await page.getByRole('link', { name: 'Volver Atrás' }).click();
     await page.getByRole('tablist').waitFor({ state: 'visible' });
-    await until(async () => (await requestsTo('/api/mobile_show_widget')).length === 2);
+    await seenRequests('/api/mobile_show_widget', 2);
     await screenshot(page, 'catalogue-detail-again');
     await context.close();
   });

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { BrowserHooks } from '../app/testing/browserHooks';
 
@@ -47,21 +47,107 @@ export async function requestsTo(pathName: string): Promise<SeenRequest[]> {
   return (await standIn.requests()).filter((request) => request.path === pathName);
 }
 
-/** Waits until `check` holds, asking every 100 ms. */
-export async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+// How long a wait for a state lasts before it fails: generous, since a loaded machine is slow
+// to get there, and a state that comes is never waited for longer than it takes.
+const PATIENCE_MS = 15_000;
+
+/** Waits until `check` holds, asking every 100 ms; `what` says in the failure what never came. */
+export async function until(check: () => Promise<boolean>, timeoutMs = PATIENCE_MS, what = 'condition'): Promise<void> {
   const started = Date.now();
   while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    if (Date.now() - started > timeoutMs) throw new Error(`${what} not met in ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Waits until the stand-in has seen at least `count` requests to `pathName`, and gives them all:
+ * the state to wait for after an action that sends a request, rather than a text it shows.
+ */
+export async function seenRequests(pathName: string, count = 1, timeoutMs = PATIENCE_MS): Promise<SeenRequest[]> {
+  let seen: SeenRequest[] = [];
+  await until(async () => (seen = await requestsTo(pathName)).length >= count, timeoutMs, `${count} request(s) to ${pathName}`);
+  return seen;
+}
+
+/** Waits until an attribute of `locator` is `expected` (null: absent), as `aria-disabled` or `aria-valuenow`. */
+export async function attributeIs(locator: Locator, name: string, expected: string | null, timeoutMs = PATIENCE_MS): Promise<void> {
+  await until(async () => (await locator.getAttribute(name)) === expected, timeoutMs, `${name}=${expected}`);
+}
+
+/**
+ * Waits until the page has drawn `count` more frames: before a screenshot, so that it shows what
+ * the page holds, and as the short look that a check that something does not happen needs. On a
+ * busy machine the page draws fewer frames a second, and the look lasts longer.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(frames);
+      }),
+    count,
+  );
+}
+
+/**
+ * What the stand-in has seen once nothing more has come while the page drew `frames` frames
+ * (about a second on an idle machine): for checking that nothing else is sent.
+ */
+export async function quietRequests(page: Page, frames = 60): Promise<SeenRequest[]> {
+  let seen = await standIn.requests();
+  for (;;) {
+    await framesDrawn(page, frames);
+    const now = await standIn.requests();
+    if (now.length === seen.length) return now;
+    seen = now;
+  }
+}
+
+/** The titles of the welcome tour's three slides in Spanish. */
+export const TOUR_TITLES = [
+  'Busca tu tienda y accede desde tindaro',
+  'Realiza tu compra o reserva de viajes',
+  'Transfiere tu saldo a tu cuenta bancaria o PayPal',
+] as const;
+
+/**
+ * Waits until the tour shows the slide titled `titles[index]`, and no other, inside the window,
+ * and has stopped moving it: where a change of slide ends.
+ */
+export async function slideShown(page: Page, titles: readonly string[], index: number): Promise<void> {
+  let inView: string[] = [];
+  let lastX = NaN;
+  const check = async () => {
+    const width = page.viewportSize()?.width ?? 0;
+    const boxes = await Promise.all(titles.map((title) => page.getByText(title, { exact: true }).boundingBox()));
+    inView = titles.filter((_title, i) => {
+      const box = boxes[i];
+      return box !== null && box.x >= 0 && box.x + box.width <= width;
+    });
+    const x = boxes[index]?.x ?? NaN;
+    const still = x === lastX;
+    lastX = x;
+    return still && inView.length === 1 && inView[0] === titles[index];
+  };
+  await until(check).catch(() => {
+    throw new Error(`the tour never came to rest on "${titles[index]}"; in view: ${JSON.stringify(inView)}`);
+  });
 }
 
 export const standIn = {
   reset: () => control('reset', {}),
   clear: () => control('clear', {}),
   requests: () => control<SeenRequest[]>('requests'),
+  /**
+   * Answers requests to `pathName` with `response` (see standin/README.md); `{ hold: true }` keeps
+   * the answer back until `release`, so that a loading state lasts while a test looks at it.
+   */
   override: (pathName: string, response: object, options: { country?: Country; times?: number } = {}) =>
     control('override', { path: pathName, response, ...options }),
+  /** Sends the answers held back for `pathName` (every path when omitted). */
+  release: async (pathName?: string) => (await control<{ released: number }>('release', { path: pathName })).released,
   session: async (country: Country) => (await control<{ signout_code: string }>('session', { country })).signout_code,
 };
 

@@ -3,18 +3,23 @@
 import { expectAccessible } from './axe';
 import {
   APP_URL,
+  attributeIs,
   closeBrowser,
   openLogin,
   openPage,
   openTour,
   origin,
+  quietRequests,
   REQUEST_TIMEOUT_MS,
   requestsTo,
   screenshot,
+  seenRequests,
+  slideShown,
   STAND_IN,
   standIn,
   storedUser,
   takeFaults,
+  TOUR_TITLES,
   until,
 } from './harness';
 
@@ -27,11 +32,12 @@ describe('requests end', () => {
     async () => {
       const { page, context } = await openPage();
       await openLogin(page);
-      await standIn.override('/api/mobile_login', { delayMs: REQUEST_TIMEOUT_MS + 20_000 }, { times: 1 });
+      // Never answered: held until the next test's reset.
+      await standIn.override('/api/mobile_login', { hold: true }, { times: 1 });
       const login = page.getByRole('button', { name: 'Entra' });
       await login.click();
-      await until(async () => (await login.getAttribute('aria-disabled')) === 'true', 2000);
-      await page.getByText('El servicio no ha respondido a tiempo. Vuelve a intentarlo.').waitFor({ timeout: REQUEST_TIMEOUT_MS + 5000 });
+      await attributeIs(login, 'aria-disabled', 'true');
+      await page.getByText('El servicio no ha respondido a tiempo. Vuelve a intentarlo.').waitFor({ timeout: REQUEST_TIMEOUT_MS + 15_000 });
       expect(await login.getAttribute('aria-disabled')).not.toBe('true');
       await until(async () => (await requestsTo('/api/mobile_login'))[0]?.abandoned === true);
       await screenshot(page, 'lifecycle-login-timed-out');
@@ -47,11 +53,11 @@ describe('requests end', () => {
     const signoutCode = await standIn.session('es');
     const { page, context } = await openPage({ user: { url: origin('es'), signout_code: signoutCode, country_code: 'es_ES' } });
     await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
-    await standIn.override('/api/mobile_balance', { delayMs: 20_000 }, { times: 1 });
+    await standIn.override('/api/mobile_balance', { hold: true }, { times: 1 });
     await page.getByRole('tab', { name: /^Saldo/ }).click();
-    await until(async () => (await requestsTo('/api/mobile_balance')).length === 1);
+    await seenRequests('/api/mobile_balance');
     await page.getByRole('tab', { name: /^Ayuda/ }).click();
-    await until(async () => (await requestsTo('/api/mobile_balance'))[0].abandoned);
+    await until(async () => (await requestsTo('/api/mobile_balance'))[0].abandoned, undefined, 'the balance request ended');
     await context.close();
   });
 });
@@ -64,17 +70,15 @@ describe('a dead session', () => {
     });
     await page.getByRole('button', { name: 'Conferma' }).waitFor();
     expect(await storedUser(page)).toEqual({ url: '', signout_code: '', country_code: 'it_IT' });
-    const sent = (await standIn.requests()).length;
-    await page.waitForTimeout(1000);
-    expect(await standIn.requests()).toHaveLength(sent);
-    expect(await requestsTo('/api/mobile_widget_list')).toHaveLength(1);
+    const sent = await quietRequests(page);
+    expect(sent.filter((request) => request.path === '/api/mobile_widget_list')).toHaveLength(1);
     await screenshot(page, 'lifecycle-dead-session');
     await expectAccessible(page);
 
     // The next start asks for the country again, and nothing is sent for the dead session.
     await page.reload();
     await page.getByRole('button', { name: 'Conferma' }).waitFor();
-    expect(await standIn.requests()).toHaveLength(sent);
+    expect(await quietRequests(page)).toHaveLength(sent.length);
     await context.close();
   });
 });
@@ -111,6 +115,8 @@ describe('the shop page in the browser', () => {
       </script></body></html>`,
     });
     await page.getByRole('button', { name: /^Lino & Lana/ }).click();
+    // The banner shows for 3 seconds once the page has loaded: watched for from before.
+    const bannerShown = page.getByText('Cashback Activado').waitFor();
     await page.getByRole('button', { name: 'Visitar' }).click();
     const frame = page.locator('iframe[title="Tienda"]');
     await frame.waitFor();
@@ -121,7 +127,7 @@ describe('the shop page in the browser', () => {
       'allow-scripts',
     ]);
     await page.frameLocator('iframe[title="Tienda"]').getByText('scripts activos').waitFor();
-    await page.getByText('Cashback Activado').waitFor();
+    await bannerShown;
     // The app's own address for the shop: the shop page did not move the app's page.
     expect(page.url()).toBe(`${APP_URL}shop/101`);
     await screenshot(page, 'lifecycle-shop-sandboxed');
@@ -163,7 +169,7 @@ describe('the tour in the browser', () => {
     for (const [step, label] of ['Siguiente', 'Siguiente', 'Aquí tienes tus 3€'].entries()) {
       const picture = page.locator(`img[src="${origin('es')}/uploads/funnel_slide_${step + 1}.png"]`);
       await picture.first().waitFor({ state: 'attached' });
-      await page.waitForTimeout(600);
+      await slideShown(page, TOUR_TITLES, step);
       await screenshot(page, `lifecycle-tour-no-video-${step + 1}`);
       await page.getByRole('button', { name: label, exact: true }).click();
     }

@@ -2,7 +2,20 @@
 // bar follows the member, and the browser's back, forward and reload do what a web site does.
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeBrowser, hooks, openLogin, openPage, origin, requestsTo, screenshot, standIn, type SeenRequest } from './harness';
+import {
+  APP_URL,
+  closeBrowser,
+  framesDrawn,
+  hooks,
+  openLogin,
+  openPage,
+  origin,
+  quietRequests,
+  requestsTo,
+  screenshot,
+  standIn,
+  type SeenRequest,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -16,16 +29,6 @@ async function openWithSession(path: string) {
   return { ...opened, signoutCode };
 }
 
-/** What the stand-in has seen, once nothing more has come for a second. */
-async function quietRequests(): Promise<SeenRequest[]> {
-  let seen = await standIn.requests();
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const now = await standIn.requests();
-    if (now.length === seen.length) return now;
-    seen = now;
-  }
-}
 const endpoints = (requests: SeenRequest[]) => requests.map((request) => `${request.method} ${request.path}`).sort();
 
 const DETAIL_REQUESTS = ['GET /api/mobile_go_widget', 'GET /api/mobile_show_widget', 'GET /api/mobile_widget_list'];
@@ -46,7 +49,7 @@ describe("a shop's page address", () => {
     const { page, context, signoutCode } = await openWithSession('shop/101');
     await shopShown(page, 'Lino & Lana');
     expect(address(page)).toBe('/shop/101');
-    const requests = await quietRequests();
+    const requests = await quietRequests(page);
     // The list lies under the shop, so that going back leads there; it loads once, as built.
     expect(endpoints(requests)).toEqual(DETAIL_REQUESTS);
     expect((await requestsTo('/api/mobile_show_widget'))[0].query).toEqual({ id: '101', locale: 'es-ES' });
@@ -93,7 +96,7 @@ describe("the browser's own buttons", () => {
     await page.reload();
     await shopShown(page, 'Costura Viva');
     expect(address(page)).toBe('/shop/102');
-    expect(endpoints(await quietRequests())).toEqual(DETAIL_REQUESTS);
+    expect(endpoints(await quietRequests(page))).toEqual(DETAIL_REQUESTS);
 
     await page.getByRole('tab', { name: /^Saldo/ }).click();
     await page.getByText('12.50 €').waitFor();
@@ -125,12 +128,13 @@ describe("the browser's own buttons", () => {
     // The pages of the search list, the shop and help are still in the browser's history.
     for (const move of [() => page.goBack(), () => page.goForward(), () => page.goForward(), () => page.goBack()]) {
       await move();
-      await page.waitForTimeout(500);
+      // Long enough for the app to have drawn whatever the move brings.
+      await framesDrawn(page, 30);
       await page.getByRole('button', { name: 'Confirmar' }).waitFor();
       expect(await page.getByRole('tab').count()).toBe(0);
       expect(address(page)).toBe('/');
     }
-    expect(await quietRequests()).toEqual([]);
+    expect(await quietRequests(page)).toEqual([]);
     await context.close();
   });
 
@@ -157,7 +161,7 @@ describe("a notification's shop", () => {
   it('opened from the help tab builds the Search tab at the shop, without loading the list', async () => {
     const { page, context } = await openWithSession('help');
     await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
-    await quietRequests();
+    await quietRequests(page);
     await standIn.clear();
     await hooks(page).receiveNotification({
       title: 'Rebajas',
@@ -167,7 +171,7 @@ describe("a notification's shop", () => {
     await page.getByRole('dialog', { name: 'Rebajas' }).getByRole('button', { name: 'Ver la tienda' }).click();
     await shopShown(page, 'Lino & Lana');
     expect(address(page)).toBe('/shop/101');
-    expect(endpoints(await quietRequests())).toEqual(['GET /api/mobile_go_widget', 'GET /api/mobile_show_widget']);
+    expect(endpoints(await quietRequests(page))).toEqual(['GET /api/mobile_go_widget', 'GET /api/mobile_show_widget']);
     expect(await page.getByRole('tab', { name: /^Buscar/ }).getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'links-notification-shop');
     await context.close();

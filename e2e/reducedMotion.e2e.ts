@@ -5,22 +5,22 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openLoggedIn, openTour, screenshot, standIn, until, type Display } from './harness';
+import { closeBrowser, framesDrawn, openLoggedIn, openTour, screenshot, standIn, TOUR_TITLES, until, type Display } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
-const SLIDES = [
-  'Busca tu tienda y accede desde tindaro',
-  'Realiza tu compra o reserva de viajes',
-  'Transfiere tu saldo a tu cuenta bancaria o PayPal',
-];
+const SLIDES = TOUR_TITLES;
+
+// Frames in one place that make a movement over, wherever it ended.
+const REST_FRAMES = 10;
 
 /**
  * Where `target` is drawn (the left or the top of its box, in whole pixels), once before `act`
- * and then on every frame the browser draws for `ms` after it.
+ * and then on every frame the browser draws after it, until it has stood still for a while
+ * somewhere else than where it started (or, if it never gets there, for 10 seconds).
  */
-async function framesOf(page: Page, target: Locator, side: 'left' | 'top', act: () => Promise<void>, ms: number): Promise<number[]> {
+async function framesOf(page: Page, target: Locator, side: 'left' | 'top', act: () => Promise<void>): Promise<number[]> {
   await target.evaluate((element, where) => {
     const held = window as unknown as { framesSeen: number[] };
     const seen = [Math.round(element.getBoundingClientRect()[where])];
@@ -34,8 +34,13 @@ async function framesOf(page: Page, target: Locator, side: 'left' | 'top', act: 
     requestAnimationFrame(watch);
   }, side);
   await act();
-  await page.waitForTimeout(ms);
-  return page.evaluate(() => (window as unknown as { framesSeen: number[] }).framesSeen.slice());
+  const frames = () => page.evaluate(() => (window as unknown as { framesSeen: number[] }).framesSeen.slice());
+  await until(async () => {
+    const seen = await frames();
+    const last = seen.slice(-REST_FRAMES);
+    return last.length === REST_FRAMES && last.every((at) => at === last[0]) && last[0] !== seen[0];
+  }, 10_000).catch(() => undefined);
+  return frames();
 }
 
 /** The places drawn between `from` and `to`, neither of them. */
@@ -61,7 +66,9 @@ const videoState = (video: Locator) =>
 async function expectVideo(video: Locator, playing: boolean): Promise<void> {
   await until(async () => (await videoState(video)).paused === !playing);
   const before = await videoState(video);
-  await video.page().waitForTimeout(400);
+  // A playing video's time moves on; a still one's is given a few frames to move, and must not.
+  if (playing) await until(async () => (await videoState(video)).time !== before.time).catch(() => undefined);
+  else await framesDrawn(video.page(), 20);
   const after = await videoState(video);
   expect({ paused: after.paused, moved: after.time !== before.time }).toEqual({ paused: !playing, moved: playing });
 }
@@ -83,7 +90,7 @@ describe.each([
     for (const [step, label] of ['Siguiente', 'Siguiente'].entries()) {
       const from = start - step * width;
       const to = from - width;
-      const frames = await framesOf(page, title, 'left', () => page.getByRole('button', { name: label, exact: true }).click(), 700);
+      const frames = await framesOf(page, title, 'left', () => page.getByRole('button', { name: label, exact: true }).click());
       expect({ step, ended: frames.at(-1), inBetween: inBetween(frames, from, to).length > 0 }).toEqual({
         step,
         ended: to,
@@ -101,9 +108,11 @@ describe.each([
     await page.getByRole('button', { name: /^Lino & Lana/i }).click();
     await page.getByRole('button', { name: 'Visitar' }).waitFor();
     await page.evaluate(WATCH_BANNER);
-    await page.getByRole('button', { name: 'Visitar' }).click();
     const banner = page.getByRole('alert', { name: 'Cashback Activado' });
-    await banner.waitFor();
+    // It shows for 3 seconds: watched for from before it can come.
+    const bannerShown = banner.waitFor();
+    await page.getByRole('button', { name: 'Visitar' }).click();
+    await bannerShown;
     const box = await banner.boundingBox();
     if (!box) throw new Error('banner not laid out');
     const top = Math.round(box.y);
@@ -121,7 +130,7 @@ describe.each([
       await page.mouse.move(centre.x, centre.y + dy, { steps: 5 });
       const held = Math.round((await banner.boundingBox())?.y ?? NaN);
       expect(Math.abs(held - (from + dy))).toBeLessThanOrEqual(1);
-      const frames = await framesOf(page, banner, 'top', () => page.mouse.up(), 600);
+      const frames = await framesOf(page, banner, 'top', () => page.mouse.up());
       // A spring comes to rest slowly: its last pixel is left to it.
       expect({ dy, ended: Math.abs((frames.at(-1) ?? NaN) - to) <= 1, inBetween: inBetween(frames, held, to).length > 0 }).toEqual({
         dy,
@@ -131,7 +140,7 @@ describe.each([
     }
     await screenshot(page, `motion-banner-${reducedMotion}`);
 
-    await banner.waitFor({ state: 'detached', timeout: 5000 });
+    await banner.waitFor({ state: 'detached' });
     const times = await page.evaluate(() => (window as unknown as { bannerTimes: { shown: number; gone: number } }).bannerTimes);
     // The timer starts just before the banner is drawn, and may fire late on a busy machine.
     expect(times.gone - times.shown).toBeGreaterThanOrEqual(2900);
@@ -146,9 +155,12 @@ describe.each([
     const [first, ...others] = await page.locator('video').all();
     // Loaded far enough to play, whether or not it was started.
     await until(() => first.evaluate((element: HTMLVideoElement) => element.readyState >= 3));
-    await page.waitForTimeout(500);
     if (moves) await expectVideo(first, true);
-    else expect(await videoState(first)).toEqual({ paused: true, time: 0 });
+    else {
+      // Ready to play, and given a while to start on its own, which it must not.
+      await framesDrawn(page, 30);
+      expect(await videoState(first)).toEqual({ paused: true, time: 0 });
+    }
 
     // Only the control of the slide shown is there, named after what it does.
     const control = page.getByRole('button', { name: /^(Pausar|Reproducir) vídeo$/ });

@@ -4,7 +4,22 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, hooks, openLoggedIn, openPage, openTour, origin, picturesLoaded, screenshot, standIn } from './harness';
+import {
+  closeBrowser,
+  DEMO,
+  framesDrawn,
+  hooks,
+  openLoggedIn,
+  openPage,
+  openTour,
+  origin,
+  picturesLoaded,
+  screenshot,
+  slideShown,
+  standIn,
+  TOUR_TITLES,
+  until,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -35,11 +50,17 @@ const FIND_OVERFLOW = `(() => {
   return problems;
 })()`;
 
-/** The screen at 320 wide: nothing sticks out or is cut, and axe finds nothing. */
+/**
+ * The screen at 320 wide: nothing sticks out or is cut, and axe finds nothing. A screen that has
+ * just opened may still be on its way into place, so it is looked at once it stands; what sticks
+ * out for good is still there when the wait ends.
+ */
 async function expectReflowed(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  expect({ screen: name, problems: await page.evaluate(FIND_OVERFLOW) }).toEqual({ screen: name, problems: [] });
+  let problems: string[] = [];
+  await until(async () => (problems = await page.evaluate(FIND_OVERFLOW)).length === 0).catch(() => undefined);
+  expect({ screen: name, problems }).toEqual({ screen: name, problems: [] });
   await expectAccessible(page);
+  await framesDrawn(page);
   await screenshot(page, `reflow-${name}`);
 }
 
@@ -87,7 +108,7 @@ describe('every screen reflows at 320 CSS px wide', () => {
     for (const [step, label] of ['Siguiente', 'Siguiente', 'Aquí tienes tus 3€'].entries()) {
       const button = page.getByRole('button', { name: label, exact: true });
       await button.waitFor();
-      await page.waitForTimeout(600);
+      await slideShown(page, TOUR_TITLES, step);
       await expectReflowed(page, `tour-step-${step + 1}`);
       await button.click();
     }
@@ -111,9 +132,18 @@ describe('every screen reflows at 320 CSS px wide', () => {
     await page.getByRole('button', { name: 'Visitar' }).waitFor();
     await page.getByText('Condiciones', { exact: true }).waitFor();
     await expectReflowed(page, 'detail');
+    // The banner shows for 3 seconds: looked at on the first frame it is drawn in.
+    await page.evaluate(`window.findOverflow = () => ${FIND_OVERFLOW}`);
+    const whileShown = page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="alert"]')].some((element) => element.textContent === 'Cashback Activado') &&
+        (window as unknown as { findOverflow: () => string[] }).findOverflow(),
+      undefined,
+      { polling: 'raf' },
+    );
     await page.getByRole('button', { name: 'Visitar' }).click();
-    await page.getByRole('alert', { name: 'Cashback Activado' }).waitFor();
-    await expectReflowed(page, 'web-banner');
+    expect({ screen: 'web-banner', problems: await (await whileShown).jsonValue() }).toEqual({ screen: 'web-banner', problems: [] });
+    await expectReflowed(page, 'web');
     await page.getByRole('link', { name: 'Volver Atrás' }).click();
 
     await page.getByRole('tab', { name: /^Compras/ }).click();

@@ -2,9 +2,12 @@
 // The Content-Security-Policy of the web export. The page may reach only what the build's own
 // settings name (its country origins, the default avatar) and the captcha provider; shop pages,
 // their pictures and frames are any https address. `node scripts/contentSecurityPolicy.js dist`
-// writes it into an export's index.html, from the same EXPO_PUBLIC_ settings as the bundle.
+// writes it into an export's index.html, from the settings the export was bundled with: the
+// shell's and the .env files', read as `expo export` reads them (scripts/settings.js).
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { EXPORT_MODE, readSettings } = require('./settings');
 
 // The defaults of app/api/settings.ts (a test keeps the two the same).
 const DEFAULTS = {
@@ -36,10 +39,13 @@ function originOf(address) {
 }
 
 /**
- * The policy for a build with these settings.
+ * The policy for a build with these settings. A development server's page also lets the bundle
+ * evaluate code: the development bundle runs lazily loaded modules and hot updates through eval
+ * (its socket to the server is 'self').
  * @param {Record<string, string | undefined>} env
+ * @param {{ development?: boolean }} [options]
  */
-function contentSecurityPolicy(env) {
+function contentSecurityPolicy(env, options = {}) {
   const names = /** @type {(keyof typeof DEFAULTS)[]} */ (Object.keys(DEFAULTS));
   const countries = [
     ...new Set(names.filter((name) => name.startsWith('EXPO_PUBLIC_ORIGIN_')).map((name) => originOf(setting(env, name)))),
@@ -52,7 +58,7 @@ function contentSecurityPolicy(env) {
   /** @type {[string, string[]][]} */
   const directives = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...captcha]],
+    ['script-src', ["'self'", ...(options.development ? ["'unsafe-eval'"] : []), ...captcha]],
     // The web renderer writes its styles into the page at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'https:', ...pictures]],
@@ -67,14 +73,16 @@ function contentSecurityPolicy(env) {
 }
 
 /**
- * Writes the policy for these settings into the export's index.html.
+ * Writes the policy for these settings into the index.html of a folder: an export, or the page
+ * folder of a development server.
  * @param {string} outputDir @param {Record<string, string | undefined>} env
+ * @param {{ development?: boolean }} [options]
  */
-function writePolicy(outputDir, env) {
+function writePolicy(outputDir, env, options = {}) {
   const file = path.join(outputDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!META.test(html)) throw new Error(`${file} has no Content-Security-Policy meta (see public/index.html)`);
-  fs.writeFileSync(file, html.replace(META, `$1${contentSecurityPolicy(env)}$3`));
+  fs.writeFileSync(file, html.replace(META, `$1${contentSecurityPolicy(env, options)}$3`));
 }
 
 /** The policy that an index.html carries, or undefined. @param {string} html */
@@ -88,7 +96,7 @@ if (require.main === module) {
     console.error('usage: node scripts/contentSecurityPolicy.js <export folder>');
     process.exit(2);
   }
-  writePolicy(outputDir, process.env);
+  writePolicy(outputDir, readSettings(EXPORT_MODE));
 }
 
 module.exports = { contentSecurityPolicy, writePolicy, policyIn, DEFAULTS };

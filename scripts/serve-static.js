@@ -1,6 +1,8 @@
 // @ts-check
 // Serves a static web export on loopback, answering every other path with index.html: the app's
-// page addresses (/shop/101, /balance, ...) and anything else, which the app reads itself.
+// page addresses (/shop/101, /balance, ...) and anything else, which the app reads itself. Every
+// answer forbids framing: a page's own <meta> policy cannot, so another site could otherwise draw
+// the log-in form inside a frame of its own and trick the member into using it.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -17,6 +19,9 @@ const TYPES = {
   '.map': 'application/json',
   '.svg': 'image/svg+xml',
 };
+
+/** The headers that keep the app out of other sites' frames (README, Serving the web build). */
+const FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
 
 /**
  * @param {string} root folder of the export
@@ -38,17 +43,17 @@ function serveStatic(root, port, host = '127.0.0.1') {
     let file = path.join(base, decoded);
     // Never serve anything outside the export folder.
     if (file !== base && !file.startsWith(base + path.sep)) {
-      res.writeHead(403).end();
+      res.writeHead(403, FRAMING).end();
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     fs.readFile(file, (error, data) => {
       if (error) {
-        res.writeHead(404).end();
+        res.writeHead(404, FRAMING).end();
         return;
       }
       const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file))] ?? 'application/octet-stream';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(data);
+      res.writeHead(200, { ...FRAMING, 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(data);
     });
   });
   return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 // @ts-check
 // npm start: the stand-in web service and the app's web build against it, on this machine.
+// `-- --control` opens the stand-in's control routes, to try slow, failing or dropped answers.
 const path = require('node:path');
 
 const { createStandIn } = require('../standin/server');
@@ -9,9 +10,16 @@ const { buildWeb, DEMO_TOKEN, standInSettings } = require('./webBuild');
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 const HOST = '127.0.0.1';
+const OPTIONS = ['--no-build', '--control'];
 
 async function main() {
-  const standIn = createStandIn({ port: STANDIN_PORT, host: HOST, token: DEMO_TOKEN, quiet: false });
+  const unknown = process.argv.slice(2).filter((arg) => !OPTIONS.includes(arg));
+  if (unknown.length) {
+    console.error(`unknown option ${unknown.join(' ')}; usage: npm start [-- --no-build] [--control]`);
+    process.exit(2);
+  }
+  const control = process.argv.includes('--control');
+  const standIn = createStandIn({ port: STANDIN_PORT, host: HOST, token: DEMO_TOKEN, control, quiet: false });
   await standIn.listen();
   // A preview build of its own: dist/ is the production web build's.
   const outputDir = path.resolve(__dirname, '..', '.demo', 'web');
@@ -25,6 +33,7 @@ async function main() {
   console.log(`  Stand-in service:     ${standIn.baseUrl} (countries under /es /it /pt /br /mx /us)`);
   console.log('  Demo account:         demo@tindaro.test / demo1234 (every country)');
   console.log('  Captcha:              stand-in (verifies at once)');
+  if (control) console.log(`  Control routes:       ${standIn.baseUrl}/__control/... (see README, Trying the failure paths)`);
   console.log('');
   console.log('  Press Ctrl-C to stop.');
 

@@ -4,6 +4,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { writePolicy } = require('./contentSecurityPolicy');
+const { EXPORT_MODE, readSettings } = require('./settings');
 
 const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
 const COUNTRIES = /** @type {const} */ (['es', 'it', 'pt', 'br', 'mx', 'us']);
@@ -27,21 +28,26 @@ function standInSettings(base, token = DEMO_TOKEN) {
   return env;
 }
 
-/** This process's environment without any build setting, so a build gets only those it is given. */
+/**
+ * This process's environment without any build setting, from the shell or from the project's
+ * .env files, so that an Expo command run with it gets only the settings it is given.
+ */
 function inheritedEnv() {
   /** @type {Record<string, string | undefined>} */
   const env = { ...process.env };
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT' || name === 'EAS_PROJECT_ID') delete env[name];
   }
+  env.EXPO_NO_DOTENV = '1';
   return env;
 }
 
 /**
  * Runs `expo export --platform web` into `outputDir` with exactly the given settings, and writes
- * their Content-Security-Policy into its page. Metro's cache follows the settings
- * (metro.config.js), so no clearing is needed for the output to carry them; `clear` only keeps a
- * build that is never repeated from leaving its cache behind.
+ * their Content-Security-Policy into its page (read from the same environment, as the export reads
+ * it). Metro's cache follows the settings (metro.config.js), so no clearing is needed for the
+ * output to carry them; `clear` only keeps a build that is never repeated from leaving its cache
+ * behind.
  * @param {string} outputDir
  * @param {Record<string, string | undefined>} settings
  * @param {{ clear?: boolean, sourceMaps?: boolean }} [options]
@@ -50,10 +56,10 @@ function buildWeb(outputDir, settings, options = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (options.clear) args.push('--clear');
   if (options.sourceMaps) args.push('--source-maps');
-  const env = { ...inheritedEnv(), ...settings };
+  const env = { ...inheritedEnv(), ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
   const result = spawnSync('npx', args, {
     cwd: path.resolve(__dirname, '..'),
-    env: { ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
@@ -61,7 +67,7 @@ function buildWeb(outputDir, settings, options = {}) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`web export failed with status ${result.status}`);
   }
-  writePolicy(outputDir, env);
+  writePolicy(outputDir, readSettings(EXPORT_MODE, { env }));
 }
 
 module.exports = { DEMO_TOKEN, standInSettings, buildWeb, inheritedEnv };

@@ -5,6 +5,8 @@
 // node standin/cli.js --port 8787 [--host 127.0.0.1] [--token <hex>] [--control] [--public-url <url>]
 
 const { createStandIn, DEMO_TOKEN, DEMO_EMAIL, DEMO_PASSWORD } = require('./server');
+// The app's settings as `expo start` reads them, .env files included; the server itself needs none.
+const { readSettings, startMode } = require('../scripts/settings');
 
 const USAGE = 'usage: node standin/cli.js --port <n> [--host 127.0.0.1] [--token <32 hex>] [--control] [--public-url <url>] [--quiet]';
 
@@ -46,7 +48,7 @@ async function main() {
     console.error(USAGE);
     process.exit(2);
   }
-  const fromEnv = process.env.EXPO_PUBLIC_APP_TOKEN;
+  const fromEnv = readSettings(startMode(process.env)).EXPO_PUBLIC_APP_TOKEN;
   const token = args.token ?? (fromEnv ? fromEnv : DEMO_TOKEN);
   if (!/^[0-9a-f]{32}$/.test(token)) {
     console.error('the application token must be 32 lowercase hexadecimal characters');

@@ -12,6 +12,7 @@ const { sendJson, refuseMethod } = require('./replies');
  *   clearRequests: () => void,
  *   reset: () => void,
  *   override: (path: any, response: any, opts: { country: any, times: any }) => void,
+ *   release: (path: any) => number,
  *   issueSession: (country: any, email: any) => string,
  * }} Controlled
  */
@@ -56,6 +57,8 @@ function controlRoutes(standIn) {
           standIn.override(body.path, body.response, { country: body.country, times: body.times });
           return {};
         });
+      case '/release':
+        return post(() => ({ released: standIn.release(body?.path) }));
       case '/session':
         return post(() => {
           if (!body || typeof body !== 'object') throw new TypeError('body must be an object');

@@ -2,14 +2,14 @@
 'use strict';
 
 // Answers that tests put in place of the normal ones: an error, an empty or odd body, a delay,
-// or a dropped connection.
+// a dropped connection, or an answer held back until the test releases it.
 
 const { isCountry } = require('./checks');
 const { TEXT_TYPE, send, sendJson } = require('./replies');
 
 /** @typedef {import('./data').Country} Country */
 /**
- * @typedef {{ status?: number, json?: unknown, text?: string, contentType?: string, networkError?: boolean, delayMs?: number }} OverrideResponse
+ * @typedef {{ status?: number, json?: unknown, text?: string, contentType?: string, networkError?: boolean, delayMs?: number, hold?: boolean }} OverrideResponse
  * @typedef {{ path: string, country: Country | undefined, remaining: number, response: OverrideResponse }} Override
  */
 
@@ -23,6 +23,8 @@ function checkOverride(response) {
   if (r.networkError !== undefined && typeof r.networkError !== 'boolean') {
     throw new TypeError('networkError must be a boolean');
   }
+  if (r.hold !== undefined && typeof r.hold !== 'boolean') throw new TypeError('hold must be a boolean');
+  if (r.hold && r.delayMs) throw new TypeError('give hold or delayMs, not both');
   if (r.status !== undefined && !(Number.isInteger(r.status) && r.status >= 200 && r.status <= 599)) {
     throw new TypeError('status must be a whole number from 200 to 599');
   }
@@ -31,8 +33,8 @@ function checkOverride(response) {
     throw new TypeError('contentType must be a text');
   }
   if (r.json !== undefined && r.text !== undefined) throw new TypeError('give json or text, not both');
-  if (!r.networkError && r.json === undefined && r.text === undefined && r.status === undefined && !r.delayMs) {
-    throw new TypeError('response needs status, json, text, networkError or delayMs');
+  if (!r.networkError && r.json === undefined && r.text === undefined && r.status === undefined && !r.delayMs && !r.hold) {
+    throw new TypeError('response needs status, json, text, networkError, delayMs or hold');
   }
 }
 
@@ -43,6 +45,8 @@ function createOverrides() {
   const timers = new Set();
   /** Connections that an override dropped, which no client gave up. @type {WeakSet<import('http').ServerResponse>} */
   const droppedHere = new WeakSet();
+  /** Answers held back until released, by path. @type {{ path: string, answer: () => void }[]} */
+  let held = [];
 
   /** @param {number} ms @param {() => void} fn */
   function later(ms, fn) {
@@ -92,9 +96,10 @@ function createOverrides() {
 
     /**
      * @param {import('http').IncomingMessage} req @param {import('http').ServerResponse} res
+     * @param {string} rest the path under the country prefix
      * @param {OverrideResponse} response @param {() => void} otherwise the normal answer
      */
-    answer(req, res, response, otherwise) {
+    answer(req, res, rest, response, otherwise) {
       const act = () => {
         if (res.destroyed) return;
         if (response.networkError) {
@@ -108,8 +113,20 @@ function createOverrides() {
         if (response.status !== undefined) return send(res, status, TEXT_TYPE, '');
         otherwise();
       };
-      if (response.delayMs) later(response.delayMs, act);
+      if (response.hold) held.push({ path: rest, answer: act });
+      else if (response.delayMs) later(response.delayMs, act);
       else act();
+    },
+
+    /**
+     * Sends the answers held back for `path` (every path when omitted), in arrival order.
+     * @param {string} [releasedPath] @returns {number} how many were sent
+     */
+    release(releasedPath) {
+      const due = held.filter((entry) => releasedPath === undefined || entry.path === releasedPath);
+      held = held.filter((entry) => !due.includes(entry));
+      for (const entry of due) entry.answer();
+      return due.length;
     },
 
     /** Whether the connection was dropped on purpose rather than by the client. @param {import('http').ServerResponse} res */
@@ -121,10 +138,11 @@ function createOverrides() {
       overrides = [];
     },
 
-    /** Delayed answers that are still due are never sent. */
+    /** Delayed and held answers that are still due are never sent. */
     stopTimers() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      held = [];
     },
   };
 }

@@ -156,7 +156,7 @@ function createStandIn(options = {}) {
     if (!asset) record(req, res, country, rest, query, bodyText);
     const normal = () => (asset ? serveAsset(req, res, asset) : dispatch(req, res, country, rest, query, bodyText));
     const override = overrides.take(country, rest);
-    if (override) overrides.answer(req, res, override, normal);
+    if (override) overrides.answer(req, res, rest, override, normal);
     else normal();
   }
 
@@ -211,7 +211,17 @@ function createStandIn(options = {}) {
     override(overridePath, response, opts = {}) {
       overrides.add(overridePath, response, opts);
     },
+    /**
+     * Sends the answers that a `hold` override keeps back, for `path` or for every path.
+     * @param {string} [releasedPath] @returns {number} how many were sent
+     */
+    release(releasedPath) {
+      if (releasedPath !== undefined && typeof releasedPath !== 'string') throw new TypeError('path must be a text');
+      return overrides.release(releasedPath);
+    },
     reset() {
+      // Answers still held go out now, before the demo data comes back.
+      overrides.release();
       overrides.clear();
       requests.length = 0;
       state.restoreDemo();

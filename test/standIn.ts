@@ -28,6 +28,8 @@ export interface StandIn {
   requests: SeenRequest[];
   clearRequests(): void;
   override(path: string, response: object, options?: { country?: Country; times?: number }): void;
+  /** Sends the answers that a `{ hold: true }` override keeps back (for `path`, or all); how many. */
+  release(path?: string): number;
   reset(): void;
   issueSession(country: Country, email?: string, code?: string): string;
 }
@@ -41,6 +43,7 @@ export function setUpStandIn(): StandIn {
     },
     clearRequests: () => server.clearRequests(),
     override: (path, response, options) => server.override(path, response, options),
+    release: (path) => server.release(path),
     reset: () => server.reset(),
     issueSession: (country, email, code) => server.issueSession(country, email, code),
   };

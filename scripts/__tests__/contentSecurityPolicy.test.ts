@@ -55,6 +55,15 @@ describe("the web export's Content-Security-Policy", () => {
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:43210']);
   });
 
+  it("for a development server adds only 'unsafe-eval' to the scripts, which hot reload needs", () => {
+    const settings = standInSettings('http://127.0.0.1:43210');
+    const build = directives(contentSecurityPolicy(settings));
+    expect(directives(contentSecurityPolicy(settings, { development: true }))).toEqual({
+      ...build,
+      'script-src': ["'self'", "'unsafe-eval'"],
+    });
+  });
+
   it('writes the policy into an export, and refuses an export whose page has no place for it', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'csp-'));
     fs.copyFileSync(TEMPLATE, path.join(dir, 'index.html'));

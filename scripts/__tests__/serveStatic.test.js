@@ -12,7 +12,7 @@ function get(port, rawPath) {
       .get({ host: '127.0.0.1', port, path: rawPath }, (res) => {
         let body = '';
         res.on('data', (chunk) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], body }));
+        res.on('end', () => resolve({ status: res.statusCode, type: res.headers['content-type'], headers: res.headers, body }));
       })
       .on('error', reject);
   });
@@ -48,5 +48,19 @@ describe('the static server of the web export', () => {
   it("serves the export's files, and nothing outside its folder", async () => {
     expect(await get(server.port, '/_expo/app.js')).toMatchObject({ status: 200, body: 'app();' });
     expect(await get(server.port, '/..%2Foutside.txt')).toMatchObject({ status: 403 });
+  });
+
+  it.each([
+    ['the page', '/', 200],
+    ['a page address', '/shop/101', 200],
+    ['a file of the export', '/_expo/app.js', 200],
+    ['a refused path', '/..%2Foutside.txt', 403],
+  ])('forbids every other site to frame %s', async (_what, rawPath, status) => {
+    const { headers, ...reply } = await get(server.port, rawPath);
+    expect({ status: reply.status, policy: headers['content-security-policy'], frameOptions: headers['x-frame-options'] }).toEqual({
+      status,
+      policy: "frame-ancestors 'none'",
+      frameOptions: 'DENY',
+    });
   });
 });

@@ -12,6 +12,7 @@ describe('control routes', () => {
     ['POST', '/__control/clear'],
     ['POST', '/__control/reset'],
     ['POST', '/__control/override'],
+    ['POST', '/__control/release'],
     ['POST', '/__control/session'],
   ])('are absent without control: %s %s answers 404', async (method, path) => {
     const reply = await call(`${standIn.baseUrl}${path}`, { method, body: method === 'POST' ? '{}' : undefined });
@@ -49,6 +50,12 @@ describe('control routes', () => {
       expect((await balance()).status).toBe(500);
       expect((await balance()).status).toBe(200);
 
+      expect((await post('/override', { path: '/api/mobile_balance', response: { hold: true }, times: 1 })).status).toBe(200);
+      const held = balance();
+      while ((await call(`${controlled.baseUrl}/__control/requests`)).json.length < 4) await new Promise((r) => setTimeout(r, 10));
+      expect(await post('/release', { path: '/api/mobile_balance' })).toMatchObject({ status: 200, json: { released: 1 } });
+      expect((await held).status).toBe(200);
+
       expect((await post('/clear')).status).toBe(200);
       expect((await call(`${controlled.baseUrl}/__control/requests`)).json).toEqual([]);
 
@@ -61,6 +68,7 @@ describe('control routes', () => {
       ['/session', { country: 'es', email: 'nobody@tindaro.test' }, 404],
       ['/override', { path: '/api/x', response: {} }, 400],
       ['/override', '{not json', 400],
+      ['/release', { path: 7 }, 400],
     ])('answers %s with %p by %i', async (path, body, status) => {
       expect((await post(path, body)).status).toBe(status);
     });

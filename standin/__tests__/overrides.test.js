@@ -77,7 +77,60 @@ describe('overrides', () => {
     ['an impossible status', '/api/mobile_balance', { status: 42 }, {}],
     ['zero times', '/api/mobile_balance', { status: 500 }, { times: 0 }],
     ['an unknown country', '/api/mobile_balance', { status: 500 }, { country: 'fr' }],
+    ['a hold that is not a boolean', '/api/mobile_balance', { hold: 'yes' }, {}],
+    ['a hold with a delay', '/api/mobile_balance', { hold: true, delayMs: 100 }, {}],
   ])('refuses %s', (_label, path, response, options) => {
     expect(() => standIn.override(path, /** @type {any} */ (response), /** @type {any} */ (options))).toThrow(TypeError);
+  });
+});
+
+describe('held answers', () => {
+  /** Whether a reply has come by the time the stand-in has answered one more call, sent after it. */
+  const settled = async (/** @type {Promise<unknown>} */ reply) => {
+    let done = false;
+    reply.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    // A request the stand-in answers at once, after the held one: a held answer would be out by now.
+    await api('es', '/api/mobile_shopping_sections', { query: { locale: 'es-ES' } });
+    return done;
+  };
+  const seen = async (/** @type {string} */ path, /** @type {number} */ count) => {
+    while (standIn.requests.filter((r) => r.path === path).length < count) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+  const balance = () => api('es', '/api/mobile_balance', { method: 'POST', body: { signout_code: standIn.issueSession('es') } });
+
+  it.each([
+    ['the normal answer', { hold: true }, 200],
+    ["the override's own answer", { hold: true, status: 503, json: {} }, 503],
+  ])('wait for a release, then send %s', async (_label, response, status) => {
+    standIn.override('/api/mobile_balance', response, { times: 1 });
+    const reply = balance();
+    await seen('/api/mobile_balance', 1);
+    expect(await settled(reply)).toBe(false);
+    expect(standIn.release('/api/mobile_balance')).toBe(1);
+    expect((await reply).status).toBe(status);
+    expect(standIn.release('/api/mobile_balance')).toBe(0);
+  });
+
+  it('are released by path, or all at once, and all go out at a reset', async () => {
+    standIn.override('/api/mobile_balance', { hold: true });
+    standIn.override('/api/mobile_travel_sections', { hold: true });
+    const first = balance();
+    const second = balance();
+    const other = api('es', '/api/mobile_travel_sections', { query: { locale: 'es-ES' } });
+    await seen('/api/mobile_balance', 2);
+    await seen('/api/mobile_travel_sections', 1);
+    expect(standIn.release('/api/mobile_travel_sections')).toBe(1);
+    await other;
+    expect(await settled(first)).toBe(false);
+    expect(standIn.release()).toBe(2);
+    expect((await Promise.all([first, second])).map((reply) => reply.status)).toEqual([200, 200]);
+
+    const third = balance();
+    await seen('/api/mobile_balance', 3);
+    standIn.reset();
+    expect((await third).status).toBe(200);
   });
 });
