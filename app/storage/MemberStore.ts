@@ -90,6 +90,31 @@ function featureKey(prefix: string, feature: string): string {
   return prefix + feature;
 }
 
+/** The value of a stored text, or null when there is none, it cannot be parsed, or it is too old. */
+function valueOf<T>(text: string | null, maxAgeMs: number | undefined): T | null {
+  if (text === null) return null;
+  let entry: unknown;
+  try {
+    entry = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isEntry(entry)) return null;
+  if (maxAgeMs !== undefined && Date.now() - entry.savedAt > maxAgeMs) return null;
+  return entry.value as T;
+}
+
+/** Keeps `value` under `key`; a value over the size bound removes the earlier one instead. */
+async function writeEntry(key: string, value: unknown): Promise<boolean> {
+  const text = JSON.stringify({ savedAt: Date.now(), value } satisfies Entry);
+  if (text.length > MEMBER_VALUE_MAX_CHARS) {
+    await AsyncStorage.removeItem(key);
+    return false;
+  }
+  await AsyncStorage.setItem(key, text);
+  return true;
+}
+
 export const MemberStore = {
   /**
    * The value kept under `feature` for the member who holds the stored session, in the
@@ -101,12 +126,7 @@ export const MemberStore = {
       try {
         const prefix = await currentPrefix();
         if (prefix === null) return null;
-        const text = await AsyncStorage.getItem(featureKey(prefix, feature));
-        if (text === null) return null;
-        const entry: unknown = JSON.parse(text);
-        if (!isEntry(entry)) return null;
-        if (options.maxAgeMs !== undefined && Date.now() - entry.savedAt > options.maxAgeMs) return null;
-        return entry.value as T;
+        return valueOf<T>(await AsyncStorage.getItem(featureKey(prefix, feature)), options.maxAgeMs);
       } catch {
         return null;
       }
@@ -123,16 +143,31 @@ export const MemberStore = {
       try {
         const prefix = await currentPrefix();
         if (prefix === null) return false;
-        const key = featureKey(prefix, feature);
-        const text = JSON.stringify({ savedAt: Date.now(), value } satisfies Entry);
-        if (text.length > MEMBER_VALUE_MAX_CHARS) {
-          await AsyncStorage.removeItem(key);
-          return false;
-        }
-        await AsyncStorage.setItem(key, text);
-        return true;
+        return await writeEntry(featureKey(prefix, feature), value);
       } catch {
         return false;
+      }
+    });
+  },
+
+  /**
+   * Reads the value under `feature` and keeps what `change` makes of it, as one operation: no
+   * other read or write of the store comes between, so two changes issued together both land.
+   * `change` gets null when there is no readable value (or it is older than `maxAgeMs`).
+   * Resolves with the value kept; null when nothing was kept (no session, over the size
+   * bound, `change` threw, or the store failed, which then keeps its earlier value).
+   */
+  update<T>(feature: string, change: (current: T | null) => T, options: { maxAgeMs?: number } = {}): Promise<T | null> {
+    return enqueue(async () => {
+      try {
+        const prefix = await currentPrefix();
+        if (prefix === null) return null;
+        const key = featureKey(prefix, feature);
+        // A store that fails to read keeps what it holds: nothing is written over it.
+        const next = change(valueOf<T>(await AsyncStorage.getItem(key), options.maxAgeMs));
+        return (await writeEntry(key, next)) ? next : null;
+      } catch {
+        return null;
       }
     });
   },

@@ -118,6 +118,54 @@ describe('MemberStore', () => {
     await expect(MemberStore.write('favourites', [2])).resolves.toBe(false);
   });
 
+  it('lands every one of several changes issued together, each on the value the one before kept', async () => {
+    await logIn(CODE);
+    const add = (item: string) => MemberStore.update<string[]>('recent-searches', (current) => [item, ...(current ?? [])]);
+    const kept = await Promise.all([add('a'), add('b'), add('c')]);
+    expect(kept).toEqual([['a'], ['b', 'a'], ['c', 'b', 'a']]);
+    await expect(MemberStore.read('recent-searches')).resolves.toEqual(['c', 'b', 'a']);
+  });
+
+  it.each<[string, (key: string) => Promise<void>, number | undefined]>([
+    ['nothing kept', () => MemberStore.remove('favourites'), undefined],
+    ['a value it cannot parse', (key) => AsyncStorage.setItem(key, '{broken'), undefined],
+    ['a value older than the maximum age', async () => undefined, 1000],
+  ])('hands the change null for %s', async (_case, spoil, maxAgeMs) => {
+    await logIn(CODE);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await MemberStore.write('favourites', ['old']);
+    const [key] = await memberKeys();
+    await spoil(key);
+    now.mockReturnValue(1_000_000 + 1001);
+    const change = jest.fn((current: string[] | null) => [...(current ?? []), 'new']);
+    await expect(MemberStore.update('favourites', change, { maxAgeMs })).resolves.toEqual(['new']);
+    expect(change).toHaveBeenCalledWith(null);
+  });
+
+  it('keeps the earlier value when the store fails to read it, and when the change throws', async () => {
+    await logIn(CODE);
+    await MemberStore.write('favourites', ['kept']);
+    const change = jest.fn(() => ['written over']);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await expect(MemberStore.update('favourites', change)).resolves.toBeNull();
+    expect(change).not.toHaveBeenCalled();
+    await expect(
+      MemberStore.update('favourites', () => {
+        throw new Error('bad change');
+      }),
+    ).resolves.toBeNull();
+    await expect(MemberStore.read('favourites')).resolves.toEqual(['kept']);
+  });
+
+  it('keeps nothing without a session, and drops the earlier value for one over the size bound', async () => {
+    await expect(MemberStore.update('favourites', () => [1])).resolves.toBeNull();
+    expect(await memberKeys()).toEqual([]);
+    await logIn(CODE);
+    await MemberStore.write('favourites', ['small']);
+    await expect(MemberStore.update('favourites', () => 'x'.repeat(MEMBER_VALUE_MAX_CHARS))).resolves.toBeNull();
+    await expect(MemberStore.read('favourites')).resolves.toBeNull();
+  });
+
   it('clears everything of every member and the scope, also a write issued just before', async () => {
     await logIn(CODE);
     await MemberStore.write('favourites', [1]);
