@@ -3,6 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { Html } from '../../components/Html';
 import type { CatalogueScreenProps } from '../../navigation/types';
+import { useShopActions } from '../../shops/useShopActions';
+import { keepVisit } from '../../shops/visits';
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import type { Earning } from './shopDetail';
@@ -23,6 +25,7 @@ function EarningRow({ earning }: { earning: Earning }) {
 
 export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   const { detail, link } = useShopDetail(route.params.id);
+  const shop = useShopActions(navigation, route.params, detail);
   const { width } = useWindowDimensions();
   // An answer with an empty list of earnings shows no body at all; one without the list does.
   const bodyShown = detail.earnings === undefined || detail.earnings.length > 0;
@@ -57,7 +60,10 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
       )}
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate('web', { link }, { pop: true })}
+        onPress={() => {
+          keepVisit(shop, link);
+          navigation.navigate('web', { link }, { pop: true });
+        }}
         style={({ pressed }) => [styles.visit, pressed && styles.pressed]}
         onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}
       >
