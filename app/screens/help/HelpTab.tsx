@@ -5,6 +5,7 @@ import { SPAIN_ORIGIN } from '../../api/origins';
 import { showAlert } from '../../components/alert';
 import { PillButton } from '../../components/PillButton';
 import type { FaqScreenProps } from '../../navigation/types';
+import { ClearShopHistory } from '../../shops/ClearShopHistory';
 import { colors, textStyle } from '../../theme';
 import { t, type TranslationKey } from '../../translations';
 import { cancelAccount, logOut } from './accountActions';
@@ -54,6 +55,7 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
         })}
         <PillButton title={t('close_session')} variant="cream" onPress={doUserLogOut} style={styles.row} />
         <PillButton title={t('cancel_account')} onPress={createButtonAlert} style={styles.row} />
+        <ClearShopHistory style={styles.row} />
       </ScrollView>
     </View>
   );
