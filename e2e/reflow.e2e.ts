@@ -192,4 +192,40 @@ describe('every screen reflows at 320 CSS px wide', () => {
     await expectReflowed(page, 'validate');
     await context.close();
   });
+
+  it("the member's own shops: the favourites, the recent searches, the visits and clearing them", async () => {
+    const { page, context } = await openLoggedIn('es', 'es_ES', /^Buscar/, { width: WIDTH });
+    const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
+    await box.fill('lino');
+    await box.press('Enter');
+    await page.getByRole('button', { name: /^Lino & Lana/i }).click();
+    await page.getByRole('button', { name: 'Añadir a favoritos' }).click();
+    await page.getByRole('button', { name: 'Quitar de favoritos' }).waitFor();
+    await page.getByText('Condiciones', { exact: true }).waitFor();
+    await expectReflowed(page, 'detail-favourite');
+    await page.getByRole('button', { name: 'Visitar' }).click();
+    await page.getByRole('alert', { name: 'Cashback Activado' }).waitFor();
+    await page.getByRole('link', { name: 'Volver Atrás' }).click();
+    await page.getByRole('link', { name: 'Volver Atrás' }).click();
+
+    await box.fill('');
+    await page.getByTestId('recent-searches').waitFor();
+    await expectReflowed(page, 'search-recent');
+    await box.blur();
+    await page.getByTestId('recent-searches').waitFor({ state: 'detached' });
+    await page.getByTestId('favourite-shops').waitFor();
+    await expectReflowed(page, 'search-favourites');
+
+    await page.getByRole('tab', { name: /^Saldo/ }).click();
+    await page.getByTestId('recent-visits').waitFor();
+    await expectReflowed(page, 'balance-visits');
+    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    await page.getByRole('button', { name: 'Borrar mi historial de tiendas' }).click();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+    await expectReflowed(page, 'help-clear-dialog');
+    await page.getByRole('button', { name: 'Borrar historial y favoritos' }).click();
+    await page.getByText('Historial de tiendas y favoritos borrados.').waitFor();
+    await expectReflowed(page, 'help-cleared');
+    await context.close();
+  });
 });

@@ -1,7 +1,7 @@
 // @ts-check
 // node scripts/icon-fonts.js [--check] [--out DIR]
 // Cuts the icon fonts down to the glyphs the app draws. The full fonts come with
-// @expo/vector-icons (1.7 MB for ten glyphs); the app ships these cuts instead, with a glyph
+// @expo/vector-icons (1.7 MB for fifteen glyphs); the app ships these cuts instead, with a glyph
 // map of just those names. To draw another glyph, add its name below and run this script.
 // --check regenerates everything in memory and fails unless the committed files are exactly that
 // and the cut fonts draw each glyph as the originals do (same outline, advance and metrics).
@@ -34,12 +34,27 @@ const SOURCES = {
 
 /** What the app draws, per icon set, and where each cut font goes. */
 const CUTS = /** @type {const} */ ([
-  // The tab icons, the search button, the check of the sign-up boxes and the tour videos' control.
+  // The tab icons, the search button, the check of the sign-up boxes, the tour videos' control,
+  // the shop detail's favourite and share buttons and the recent searches' clock.
   {
     set: 'ionicons',
     source: 'Ionicons',
     font: 'assets/fonts/Ionicons-cut.ttf',
-    glyphs: ['search', 'cart', 'airplane', 'wallet', 'help', 'checkmark-sharp', 'pause', 'play'],
+    glyphs: [
+      'search',
+      'cart',
+      'airplane',
+      'wallet',
+      'help',
+      'checkmark-sharp',
+      'pause',
+      'play',
+      'star',
+      'star-outline',
+      'share-outline',
+      'share-social-outline',
+      'time-outline',
+    ],
   },
   // The log-in and sign-up fields.
   {

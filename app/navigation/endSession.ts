@@ -1,3 +1,4 @@
+import { MemberStore } from '../storage/MemberStore';
 import { userRecord, writeUserRecord, type UserRecord } from '../storage/UserRecord';
 import { rememberLinkDestination } from './linkDestination';
 
@@ -18,11 +19,11 @@ export function onSessionEnd(cleanup: Cleanup): () => void {
 
 /**
  * Ends the session held by `record`: what belongs to it is let go (a link's destination not yet
- * opened among it), and the record keeps only the country. Resolves once the record is stored;
- * whoever calls it opens the country selection.
+ * opened among it, and everything the member's store kept), and the record keeps only the
+ * country. Resolves once both are stored; whoever calls it opens the country selection.
  */
 export async function endSession(record: UserRecord): Promise<void> {
   rememberLinkDestination(undefined);
   for (const cleanup of cleanups) cleanup();
-  await writeUserRecord(userRecord('', '', record.country_code));
+  await Promise.all([writeUserRecord(userRecord('', '', record.country_code)), MemberStore.clear()]);
 }

@@ -1,8 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { log } from '../api/log';
+import { settings } from '../api/settings';
 import { rememberLinkDestination } from './linkDestination';
-import type { Destination } from './types';
+import type { Destination, ShopId } from './types';
 
 /** Why a link is not one the app opens: a fixed word, never anything of the link itself. */
 export type LinkProblem = 'unknown path' | 'shop id' | 'parameters' | 'host or scheme';
@@ -18,6 +19,18 @@ function shopIdOf(text: string): number | undefined {
   if (!/^[1-9]\d*$/.test(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * The link that opens a shop's detail: on the first universal-link domain when any is set, else
+ * the app's own scheme. Undefined for an id that links cannot name (not a positive whole
+ * number), so that nothing but such a number ever goes into the link.
+ */
+export function shopLinkOf(id: ShopId): string | undefined {
+  const linkable = typeof id === 'number' ? (Number.isSafeInteger(id) && id > 0 ? id : undefined) : shopIdOf(id);
+  if (linkable === undefined) return undefined;
+  const [domain] = settings.universalLinkDomains;
+  return domain === undefined ? `tindaro://shop/${linkable}` : `https://${domain}/app/shop/${linkable}`;
 }
 
 /**

@@ -24,12 +24,25 @@ export type RootStackParamList = {
 /** A shop identifier as the web service gives it; passed on unchanged. */
 export type ShopId = string | number;
 
+/**
+ * A shop as the member's own lists keep it (favourites, visits): what its row showed. Handed to
+ * the detail screen by the rows that know it, so that the detail can keep it in turn.
+ */
+export interface ShopSummary {
+  id: ShopId;
+  name: string;
+  /** The shop's picture address; "" when none is known. */
+  logo: string;
+  /** The cash-back offer as the row showed it; "" when none is known. */
+  rate: string;
+}
+
 /** Where a link or an opened notification leads, in the logged-in area. */
 export type Destination = { to: 'shop'; id: ShopId } | { to: 'balance' } | { to: 'help' } | { to: 'search' };
 
 /** Routes shared by the three catalogue stacks. */
 export type CatalogueRoutes = {
-  detail: { id: ShopId; name?: string };
+  detail: { id: ShopId; name?: string; shop?: ShopSummary };
   Shop: { link?: string | null };
   web: { link?: string | null };
 };

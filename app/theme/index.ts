@@ -72,6 +72,13 @@ export const textPairs = {
   notFound: { color: colors.darkText, background: colors.white, fontSize: 16 },
   loadingBand: { color: colors.darkText, background: colors.white, fontSize: 14 },
   sectionName: { color: colors.black, background: colors.white, fontSize: 20, fontWeight: '900' },
+  // The member's favourites over the search list, whose pale ground is #F2F2F2, and the recent searches.
+  favouritesTitle: { color: colors.black, background: '#F2F2F2', fontSize: 16, fontWeight: 'bold' },
+  favouriteName: { color: colors.black, background: colors.white, fontSize: 14, fontWeight: 'bold' },
+  favouriteRate: { color: colors.darkText, background: colors.white, fontSize: 13 },
+  recentSearchesTitle: { color: colors.text, background: colors.white, fontSize: 14, fontWeight: 'bold' },
+  recentSearch: { color: colors.black, background: colors.white, fontSize: 16 },
+  textButton: { color: colors.link, background: colors.white, fontSize: 16, fontWeight: 'bold' },
   // Shop detail and web view
   columnTitle: { color: colors.black, background: colors.white, fontSize: 14, fontWeight: 'bold' },
   concept: { color: colors.text, background: colors.white, fontSize: 15 },
@@ -89,6 +96,10 @@ export const textPairs = {
   tableHeading: { color: colors.text, background: colors.white, fontSize: 14, fontWeight: 'bold' },
   tableRowTitle: { color: colors.text, background: colors.white, fontSize: 16, fontWeight: 'bold' },
   amount: { color: colors.text, background: colors.white, fontSize: 16 },
+  visitsTitle: { color: colors.black, background: colors.white, fontSize: 18, fontWeight: 'bold' },
+  visitShop: { color: colors.black, background: colors.white, fontSize: 16, fontWeight: 'bold' },
+  visitTime: { color: colors.darkText, background: colors.white, fontSize: 14 },
+  note: { color: colors.darkText, background: colors.white, fontSize: 14 },
   // Help
   helpTitle: { color: colors.black, background: colors.white, fontSize: 34, fontWeight: '900' },
   // Navigation: header titles take the platform's size, 17 at the least.
@@ -130,6 +141,9 @@ export const graphicPairs = {
   tourStepRing: { color: colors.accent, background: colors.white },
   tourProgress: { color: colors.accent, background: colors.lightLine },
   backIcon: { color: colors.black, background: colors.white },
+  // The shop detail's header buttons: share and the favourite star, filled in the accent once kept.
+  headerAction: { color: colors.black, background: colors.white },
+  favouriteStar: { color: colors.accent, background: colors.white },
   tabIcon: { color: colors.tabActive, background: colors.white },
   tabIconInactive: { color: colors.tabInactive, background: colors.white },
   // The "X" of the message panel: a glyph on its accent circle.

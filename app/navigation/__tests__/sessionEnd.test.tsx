@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import { Alert } from 'react-native';
+
+import type { AlertButton } from '../../components/alert';
+import { MemberStore } from '../../storage/MemberStore';
 
 import { pressTab, startLoggedIn } from '../../../test/loggedIn';
 import { renderApp, seedUser, settle, storedUser, tabButton } from '../../../test/renderApp';
@@ -13,6 +18,8 @@ afterEach(() => settle());
 const rootRouteNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const showsItalianChoice = () => screen.findByRole('button', { name: 'Conferma' });
 const LOGGED_OUT_IT = { url: '', signout_code: '', country_code: 'it_IT' };
+
+const memberKeys = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('member/'));
 
 /** Waits long enough for anything a wrongly repeated ending would send. */
 const quietFor = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
@@ -71,5 +78,36 @@ describe('a session that the service refuses', () => {
     expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: fresh, country_code: 'es_ES' });
     expect(tabButton('Buscar')).toBeOnTheScreen();
     expect(Notifications.unregisterForNotificationsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe("what the member's store kept", () => {
+  const leaveBy = {
+    'log-out': async () => {
+      pressTab('help');
+      fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    },
+    'account cancellation': async () => {
+      pressTab('help');
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      fireEvent.press(await screen.findByRole('button', { name: 'Darse de baja' }));
+      const buttons = alert.mock.calls[0][2] as AlertButton[];
+      act(() => buttons[1].onPress?.());
+    },
+    'a refused session': async () => {
+      // The service forgets every session; the next request that carries the code is refused.
+      standIn.reset();
+      pressTab('balance');
+    },
+  };
+
+  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])('is all gone after %s', async (way) => {
+    await startLoggedIn(standIn);
+    await act(() => MemberStore.write('favourites', [{ id: 101 }]));
+    expect(await memberKeys()).not.toEqual([]);
+    await leaveBy[way]();
+    await screen.findByRole('button', { name: 'Confirmar' });
+    await waitFor(async () => expect(await memberKeys()).toEqual([]));
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
   });
 });

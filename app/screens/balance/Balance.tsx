@@ -3,6 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'reac
 import { SPAIN_ORIGIN } from '../../api/origins';
 import { PillButton } from '../../components/PillButton';
 import type { BalanceScreenProps } from '../../navigation/types';
+import { RecentVisits } from '../../shops/RecentVisits';
 import { BALANCE_SCRIM, colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import { EarningsTable } from './EarningsTable';
@@ -39,6 +40,8 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
         <PillButton title={t('transaction_text')} onPress={() => open('transactions')} style={styles.button} />
         <PillButton title={t('payment_text')} variant="cream" onPress={() => open('payment')} style={styles.button} />
       </View>
+
+      <RecentVisits />
     </ScrollView>
   );
 }

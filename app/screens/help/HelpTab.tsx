@@ -7,6 +7,7 @@ import { failureText } from '../../components/failureTexts';
 import { PillButton } from '../../components/PillButton';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { FaqScreenProps } from '../../navigation/types';
+import { ClearShopHistory } from '../../shops/ClearShopHistory';
 import { colors, textStyle } from '../../theme';
 import { t, type TranslationKey } from '../../translations';
 import { useScreenLife } from '../useScreenLife';
@@ -97,6 +98,7 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
             {cancelNotice}
           </Text>
         )}
+        <ClearShopHistory style={styles.row} />
       </ScrollView>
     </View>
   );

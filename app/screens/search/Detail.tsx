@@ -4,6 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useColumnWidth } from '../../components/AppColumn';
 import { Html } from '../../components/Html';
 import type { CatalogueScreenProps } from '../../navigation/types';
+import { useShopActions } from '../../shops/useShopActions';
+import { keepVisit } from '../../shops/visits';
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import type { Earning } from './shopDetail';
@@ -24,6 +26,7 @@ function EarningRow({ earning }: { earning: Earning }) {
 
 export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   const { detail, link } = useShopDetail(route.params.id);
+  const shop = useShopActions(navigation, route.params, detail);
   const width = useColumnWidth();
   // An answer with an empty list of earnings shows no body at all; one without the list does.
   const bodyShown = detail.earnings === undefined || detail.earnings.length > 0;
@@ -58,7 +61,10 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
       )}
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate('web', { link }, { pop: true })}
+        onPress={() => {
+          keepVisit(shop, link);
+          navigation.navigate('web', { link }, { pop: true });
+        }}
         style={({ pressed }) => [styles.visit, pressed && styles.pressed]}
         onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}
       >

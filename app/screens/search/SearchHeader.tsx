@@ -13,10 +13,13 @@ interface SearchHeaderProps {
   query: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
+  /** The focus coming to the search bar (its box or its button), and leaving one of them. */
+  onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 /** The picture band at the top of the search tab, with the logo and the search bar. */
-export function SearchHeader({ query, onChangeText, onSubmit }: SearchHeaderProps) {
+export function SearchHeader({ query, onChangeText, onSubmit, onFocus, onBlur }: SearchHeaderProps) {
   return (
     <View style={styles.band}>
       <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
@@ -27,6 +30,8 @@ export function SearchHeader({ query, onChangeText, onSubmit }: SearchHeaderProp
           value={query}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          onFocus={onFocus}
+          onBlur={onBlur}
           placeholder={t('search_store')}
           placeholderTextColor={textStyle('fieldPlaceholder').color}
           accessibilityLabel={t('search_store')}
@@ -43,6 +48,8 @@ export function SearchHeader({ query, onChangeText, onSubmit }: SearchHeaderProp
           accessibilityRole="button"
           accessibilityLabel={t('search')}
           onPress={onSubmit}
+          onFocus={onFocus}
+          onBlur={onBlur}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Ionicons name="search" size={25} color={colors.black} />

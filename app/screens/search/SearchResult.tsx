@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteShops } from '../../shops/FavouriteShops';
+import { RecentSearches } from '../../shops/RecentSearches';
+import { useRecentSearches } from '../../shops/useRecentSearches';
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import { LoadingBand } from './LoadingBand';
@@ -10,11 +13,14 @@ import { WidgetList } from './WidgetList';
 
 export function SearchResult() {
   const { widgets, loading, query, setQuery, notFound, onEndReached, onSubmit } = useShopSearch();
+  const recent = useRecentSearches(query, setQuery, onSubmit);
 
   return (
     <View style={styles.screen}>
-      <SearchHeader query={query} onChangeText={setQuery} onSubmit={onSubmit} />
+      <SearchHeader query={query} onChangeText={setQuery} onSubmit={recent.submit} {...recent.bar} />
       <View style={styles.body}>
+        <RecentSearches {...recent.panel} />
+        <FavouriteShops hidden={query !== ''} />
         {widgets.length > 0 ? (
           <WidgetList widgets={widgets} onEndReached={onEndReached} />
         ) : notFound ? (

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShopId } from '../../navigation/types';
 import { colors, textStyle } from '../../theme';
 import type { WidgetRecord } from './widgetRecord';
 
@@ -15,7 +14,7 @@ export const LIST_BACKGROUND = '#F2F2F2';
 
 interface WidgetProps {
   record: WidgetRecord;
-  onOpen: (id: ShopId) => void;
+  onOpen: (record: WidgetRecord) => void;
   /**
    * The designed card, 100 high with two lines of each text, or, with larger text, a card that
    * grows to show all of both.
@@ -30,7 +29,7 @@ export const Widget = memo(function Widget({ record, onOpen, grows }: WidgetProp
     <Pressable
       // Named by its texts: the shop, then its offer, as the eye reads them (label in name).
       accessibilityRole="button"
-      onPress={() => onOpen(record.id)}
+      onPress={() => onOpen(record)}
       style={({ pressed }) => [styles.card, grows ? styles.grown : styles.fixed, pressed && styles.pressed]}
     >
       <View style={styles.picture}>

@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLargerText } from '../../accessibility/textSize';
-import type { CatalogueStackParamList, ShopId } from '../../navigation/types';
+import type { CatalogueStackParamList } from '../../navigation/types';
+import { summaryOfRecord } from '../../shops/shopSummary';
 import { ROW_LENGTH, Widget } from './Widget';
 import type { WidgetRecord } from './widgetRecord';
 
@@ -26,7 +27,11 @@ interface WidgetListProps {
 /** The scrolling list of shop rows shared by the search and the category lists. */
 export function WidgetList({ widgets, onEndReached }: WidgetListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
-  const openWidget = useCallback((id: ShopId) => navigation.navigate('detail', { id }, { pop: true }), [navigation]);
+  // The row's texts go along, for the detail's favourite and visit.
+  const openWidget = useCallback(
+    (record: WidgetRecord) => navigation.navigate('detail', { id: record.id, shop: summaryOfRecord(record) }, { pop: true }),
+    [navigation],
+  );
   // Rows that grow with larger text are as high as their texts make them: the list measures
   // them, since a fixed layout would place every row after the first grown one wrongly.
   const grows = useLargerText();

@@ -1,3 +1,5 @@
+import type { ShopId } from '../../navigation/types';
+
 /** One cash-back row of a shop. */
 export interface Earning {
   concept: string;
@@ -6,6 +8,9 @@ export interface Earning {
 
 /** What the detail screen shows of a shop. */
 export interface ShopDetail {
+  /** The shop the answer was for, and its name when the answer gives one. */
+  id?: ShopId;
+  name?: string;
   picture?: string;
   description: string;
   conditions?: string;
@@ -31,6 +36,7 @@ export function detailOf(data: unknown): ShopDetail | null {
   const fields = widget as Record<string, unknown>;
   const earnings = fields.detailed_earnings;
   return {
+    name: textOrUndefined(fields.name),
     picture: textOrUndefined(fields.image_path),
     description: textOrUndefined(fields.description) ?? '',
     conditions: textOrUndefined(fields.particular_conditions),

@@ -35,7 +35,7 @@ export function useShopDetail(id: ShopId) {
             log.error('Error on get mobile_show_widget', result.ok ? 'No widget' : result.message);
             return;
           }
-          setDetail(shown);
+          setDetail({ ...shown, id });
         });
         void request({
           origin: record.url,

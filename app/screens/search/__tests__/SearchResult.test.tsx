@@ -80,7 +80,16 @@ describe('shop search: first show', () => {
     await openSearch();
     fireEvent.press(screen.getByRole('button', { name: shopRowName('Tejido Azul') }));
     await screen.findByRole('button', { name: 'Visitar' });
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'shop-7' });
+    // The row's texts go along for the detail's favourite and visit; the id as it came.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      id: 'shop-7',
+      shop: {
+        id: 'shop-7',
+        name: 'Tejido Azul',
+        logo: expect.stringMatching(/\/es\/uploads\/shops\/shop-7\.png$/),
+        rate: 'Hasta 5% de reembolso',
+      },
+    });
     await until(() => expect(requestsTo(standIn, '/api/mobile_show_widget')).toHaveLength(1));
     expect(requestsTo(standIn, '/api/mobile_show_widget')[0].query.id).toBe('shop-7');
   });

@@ -113,7 +113,15 @@ describe('section shop list', () => {
     await openCategory('Viajes', 'Hoteles');
     fireEvent.press(await screen.findByRole('button', { name: shopRowName('Posada Cielo') }));
     await screen.findByRole('button', { name: 'Visitar' });
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 132 });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      id: 132,
+      shop: {
+        id: 132,
+        name: 'Posada Cielo',
+        logo: expect.stringMatching(/\/es\/uploads\/shops\/132\.png$/),
+        rate: 'Hasta 7% de reembolso',
+      },
+    });
     act(() => navigationRef.goBack());
     await screen.findByRole('button', { name: shopRowName('Posada Cielo') });
     expect(requestsTo(standIn, SECTION)).toHaveLength(1);

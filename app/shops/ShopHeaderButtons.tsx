@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { announce } from '../accessibility/announce';
+import { Ionicons } from '../components/icons';
+import { shopLinkOf } from '../navigation/links';
+import { graphicPairs } from '../theme';
+import { canShare } from './canShare';
+import { favouriteShops, isFavourite, setFavourite } from './favourites';
+import { useMemberList } from './memberLists';
+import { shareShop } from './shareShop';
+import type { ShopSummary } from './shopSummary';
+import { shopTexts } from './texts';
+
+/** The shop detail's header buttons: share (for a shop that links can name) and the favourite star. */
+export function ShopHeaderButtons({ shop }: { shop: ShopSummary }) {
+  const favourite = isFavourite(useMemberList(favouriteShops), shop.id);
+  const shareable = canShare() && shopLinkOf(shop.id) !== undefined;
+
+  const toggle = () => {
+    const wanted = !favourite;
+    void setFavourite(shop, wanted).then((kept) => {
+      if (kept !== null) announce(shopTexts(wanted ? 'favouriteAdded' : 'favouriteRemoved'));
+    });
+  };
+
+  return (
+    <View style={styles.row}>
+      {shareable && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shopTexts('share')}
+          onPress={() => void shareShop(shop)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Ionicons name="share-social-outline" size={24} color={graphicPairs.headerAction.color} />
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        // The name says what a press does; the announcement after it, what it did.
+        accessibilityLabel={shopTexts(favourite ? 'removeFavourite' : 'addFavourite')}
+        onPress={toggle}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="favourite-button"
+      >
+        <Ionicons
+          name={favourite ? 'star' : 'star-outline'}
+          size={24}
+          color={favourite ? graphicPairs.favouriteStar.color : graphicPairs.headerAction.color}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,2 @@
+/** Whether the system offers a share sheet: phones always do. */
+export const canShare = (): boolean => true;

@@ -1,0 +1,24 @@
+import { changeMemberList, forgetMemberList, type MemberList } from './memberLists';
+
+export const SEARCHES_MAX = 5;
+
+const isSearch = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+export const recentSearchList: MemberList<string> = { feature: 'recent-searches', isItem: isSearch };
+
+// "Lino", "lino" and "lino " find the same shops: one entry, as last typed.
+const sameSearch = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The list with `text` first, once only, at most SEARCHES_MAX long; a blank text changes nothing. */
+export function withSearch(list: readonly string[], text: string): string[] {
+  if (!isSearch(text)) return [...list];
+  return [text, ...list.filter((kept) => !sameSearch(kept, text))].slice(0, SEARCHES_MAX);
+}
+
+export function rememberSearch(text: string): void {
+  if (isSearch(text)) void changeMemberList(recentSearchList, (list) => withSearch(list, text));
+}
+
+export function forgetSearches(): Promise<void> {
+  return forgetMemberList(recentSearchList);
+}

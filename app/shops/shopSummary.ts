@@ -1,0 +1,44 @@
+import { isWebAddress } from '../api/webAddress';
+import type { ShopId, ShopSummary } from '../navigation/types';
+import type { WidgetRecord } from '../screens/search/widgetRecord';
+
+export type { ShopSummary } from '../navigation/types';
+
+/** Ids come as numbers or texts ("101" from a notification, 101 from a list): the same shop either way. */
+export const sameShop = (a: ShopId, b: ShopId): boolean => String(a) === String(b);
+
+const isShopId = (value: unknown): value is ShopId =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+/** A kept shop as read back from the device: anything else is left out rather than drawn. */
+export function isShopSummary(value: unknown): value is ShopSummary {
+  if (typeof value !== 'object' || value === null) return false;
+  const shop = value as Record<string, unknown>;
+  return (
+    isShopId(shop.id) &&
+    typeof shop.name === 'string' &&
+    shop.name !== '' &&
+    (shop.logo === '' || isWebAddress(shop.logo)) &&
+    typeof shop.rate === 'string'
+  );
+}
+
+/** The summary of a shop row, with only what the row shows. */
+export function summaryOfRecord(record: WidgetRecord): ShopSummary {
+  return { id: record.id, name: record.name, logo: isWebAddress(record.image_path) ? record.image_path : '', rate: record.payment };
+}
+
+/**
+ * What the detail screen of `id` knows of its shop: the row that opened it, else its own
+ * answer once that is for this id and names the shop (a link or a notification gives only the
+ * id). Undefined until one of them does.
+ */
+export function summaryForDetail(
+  id: ShopId,
+  fromRow: ShopSummary | undefined,
+  answer: { id?: ShopId; name?: string; picture?: string },
+): ShopSummary | undefined {
+  if (fromRow !== undefined && sameShop(fromRow.id, id) && isShopSummary(fromRow)) return fromRow;
+  if (answer.id === undefined || !sameShop(answer.id, id) || !answer.name) return undefined;
+  return { id, name: answer.name, logo: isWebAddress(answer.picture) ? answer.picture : '', rate: '' };
+}
