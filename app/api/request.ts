@@ -85,7 +85,7 @@ async function boundedText(response: Response): Promise<string> {
   }
   const reader = response.body?.getReader?.();
   if (!reader) {
-    const text = await boundedText(response);
+    const text = await response.text();
     // Each UTF-16 unit is at least one byte of the answer.
     if (text.length > MAX_ANSWER_BYTES) throw new AnswerTooLarge();
     return text;

@@ -188,6 +188,21 @@ describe('answer size', () => {
     expect(result).toMatchObject(expected);
   });
 
+  // React Native's own fetch gives no body stream: the answer is read whole, then bounded.
+  it.each<[string, string, object]>([
+    ['an answer within the bound', '{"widgets":[]}', { ok: true, status: 200, data: { widgets: [] } }],
+    ['an empty answer', '', { ok: false, kind: 'service', status: 200, message: 'Answer is not JSON' }],
+    ['an answer over the bound', jsonOf(MAX_ANSWER_BYTES + 1), { ok: false, kind: 'service', status: 200 }],
+  ])('reads %s where the platform gives no body stream', async (_case, body, expected) => {
+    const withoutStream = { status: 200, headers: new Headers(), body: undefined, text: () => Promise.resolve(body) };
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(withoutStream as unknown as Response);
+    try {
+      await expect(request({ origin, path: '/api/widgets', method: 'GET' })).resolves.toMatchObject(expected);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('stops reading a 40 MB answer soon after the bound and closes the connection', async () => {
     const total = 40_000_000;
     const chunk = Buffer.alloc(64 * 1024, 'x');
