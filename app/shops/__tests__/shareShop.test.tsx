@@ -45,7 +45,7 @@ describe("a shop's link", () => {
 
   it.each(['tindaro://shop/101', 'https://www.tindaro.es/app/shop/101'])('%s opens the same shop again in the app', (link) => {
     const { readLinkPath } = linksWith(undefined);
-    expect(readLinkPath(link.replace(/^tindaro:\/\/|^https:\/\/www\.tindaro\.es\/app/, ''))).toEqual({
+    expect(readLinkPath(link.replace(/^tindaro:\/\/|^https:\/\/www\.tindaro\.es\/app\//, '/'))).toEqual({
       destination: { to: 'shop', id: 101 },
     });
   });

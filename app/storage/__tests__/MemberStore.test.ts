@@ -182,8 +182,11 @@ describe('MemberStore', () => {
 
   it('leaves the plain store keys of other parts of the app alone when clearing', async () => {
     await logIn(CODE);
+    const othersKeys = (await plainStore()).map(([key]) => key);
+    expect(othersKeys).toContain(INSTALLATION_MARKER);
     await MemberStore.write('favourites', [1]);
     await MemberStore.clear();
-    expect((await plainStore()).map(([key]) => key)).toEqual([INSTALLATION_MARKER]);
+    expect((await plainStore()).map(([key]) => key)).toEqual(expect.arrayContaining(othersKeys));
+    expect(await memberKeys()).toEqual([]);
   });
 });
