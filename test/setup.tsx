@@ -110,6 +110,27 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The device's connection as the system reports it; tests switch it with `__setConnected`.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<(state: { isConnected: boolean | null }) => void>();
+  let state = { isConnected: true as boolean | null };
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: (listener: (next: typeof state) => void) => {
+        listeners.add(listener);
+        listener(state);
+        return () => listeners.delete(listener);
+      },
+      fetch: async () => state,
+    },
+    __setConnected: (isConnected: boolean | null) => {
+      state = { isConnected };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+});
+
 // A module object (not a copy per importer), so tests can switch isDevice with jest.replaceProperty.
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 
@@ -137,6 +158,7 @@ const realSetImmediate = setImmediate;
 // Every test runs on an installation that has run before, unless it removes the marker.
 beforeEach(async () => {
   require('expo-secure-store').__values.clear();
+  require('@react-native-community/netinfo').__setConnected(true);
   const { INSTALLATION_MARKER } = require('../app/storage/backend');
   await require('@react-native-async-storage/async-storage').setItem(INSTALLATION_MARKER, '1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
