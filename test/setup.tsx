@@ -134,6 +134,10 @@ jest.mock('@react-native-community/netinfo', () => {
 // A module object (not a copy per importer), so tests can switch isDevice with jest.replaceProperty.
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 
+// The query cache tells the screens of a change in a timer of its own, which would land outside
+// act() (or never, under fake timers); a microtask keeps it within the act() that caused it.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+
 // React Native 0.86 awaits Image.getSize; jest-expo's mock is callback-style.
 const { Image } = require('react-native');
 Image.getSize = jest.fn(async () => ({ width: 320, height: 240 }));

@@ -21,27 +21,42 @@ export function boundedText(client: PersistedClient, maxChars = LAST_SEEN_MAX_CH
   return JSON.stringify({ ...client, clientState: { mutations: [], queries: [] } });
 }
 
-/** Keeps the cache in the member's store: per member and country, gone at every end of a session. */
-export const lastSeenPersister = createAsyncStoragePersister({
-  key: FEATURE,
-  storage: {
-    getItem: (key) => MemberStore.read<string>(key, { maxAgeMs: LAST_SEEN_MAX_AGE_MS }),
-    setItem: async (key, text) => {
-      await MemberStore.write(key, text);
-    },
-    removeItem: (key) => MemberStore.remove(key),
-  },
-  serialize: (client) => boundedText(client),
-  throttleTime: 1000,
-});
+export type LastSeenOptions = ReturnType<typeof createLastSeenPersister>['options'];
 
-/** What the persisted cache may hold: answers, never older than the last-seen limit. */
-export const lastSeenPersistOptions = {
-  persister: lastSeenPersister,
-  maxAge: LAST_SEEN_MAX_AGE_MS,
-  buster: LAST_SEEN_FORMAT,
-  dehydrateOptions: {
-    shouldDehydrateQuery: (query: { state: { status: string; dataUpdatedAt: number } }) =>
-      query.state.status === 'success' && Date.now() - query.state.dataUpdatedAt <= LAST_SEEN_MAX_AGE_MS,
-  },
-};
+/**
+ * Keeps one logged-in area's cache in the member's store: per member and country, gone at
+ * every end of a session. `close` at the area's end drops a save still waiting for its turn,
+ * which would otherwise be written for whoever holds the session by then.
+ */
+export function createLastSeenPersister() {
+  let closed = false;
+  const persister = createAsyncStoragePersister({
+    key: FEATURE,
+    storage: {
+      getItem: (key) => MemberStore.read<string>(key, { maxAgeMs: LAST_SEEN_MAX_AGE_MS }),
+      setItem: async (key, text) => {
+        if (!closed) await MemberStore.write(key, text);
+      },
+      removeItem: async (key) => {
+        if (!closed) await MemberStore.remove(key);
+      },
+    },
+    serialize: (client) => boundedText(client),
+    throttleTime: 1000,
+  });
+  return {
+    close: () => {
+      closed = true;
+    },
+    /** What the persisted cache may hold: answers, never older than the last-seen limit. */
+    options: {
+      persister,
+      maxAge: LAST_SEEN_MAX_AGE_MS,
+      buster: LAST_SEEN_FORMAT,
+      dehydrateOptions: {
+        shouldDehydrateQuery: (query: { state: { status: string; dataUpdatedAt: number } }) =>
+          query.state.status === 'success' && Date.now() - query.state.dataUpdatedAt <= LAST_SEEN_MAX_AGE_MS,
+      },
+    },
+  };
+}
