@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { navigationRef } from '../../navigation/navigationRef';
 import { pause, shopRowName, until } from '../../../test/catalogue';
 import { pressTab, startLoggedIn } from '../../../test/loggedIn';
-import { renderApp, settle, tabButton } from '../../../test/renderApp';
+import { renderApp, seedUser, settle, tabButton } from '../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../test/standIn';
 
 const standIn = setUpStandIn();
@@ -203,5 +203,53 @@ describe('what was seen last, after a restart', () => {
     expect(lastSeenLine()).toBeOnTheScreen();
     await until(() => expect(requestsTo(standIn, screenCase.path).at(-1)?.abandoned).toBe(false));
     expect(lastSeenLine()).toBeOnTheScreen();
+  });
+});
+
+describe('whose the last data is, and for how long', () => {
+  async function keptCacheText(): Promise<string> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((name) => name.startsWith('member/') && name.endsWith('/last-seen'));
+    return (await AsyncStorage.multiGet(keys)).map(([, text]) => text ?? '').join('');
+  }
+
+  it('a member who logs out before their last answers were kept leaves nothing for the next member', async () => {
+    const first = await startLoggedIn(standIn);
+    pressTab('balance');
+    await screen.findByText('12.50 €');
+    // At once, before the cache is kept: log out, and another member logs in.
+    pressTab('help');
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+    await screen.findByRole('button', { name: 'Confirmar' });
+    // To the app, the next member is the next session code.
+    const next = standIn.issueSession('es');
+    seedUser({ url: first.origin, signout_code: next, country_code: 'es_ES' });
+    act(() => navigationRef.navigate('Logged'));
+    await until(() => expect(tabButton('Buscar')).toBeOnTheScreen());
+    await pause(1500);
+    expect(await keptCacheText()).not.toContain('Lucía Demo');
+    pressTab('balance');
+    await until(() => expect(SCREENS.balance.loading()).toBeOnTheScreen());
+    expect(screen.queryByText('12.50 €')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Lucía Demo')).not.toBeOnTheScreen();
+    await until(() => expect(requestsTo(standIn, '/api/mobile_balance').at(-1)?.body).toEqual({ signout_code: next }));
+  });
+
+  it('what was seen more than 7 days ago is not shown again', async () => {
+    await seeOnce(SCREENS.balance);
+    for (let waited = 0; !(await keptCacheText()).includes('Lucía Demo'); waited += 100) {
+      if (waited > 5000) throw new Error('the cache was not stored');
+      await pause(100);
+    }
+    await act(async () => screen.unmount());
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 7 * 24 * 60 * 60 * 1000 + 60_000);
+    standIn.override('/api/mobile_balance', { delayMs: 2000 }, { times: 1 });
+    renderApp();
+    await settle();
+    await until(() => expect(tabButton('Buscar')).toBeOnTheScreen());
+    pressTab('balance');
+    await settle(20);
+    expect(SCREENS.balance.loading()).toBeOnTheScreen();
+    expect(screen.queryByText('12.50 €')).not.toBeOnTheScreen();
   });
 });

@@ -1,15 +1,13 @@
-import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import { boundedText, type StoredCache } from '../lastSeen';
 
-import { boundedText } from '../lastSeenPersister';
-
-type Query = PersistedClient['clientState']['queries'][number];
+type Query = StoredCache['clientState']['queries'][number];
 
 const query = (hash: string, dataUpdatedAt: number, size: number) =>
   ({ queryKey: [hash], queryHash: hash, state: { data: 'x'.repeat(size), dataUpdatedAt, status: 'success' } }) as unknown as Query;
 
-const client = (queries: Query[]): PersistedClient => ({ buster: '1', timestamp: 1, clientState: { mutations: [], queries } });
+const client = (queries: Query[]): StoredCache => ({ format: '1', savedAt: 1, clientState: { mutations: [], queries } });
 
-const keptHashes = (text: string) => (JSON.parse(text) as PersistedClient).clientState.queries.map((kept) => kept.queryHash);
+const keptHashes = (text: string) => (JSON.parse(text) as StoredCache).clientState.queries.map((kept) => kept.queryHash);
 
 describe('the stored cache', () => {
   it.each([
