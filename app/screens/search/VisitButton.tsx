@@ -27,8 +27,8 @@ export function VisitButton({ link, onOpen }: VisitButtonProps) {
         <LoadFailure failure={failure} message={networkText('linkFailed')} onRetry={link.retry} style={styles.failure} />
       )}
       <Pressable
+        // Named by its texts: "Visitar", then what it waits for while the address is on its way.
         accessibilityRole="button"
-        accessibilityLabel={line ? `${t('visit')}, ${line}` : t('visit')}
         accessibilityState={{ busy: wanted && waitingFor }}
         onPress={() => link.visit(onOpen)}
         style={({ pressed }) => [styles.visit, pressed && styles.pressed]}

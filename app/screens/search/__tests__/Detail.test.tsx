@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { ShopId } from '../../../navigation/types';
@@ -116,9 +116,10 @@ describe('shop detail: the "Visitar" button', () => {
   it('pressed before the address arrives, says it is on its way and opens the page as soon as it comes', async () => {
     standIn.override(GO, { delayMs: 500 }, { times: 1 });
     await startAtDetail(101);
-    expect(visit().props.accessibilityLabel).toBe('Visitar, Preparando tu enlace a la tienda…');
+    expect(within(visit()).getByText('Preparando tu enlace a la tienda…')).toBeOnTheScreen();
     fireEvent.press(visit());
-    expect(await screen.findByText('La tienda se abrirá en cuanto llegue tu enlace.')).toBeOnTheScreen();
+    expect(within(visit()).getByText('La tienda se abrirá en cuanto llegue tu enlace.')).toBeOnTheScreen();
+    expect(visit().props.accessibilityState).toMatchObject({ busy: true });
     expect(currentRoute()?.name).toBe('detail');
     await until(() => expect(currentRoute()?.name).toBe('web'));
     expect((currentRoute()?.params as { link: string }).link).toMatch(/\/es\/shop\/101\?member=/);
