@@ -7,6 +7,7 @@ import { PillButton } from '../../components/PillButton';
 import type { BalanceScreenProps } from '../../navigation/types';
 import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
+import { networkText } from '../../network/networkTexts';
 import { BALANCE_SCRIM, colors, textStyle } from '../../theme';
 import { t } from '../../translations';
 import { screenReaderName } from '../../translations/screenReaderNames';
@@ -58,9 +59,9 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
             </View>
           ) : (
             waiting && (
-              <View style={styles.waitingTotal}>
+              <View style={styles.waitingTotal} accessible accessibilityLabel={networkText('loadingBalance')}>
                 <Text style={styles.balanceLabel}>{t('balance')}</Text>
-                <LoadingBar width={160} height={40} />
+                <View style={[styles.bar, styles.totalBar]} />
               </View>
             )
           )}
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
   total: { ...textStyle('balanceTotal'), textAlign: 'center' },
   waitingTotal: { alignItems: 'center', gap: 6, marginTop: 12 },
   bar: { borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  totalBar: { width: 160, height: 40 },
   lastSeen: { marginTop: 12, paddingHorizontal: 16 },
   failure: { marginTop: 16, marginHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 28, gap: 12 },

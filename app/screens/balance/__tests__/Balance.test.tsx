@@ -29,7 +29,8 @@ async function openBalance(country: Country = 'es', code: LocaleCode = 'es_ES') 
 function showsLoading() {
   expect(screen.queryByText('-- --')).not.toBeOnTheScreen();
   expect(screen.queryByText(/€$/)).not.toBeOnTheScreen();
-  expect(screen.getAllByLabelText('Cargando').length).toBeGreaterThanOrEqual(2);
+  expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Cargando tu saldo')).toBeOnTheScreen();
   expect(row('Directo').props.accessibilityLabel).toBe('Directo: Cargando');
   expect(avatarUri()).toBe(DEFAULT_AVATAR);
 }
