@@ -1,7 +1,7 @@
 // A revisit with the service slowed down: the balance tab and a category tab are each seen
 // once, another tab is shown, the service is slowed to 2 s, and the tab is pressed again. What is
-// timed, in the page itself, is from the press to the first frame that shows what was seen
-// last, while the slowed answer is still on its way.
+// timed, in the page itself, is from the press to the first frame that holds what was seen
+// last, while the slowed answer is still on its way; the CPU is slowed as for the cold start.
 import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
@@ -13,6 +13,8 @@ const data = require('../standin/data');
 const es = Translations.translations.es_ES;
 const SLOW_MS = 2000;
 const ROUNDS = 7;
+// A cheap phone, as the cold start is measured: the CPU slowed 4x unless the bench says otherwise.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 
 interface Target {
   screen: string;
@@ -40,15 +42,15 @@ async function timeToContent(page: Page, target: Target): Promise<number> {
       const state = window as unknown as { __revisit?: Promise<number> };
       state.__revisit = new Promise<number>((resolve) => {
         let pressedAt: number | undefined;
-        document.addEventListener(
-          'click',
-          (event) => {
-            if ((event.target as Element | null)?.closest('[role="tab"]')?.textContent?.startsWith(label)) pressedAt = event.timeStamp;
-          },
-          { capture: true, once: true },
-        );
+        // The press is the next click on the tab (its text holds the icon's glyph before the label).
+        const onClick = (event: MouseEvent) => {
+          if (!(event.target as Element | null)?.closest('[role="tab"]')?.textContent?.includes(label)) return;
+          pressedAt = event.timeStamp;
+          document.removeEventListener('click', onClick, true);
+        };
+        document.addEventListener('click', onClick, true);
         const check = (now: number) => {
-          if (pressedAt !== undefined && document.body.innerText.includes(content)) resolve(now - pressedAt);
+          if (pressedAt !== undefined && document.body.textContent?.includes(content)) resolve(now - pressedAt);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -57,7 +59,14 @@ async function timeToContent(page: Page, target: Target): Promise<number> {
     { label: target.tab, content: target.content },
   );
   await tab(page, target.tab).click();
-  return page.evaluate(() => (window as unknown as { __revisit: Promise<number> }).__revisit);
+  return page.evaluate(
+    (limit) =>
+      Promise.race([
+        (window as unknown as { __revisit: Promise<number> }).__revisit,
+        new Promise<number>((_resolve, reject) => setTimeout(() => reject(new Error('the content never showed')), limit)),
+      ]),
+    SLOW_MS * 3,
+  );
 }
 
 const figures: Record<string, { rounds: number[]; medianMs: number; maxMs: number; beforeAnswer: boolean }> = {};
@@ -65,7 +74,7 @@ const figures: Record<string, { rounds: number[]; medianMs: number; maxMs: numbe
 afterAll(async () => {
   await closeBrowser();
   const out = process.env.BENCH_OUT;
-  if (out) fs.writeFileSync(out, JSON.stringify({ slowMs: SLOW_MS, targets: figures }, null, 2));
+  if (out) fs.writeFileSync(out, JSON.stringify({ slowMs: SLOW_MS, cpuSlowdown: CPU_SLOWDOWN, targets: figures }, null, 2));
 });
 
 it('times the revisit of the balance and of a category with the service slowed to 2 s', async () => {
@@ -73,6 +82,7 @@ it('times the revisit of the balance and of a category with the service slowed t
   const user = { url: origin('es'), signout_code: await standIn.session('es'), country_code: 'es_ES' };
   const { page, context } = await openPage({ user });
   await tab(page, es.search).waitFor();
+  if (CPU_SLOWDOWN > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   for (const target of TARGETS) {
     await tab(page, target.tab).click();
     await page.getByText(target.content).first().waitFor();

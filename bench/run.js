@@ -30,7 +30,7 @@ const { kb, mb, ms, ratio, table } = require('./lib/table');
 /** @typedef {{ ms: number, rowRenders: number }} AppendFigures */
 /** @typedef {{ jest: { page2: AppendFigures, page100: AppendFigures, timeRatio: number } | null, dom: { nodes100: number, nodes1000: number, rows100: number, rows1000: number, ratio: number } | null }} ListFigures */
 /** @typedef {{ measuredAt?: string }} Stamp */
-/** @typedef {{ slowMs: number, targets: Record<string, { rounds: number[], medianMs: number, maxMs: number, beforeAnswer: boolean }> }} RevisitFigures */
+/** @typedef {{ slowMs: number, cpuSlowdown: number, targets: Record<string, { rounds: number[], medianMs: number, maxMs: number, beforeAnswer: boolean }> }} RevisitFigures */
 /** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp, revisit?: RevisitFigures & Stamp }} Results */
 
 const RESULTS = path.join(__dirname, 'results.json');
@@ -154,12 +154,13 @@ function measureSize(exports) {
  * Runs one bench file under Jest and reads the figures it wrote to BENCH_OUT.
  * @param {string} config
  * @param {string} file
+ * @param {Record<string, string>} [env] more of the file's environment
  */
-function runJestBench(config, file) {
+function runJestBench(config, file, env = {}) {
   const name = path.basename(file).replace(/\..*$/, '');
   const out = path.join(BENCH_DIR, `${name}.json`);
   fs.rmSync(out, { force: true });
-  run('npx', ['jest', '-c', config, '--runInBand', file], { cwd: ROOT, log: `jest-${name}`, env: { BENCH_OUT: out } });
+  run('npx', ['jest', '-c', config, '--runInBand', file], { cwd: ROOT, log: `jest-${name}`, env: { ...env, BENCH_OUT: out } });
   return JSON.parse(fs.readFileSync(out, 'utf8'));
 }
 
@@ -253,8 +254,7 @@ function printRevisit(revisit) {
     figure.beforeAnswer ? 'yes' : 'NO',
   ]);
   process.stdout.write(
-    `${table([`revisit, service slowed to ${revisit.slowMs} ms`, 'median', 'slowest', 'each round (ms)', 'before the answer'], rows)}
-`,
+    `${table([`revisit, service slowed to ${revisit.slowMs} ms, CPU ${revisit.cpuSlowdown}x`, 'median', 'slowest', 'each round (ms)', 'before the answer'], rows)}\n`,
   );
 }
 
@@ -420,7 +420,9 @@ async function main() {
 
   if (options.only.includes('revisit')) {
     say('revisit with the service slowed: web export against the stand-in, in headless Chromium');
-    const revisit = attempt('revisit', () => runJestBench('bench/jest.browser.config.js', 'bench/revisit.bench.ts'));
+    const revisit = attempt('revisit', () =>
+      runJestBench('bench/jest.browser.config.js', 'bench/revisit.bench.ts', { BENCH_CPU_SLOWDOWN: String(options.cpuSlowdown) }),
+    );
     if (revisit) {
       results.revisit = { measuredAt: now(), ...revisit };
       printRevisit(revisit);
