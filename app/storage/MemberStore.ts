@@ -103,7 +103,9 @@ export const MemberStore = {
    * `maxAgeMs`. Never fails.
    */
   read<T = unknown>(feature: string, options: { maxAgeMs?: number } = {}): Promise<T | null> {
-    return withFeatureKey<T | null>(feature, null, (key) => AsyncStorage.getItem(key).then((text) => entryValue<T>(text, options.maxAgeMs)));
+    return withFeatureKey<T | null>(feature, null, (key) =>
+      AsyncStorage.getItem(key).then((text) => entryValue<T>(text, options.maxAgeMs)),
+    );
   },
 
   /**
