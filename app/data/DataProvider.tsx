@@ -2,8 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { onSessionEnd } from '../navigation/endSession';
+import { prepareSeenAtText } from '../network/LastSeenLine';
 import { keepLastSeen } from './lastSeen';
 import { createQueryClient } from './queryClient';
+
+const PREPARE_AFTER_MS = 1500;
 
 /**
  * The cache of the logged-in area, filled from what this member saw last in this country: a
@@ -14,7 +17,10 @@ export function DataProvider({ children }: { children: ReactNode }) {
   const [client] = useState(createQueryClient);
   useEffect(() => {
     const stopKeeping = keepLastSeen(client);
+    // Once the first screen is drawn, so that a revisit's line of when its data was current waits for nothing.
+    const preparing = setTimeout(prepareSeenAtText, PREPARE_AFTER_MS);
     const forget = () => {
+      clearTimeout(preparing);
       stopKeeping();
       client.clear();
     };
