@@ -19,7 +19,8 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 interface Target {
   screen: string;
   tab: string;
-  path: string;
+  /** The screen's request, slowed; none for the help tab, which loads nothing. */
+  path?: string;
   /** A text of the content that was seen last. */
   content: string;
 }
@@ -27,6 +28,8 @@ interface Target {
 const TARGETS: Target[] = [
   { screen: 'Balance', tab: es.balance, path: '/api/mobile_balance', content: data.DEMO_NAMES.es },
   { screen: 'SalesSections', tab: es.shoppings, path: '/api/mobile_shopping_sections', content: data.SHOPPING_SECTIONS[0].names.es },
+  // The floor: the same press and tab change, to a screen that loads no data.
+  { screen: 'HelpTab (loads nothing)', tab: es.help, content: es.whatis },
 ];
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -49,8 +52,9 @@ async function timeToContent(page: Page, target: Target): Promise<number> {
           document.removeEventListener('click', onClick, true);
         };
         document.addEventListener('click', onClick, true);
-        const check = (now: number) => {
-          if (pressedAt !== undefined && document.body.textContent?.includes(content)) resolve(now - pressedAt);
+        // Read when the frame's callbacks run: a frame's own time can lie before a press it follows.
+        const check = () => {
+          if (pressedAt !== undefined && document.body.textContent?.includes(content)) resolve(performance.now() - pressedAt);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -88,16 +92,18 @@ it('times the revisit of the balance and of a category with the service slowed t
     await page.getByText(target.content).first().waitFor();
     const rounds: number[] = [];
     let beforeAnswer = true;
+    const away = target.path ? { tab: es.help, content: es.whatis } : { tab: es.search, content: data.shopsOf('es')[0].name };
     for (let round = 0; round < ROUNDS; round += 1) {
-      await tab(page, es.help).click();
-      await page.getByText(es.whatis).first().waitFor();
-      await standIn.override(target.path, { delayMs: SLOW_MS }, { times: 1 });
+      await tab(page, away.tab).click();
+      await page.getByText(away.content).first().waitFor();
+      const { path } = target;
+      if (path) await standIn.override(path, { delayMs: SLOW_MS }, { times: 1 });
       const started = Date.now();
       rounds.push(await timeToContent(page, target));
       // Drawn from what was seen last: the slowed answer has not come yet.
       beforeAnswer &&= Date.now() - started < SLOW_MS;
       // Let the slowed answer come before the next round.
-      await page.waitForResponse((response) => response.url().includes(target.path), { timeout: SLOW_MS * 3 });
+      if (path) await page.waitForResponse((response) => response.url().includes(path), { timeout: SLOW_MS * 3 });
     }
     const sorted = [...rounds].sort((a, b) => a - b);
     figures[target.screen] = { rounds, medianMs: sorted[Math.floor(sorted.length / 2)], maxMs: sorted[sorted.length - 1], beforeAnswer };

@@ -324,6 +324,7 @@ function budgets(results) {
   if (list_?.dom) add('DOM nodes with 1,000 shops within 1.2x of 100', list_.dom.ratio, 1.2);
   if (results.revisit) {
     for (const [screen, figure] of Object.entries(results.revisit.targets)) {
+      if (/loads nothing/.test(screen)) continue;
       list.push({
         budget: `a revisit of ${screen} draws what was seen last within 100 ms of the tab press, service slowed to 2 s`,
         figure: `median ${ms(figure.medianMs)}, slowest ${ms(figure.maxMs)}`,
