@@ -1,5 +1,5 @@
 // @ts-check
-// npm run bench [-- --only size,start,requests,list] [--loads 15] [--cpu-slowdown 4]
+// npm run bench [-- --only size,start,requests,list,revisit] [--loads 15] [--cpu-slowdown 4]
 // Measures the app beside two reference apps built in the same run, prints a table and writes
 // the same figures to bench/results.json. Only ratios are meant to be compared between runs.
 const fs = require('node:fs');
@@ -32,11 +32,12 @@ const { EXPORT_MODE, readSettings } = require('../scripts/settings');
 /** @typedef {{ ms: number, rowRenders: number }} AppendFigures */
 /** @typedef {{ jest: { page2: AppendFigures, page100: AppendFigures, timeRatio: number } | null, dom: { nodes100: number, nodes1000: number, rows100: number, rows1000: number, ratio: number } | null }} ListFigures */
 /** @typedef {{ measuredAt?: string }} Stamp */
-/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp }} Results */
+/** @typedef {{ slowMs: number, cpuSlowdown: number, targets: Record<string, { rounds: number[], medianMs: number, maxMs: number, beforeAnswer: boolean }> }} RevisitFigures */
+/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp, revisit?: RevisitFigures & Stamp }} Results */
 
 const RESULTS = path.join(__dirname, 'results.json');
 const WEB_START_BUDGET = 868543 + 10000;
-const SECTIONS = ['size', 'start', 'requests', 'list'];
+const SECTIONS = ['size', 'start', 'requests', 'list', 'revisit'];
 
 /** @param {string[]} argv */
 function parseArgs(argv) {
@@ -158,12 +159,13 @@ function measureSize(exports) {
  * Runs one bench file under Jest and reads the figures it wrote to BENCH_OUT.
  * @param {string} config
  * @param {string} file
+ * @param {Record<string, string>} [env] more of the file's environment
  */
-function runJestBench(config, file) {
+function runJestBench(config, file, env = {}) {
   const name = path.basename(file).replace(/\..*$/, '');
   const out = path.join(BENCH_DIR, `${name}.json`);
   fs.rmSync(out, { force: true });
-  run('npx', ['jest', '-c', config, '--runInBand', file], { cwd: ROOT, log: `jest-${name}`, env: { BENCH_OUT: out } });
+  run('npx', ['jest', '-c', config, '--runInBand', file], { cwd: ROOT, log: `jest-${name}`, env: { ...env, BENCH_OUT: out } });
   return JSON.parse(fs.readFileSync(out, 'utf8'));
 }
 
@@ -246,6 +248,21 @@ function printRequests(requests) {
   process.stdout.write(`${table(['screen visit', 'requests sent', 'requests expected', 'check'], rows)}\n`);
 }
 
+/** @param {RevisitFigures} revisit */
+function printRevisit(revisit) {
+  say('');
+  const rows = Object.entries(revisit.targets).map(([screen, figure]) => [
+    screen,
+    ms(figure.medianMs),
+    ms(figure.maxMs),
+    figure.rounds.map((round) => Math.round(round)).join(', '),
+    figure.beforeAnswer ? 'yes' : 'NO',
+  ]);
+  process.stdout.write(
+    `${table([`revisit, service slowed to ${revisit.slowMs} ms, CPU ${revisit.cpuSlowdown}x`, 'median', 'slowest', 'each round (ms)', 'before the answer'], rows)}\n`,
+  );
+}
+
 /** @param {ListFigures} list */
 function printList(list) {
   say('');
@@ -314,6 +331,16 @@ function budgets(results) {
     });
   }
   if (list_?.dom) add('DOM nodes with 1,000 shops within 1.2x of 100', list_.dom.ratio, 1.2);
+  if (results.revisit) {
+    for (const [screen, figure] of Object.entries(results.revisit.targets)) {
+      if (/loads nothing/.test(screen)) continue;
+      list.push({
+        budget: `a revisit of ${screen} draws what was seen last within 100 ms of the tab press, service slowed to 2 s`,
+        figure: `median ${ms(figure.medianMs)}, slowest ${ms(figure.maxMs)}`,
+        met: figure.medianMs <= 100 && figure.beforeAnswer,
+      });
+    }
+  }
   if (results.requests) {
     const visits = results.requests.visits;
     const reached = visits.filter((visit) => visit.reached);
@@ -399,6 +426,17 @@ async function main() {
     };
     results.list = { measuredAt: now(), ...list };
     printList(list);
+  }
+
+  if (options.only.includes('revisit')) {
+    say('revisit with the service slowed: web export against the stand-in, in headless Chromium');
+    const revisit = attempt('revisit', () =>
+      runJestBench('bench/jest.browser.config.js', 'bench/revisit.bench.ts', { BENCH_CPU_SLOWDOWN: String(options.cpuSlowdown) }),
+    );
+    if (revisit) {
+      results.revisit = { measuredAt: now(), ...revisit };
+      printRevisit(revisit);
+    } else delete results.revisit;
   }
 
   const met = budgets(results);

@@ -120,8 +120,33 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The device's connection as the system reports it; tests switch it with `__setConnected`.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set<(state: { isConnected: boolean | null }) => void>();
+  let state = { isConnected: true as boolean | null };
+  return {
+    __esModule: true,
+    default: {
+      addEventListener: (listener: (next: typeof state) => void) => {
+        listeners.add(listener);
+        listener(state);
+        return () => listeners.delete(listener);
+      },
+      fetch: async () => state,
+    },
+    __setConnected: (isConnected: boolean | null) => {
+      state = { isConnected };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+});
+
 // A module object (not a copy per importer), so tests can switch isDevice with jest.replaceProperty.
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
+
+// The query cache tells the screens of a change in a timer of its own, which would land outside
+// act() (or never, under fake timers); a microtask keeps it within the act() that caused it.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
 
 // React Native 0.86 awaits Image.getSize; jest-expo's mock is callback-style.
 const { Image } = require('react-native');
@@ -149,6 +174,7 @@ const realSetImmediate = setImmediate;
 beforeEach(async () => {
   require('expo-secure-store').__values.clear();
   require('expo-secure-store').__accessibility.clear();
+  require('@react-native-community/netinfo').__setConnected(true);
   // The phones' store's markers, also in a file that puts the browser's store in its place.
   const { INSTALLATION_MARKER, protectedMarker } = jest.requireActual('../app/storage/backend');
   const plainStore = require('@react-native-async-storage/async-storage');

@@ -3,9 +3,11 @@ import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from
 import { colors, graphicPairs } from '../theme';
 import { screenReaderName } from '../translations/screenReaderNames';
 
-/** An activity spinner that screen readers announce as loading, in the current locale. */
-export function LoadingIndicator({ size, color }: Pick<ActivityIndicatorProps, 'size' | 'color'>) {
-  return <ActivityIndicator size={size} color={color} accessible role="progressbar" accessibilityLabel={screenReaderName('loading')} />;
+/** An activity spinner that screen readers announce as loading (or as `label` says), in the current locale. */
+export function LoadingIndicator({ size, color, label }: Pick<ActivityIndicatorProps, 'size' | 'color'> & { label?: string }) {
+  return (
+    <ActivityIndicator size={size} color={color} accessible role="progressbar" accessibilityLabel={label ?? screenReaderName('loading')} />
+  );
 }
 
 /** The loading cover: the accent colour over the whole area, a large white spinner in its centre. */

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SalesSections } from '../screens/sections/SalesSections';
+import { Detail } from '../screens/search/Detail';
 import { SectionList } from '../screens/sections/SectionList';
 import { TravelSections } from '../screens/sections/TravelSections';
 import { SearchResult } from '../screens/search/SearchResult';
@@ -11,9 +12,9 @@ import { hiddenHeader, shownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
 
-// The shop detail brings the HTML renderer and the shop pages the web view: loaded when a shop is
-// first opened.
-const Detail = lazyScreen(() => import('../screens/search/Detail').then((module) => module.Detail));
+// The shop pages bring the web view: loaded when a shop is first opened. The detail comes with
+// the logged-in area, since it reads the cache as the other tabs do (a file of its own would
+// put what they share into the file loaded at start); its HTML renderer loads by itself.
 const Shop = lazyScreen(() => import('../screens/search/Shop').then((module) => module.Shop));
 const Web = lazyScreen(() => import('../screens/search/Web').then((module) => module.Web));
 

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DataProvider } from '../data/DataProvider';
 import { PushNotifications } from '../notifications/PushNotifications';
 import { hasSession, peekUserRecord } from '../storage/UserRecord';
 import { openDestination } from './destinations';
@@ -42,7 +43,10 @@ function useSessionEnded(navigation: Navigation): boolean {
   return ended;
 }
 
-/** The logged-in area: the tab area with the push-notification layer drawn over it. */
+/**
+ * The logged-in area: the tab area, over the cache of what its screens loaded, with the
+ * push-notification layer drawn over it.
+ */
 export function Logged() {
   const navigation = useNavigation<Navigation>();
   const ended = useSessionEnded(navigation);
@@ -50,7 +54,9 @@ export function Logged() {
   if (ended) return null;
   return (
     <View style={styles.container}>
-      <MainTabs />
+      <DataProvider>
+        <MainTabs />
+      </DataProvider>
       <PushNotifications />
     </View>
   );

@@ -1,6 +1,12 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 
 import { Ionicons } from '../components/icons';
+import { OfflineNotice } from '../network/OfflineNotice';
 import { tabBar, textPairs } from '../theme';
 import { t } from '../translations';
 import { BalanceStack, FaqStack } from './AccountStacks';
@@ -24,9 +30,17 @@ const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }):
   tabBarIcon: ({ color, size }) => <Ionicons name={tabIconName(route.name)} size={size} color={color} />,
 });
 
+// The offline notice stands above the bar, in its own room: it covers no screen's content.
+const tabBarWithNotice = (props: BottomTabBarProps) => (
+  <>
+    <OfflineNotice />
+    <BottomTabBar {...props} />
+  </>
+);
+
 export function MainTabs() {
   return (
-    <Tab.Navigator initialRouteName="Search" screenOptions={screenOptions} UNSTABLE_router={discardLeftTab}>
+    <Tab.Navigator initialRouteName="Search" screenOptions={screenOptions} UNSTABLE_router={discardLeftTab} tabBar={tabBarWithNotice}>
       <Tab.Screen
         name="Search"
         component={SearchStack}

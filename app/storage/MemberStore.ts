@@ -55,13 +55,8 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
-async function memberKeys(): Promise<string[]> {
-  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-}
-
-async function removeKeys(keys: string[]): Promise<void> {
-  if (keys.length > 0) await AsyncStorage.multiRemove(keys);
-}
+const memberKeys = () => AsyncStorage.getAllKeys().then((keys) => keys.filter((key) => key.startsWith(PREFIX)));
+const removeMemberKeys = () => memberKeys().then((keys) => (keys.length > 0 ? AsyncStorage.multiRemove(keys) : undefined));
 
 /**
  * The key prefix of the current member and country, or null without a session. A session
@@ -70,24 +65,29 @@ async function removeKeys(keys: string[]): Promise<void> {
 async function currentPrefix(): Promise<string | null> {
   const record = await readUserRecord();
   if (!hasSession(record) || !isLocaleCode(record.country_code)) return null;
-  const held = await LocalStore.getItem(MEMBER_SCOPE_KEY);
-  let scope: Scope;
-  if (isScope(held) && held.signout_code === record.signout_code) {
-    scope = held;
-  } else {
-    scope = { id: newScopeId(), signout_code: record.signout_code };
-    await LocalStore.setItem(MEMBER_SCOPE_KEY, scope);
+  let scope = await LocalStore.getItem(MEMBER_SCOPE_KEY);
+  if (!isScope(scope) || scope.signout_code !== record.signout_code) {
+    const made: Scope = { id: newScopeId(), signout_code: record.signout_code };
+    await LocalStore.setItem(MEMBER_SCOPE_KEY, made);
     // Read back: a store that refused the write would hand out a scope nobody can find again.
-    const stored = await LocalStore.getItem(MEMBER_SCOPE_KEY);
-    if (!isScope(stored) || stored.id !== scope.id) return null;
-    await removeKeys(await memberKeys()).catch(() => undefined);
+    scope = await LocalStore.getItem(MEMBER_SCOPE_KEY);
+    if (!isScope(scope) || scope.id !== made.id) return null;
+    await removeMemberKeys().catch(() => undefined);
   }
   return `${PREFIX}${scope.id}/${record.country_code}/`;
 }
 
-function featureKey(prefix: string, feature: string): string {
-  if (!FEATURE.test(feature)) throw new Error(`Member store: not a feature name: ${feature}`);
-  return prefix + feature;
+/**
+ * Runs `operation` on the key of `feature` for the current member and country, in turn with the
+ * store's other operations; `fallback` without a session, for a name that is not a feature's, or
+ * when the store fails. Never fails.
+ */
+function withFeatureKey<T>(feature: string, fallback: T, operation: (key: string) => Promise<T>): Promise<T> {
+  return enqueue(() =>
+    currentPrefix()
+      .then((prefix) => (prefix === null || !FEATURE.test(feature) ? fallback : operation(prefix + feature)))
+      .catch(() => fallback),
+  );
 }
 
 /** The value of a stored text, or null when there is none, it cannot be parsed, or it is too old. */
@@ -122,15 +122,7 @@ export const MemberStore = {
    * `maxAgeMs`. Never fails.
    */
   read<T = unknown>(feature: string, options: { maxAgeMs?: number } = {}): Promise<T | null> {
-    return enqueue(async () => {
-      try {
-        const prefix = await currentPrefix();
-        if (prefix === null) return null;
-        return valueOf<T>(await AsyncStorage.getItem(featureKey(prefix, feature)), options.maxAgeMs);
-      } catch {
-        return null;
-      }
-    });
+    return withFeatureKey<T | null>(feature, null, (key) => AsyncStorage.getItem(key).then((text) => valueOf<T>(text, options.maxAgeMs)));
   },
 
   /**
@@ -139,15 +131,7 @@ export const MemberStore = {
    * MEMBER_VALUE_MAX_CHARS (the earlier value is then removed), or when the store fails.
    */
   write(feature: string, value: unknown): Promise<boolean> {
-    return enqueue(async () => {
-      try {
-        const prefix = await currentPrefix();
-        if (prefix === null) return false;
-        return await writeEntry(featureKey(prefix, feature), value);
-      } catch {
-        return false;
-      }
-    });
+    return withFeatureKey(feature, false, (key) => writeEntry(key, value));
   },
 
   /**
@@ -158,44 +142,28 @@ export const MemberStore = {
    * bound, `change` threw, or the store failed, which then keeps its earlier value).
    */
   update<T>(feature: string, change: (current: T | null) => T, options: { maxAgeMs?: number } = {}): Promise<T | null> {
-    return enqueue(async () => {
-      try {
-        const prefix = await currentPrefix();
-        if (prefix === null) return null;
-        const key = featureKey(prefix, feature);
-        // A store that fails to read keeps what it holds: nothing is written over it.
-        const next = change(valueOf<T>(await AsyncStorage.getItem(key), options.maxAgeMs));
-        return (await writeEntry(key, next)) ? next : null;
-      } catch {
-        return null;
-      }
+    return withFeatureKey<T | null>(feature, null, async (key) => {
+      // A store that fails to read keeps what it holds: nothing is written over it.
+      const next = change(valueOf<T>(await AsyncStorage.getItem(key), options.maxAgeMs));
+      return (await writeEntry(key, next)) ? next : null;
     });
   },
 
   /** Forgets the value under `feature` for the current member and country. */
   remove(feature: string): Promise<void> {
-    return enqueue(async () => {
-      try {
-        const prefix = await currentPrefix();
-        if (prefix !== null) await AsyncStorage.removeItem(featureKey(prefix, feature));
-      } catch {
-        // Nothing to tell: the value is unreadable to any later session all the same.
-      }
-    });
+    return withFeatureKey(feature, undefined, (key) => AsyncStorage.removeItem(key));
   },
 
   /**
    * Forgets everything of every member and the scope itself: log-out, account cancellation
-   * and a refused session call it.
+   * and a refused session call it. A value left behind by a failing store is under a scope no
+   * session finds again, and the next scope sweeps it.
    */
   clear(): Promise<void> {
-    return enqueue(async () => {
-      await LocalStore.removeItem(MEMBER_SCOPE_KEY);
-      try {
-        await removeKeys(await memberKeys());
-      } catch {
-        // Left behind under a scope that no session finds again; the next scope sweeps them.
-      }
-    });
+    return enqueue(() =>
+      LocalStore.removeItem(MEMBER_SCOPE_KEY)
+        .then(removeMemberKeys)
+        .catch(() => undefined),
+    );
   },
 };

@@ -21,6 +21,10 @@ export const colors = {
   tabActive: '#000000',
   panel: '#333333',
   link: '#245DC1',
+  // The pale ground that the white shop cards stand on.
+  listGround: '#F2F2F2',
+  // Where figures will stand once they have come.
+  loadingBar: '#E6E6E6',
   backdrop: 'rgba(208, 75, 65, 0.5)',
 } as const;
 
@@ -85,6 +89,8 @@ export const textPairs = {
   earning: { color: colors.black, background: colors.white, fontSize: 18, fontWeight: 'bold' },
   conditionsTitle: { color: colors.black, background: colors.white, fontSize: 20, fontWeight: 'bold' },
   visit: { color: colors.white, background: colors.accent, fontSize: 24, fontWeight: 'bold' },
+  // Under "Visitar" while the member's address is on its way: large enough for white on the accent.
+  visitLine: { color: colors.white, background: colors.accent, fontSize: 19, fontWeight: 'bold' },
   banner: { color: colors.white, background: colors.accent, fontSize: 19, fontWeight: 'bold' },
   // HTML pages: the shop description stands on cream, the legal pages on white.
   html: { color: colors.black, background: colors.cream, fontSize: 14 },
@@ -100,6 +106,11 @@ export const textPairs = {
   visitShop: { color: colors.black, background: colors.white, fontSize: 16, fontWeight: 'bold' },
   visitTime: { color: colors.darkText, background: colors.white, fontSize: 14 },
   note: { color: colors.darkText, background: colors.white, fontSize: 14 },
+  // Network states: what failed, when the data shown was current, the offline notice.
+  networkMessage: { color: colors.text, background: colors.white, fontSize: 16 },
+  lastSeen: { color: colors.placeholder, background: colors.white, fontSize: 13 },
+  lastSeenOnList: { color: colors.darkText, background: colors.listGround, fontSize: 13 },
+  offlineNotice: { color: colors.white, background: colors.panel, fontSize: 14 },
   // Help
   helpTitle: { color: colors.black, background: colors.white, fontSize: 34, fontWeight: '900' },
   // Navigation: header titles take the platform's size, 17 at the least.

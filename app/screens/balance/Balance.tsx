@@ -1,20 +1,33 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
+import { settings } from '../../api/settings';
 import { PillButton } from '../../components/PillButton';
 import type { BalanceScreenProps } from '../../navigation/types';
+import { LastSeenLine } from '../../network/LastSeenLine';
+import { LoadFailure } from '../../network/LoadFailure';
+import { networkText } from '../../network/networkTexts';
 import { RecentVisits } from '../../shops/RecentVisits';
 import { BALANCE_SCRIM, colors, textStyle } from '../../theme';
 import { t } from '../../translations';
+import { screenReaderName } from '../../translations/screenReaderNames';
 import { EarningsTable } from './EarningsTable';
 import { useBalance } from './useBalance';
 
 const HEADER_PICTURE = '/images/user/profile/profile-background-app.jpg';
 
+/** Where a figure will stand once it has come; read as loading. */
+function LoadingBar({ width, height }: { width: number; height: number }) {
+  return <View style={[styles.bar, { width, height }]} accessible accessibilityLabel={screenReaderName('loading')} />;
+}
+
 export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
-  const { figures, origin } = useBalance();
+  const { data: figures, lastSeenAt, failure, retry, origin } = useBalance();
   const currency = t('currency');
-  const total = `${figures.total} ${currency}`;
+  const total = figures && `${figures.total} ${currency}`;
+  // Until the first answer there is nothing to show as the member's: no name, no amounts.
+  const waiting = figures === undefined && failure === undefined;
 
   // The pages need the member's origin; until the record has been read there is none to pass.
   const open = (route: 'transactions' | 'payment') => {
@@ -23,18 +36,42 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ImageBackground source={{ uri: (origin ?? SPAIN_ORIGIN) + HEADER_PICTURE }} resizeMode="cover" style={styles.header}>
+      <View style={styles.header}>
+        <Image
+          source={{ uri: (origin ?? SPAIN_ORIGIN) + HEADER_PICTURE }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          aria-hidden
+        />
         <View style={styles.scrim}>
-          <Image source={{ uri: figures.avatar }} style={styles.avatar} accessible={false} aria-hidden testID="avatar" />
-          <Text style={styles.name}>{figures.name}</Text>
-          <View accessible accessibilityLabel={`${t('balance')}, ${total}`}>
-            <Text style={styles.balanceLabel}>{t('balance')}</Text>
-            <Text style={styles.total}>{total}</Text>
-          </View>
+          <Image
+            source={{ uri: figures?.avatar ?? settings.defaultAvatar }}
+            style={styles.avatar}
+            accessible={false}
+            aria-hidden
+            testID="avatar"
+          />
+          {figures ? <Text style={styles.name}>{figures.name}</Text> : waiting && <LoadingBar width={140} height={22} />}
+          {figures ? (
+            <View accessible accessibilityLabel={`${t('balance')}, ${total}`}>
+              <Text style={styles.balanceLabel}>{t('balance')}</Text>
+              <Text style={styles.total}>{total}</Text>
+            </View>
+          ) : (
+            waiting && (
+              <View style={styles.waitingTotal} accessible accessibilityLabel={networkText('loadingBalance')}>
+                <Text style={styles.balanceLabel}>{t('balance')}</Text>
+                <View style={[styles.bar, styles.totalBar]} />
+              </View>
+            )
+          )}
         </View>
-      </ImageBackground>
+      </View>
 
-      <EarningsTable figures={figures} currency={currency} />
+      {figures && lastSeenAt !== undefined && <LastSeenLine at={lastSeenAt} style={styles.lastSeen} />}
+      {failure && <LoadFailure failure={failure} onRetry={retry} style={styles.failure} />}
+      {(figures || waiting) && <EarningsTable figures={figures} currency={currency} />}
 
       <View style={styles.buttons}>
         <PillButton title={t('transaction_text')} onPress={() => open('transactions')} style={styles.button} />
@@ -70,6 +107,11 @@ const styles = StyleSheet.create({
   name: { ...textStyle('memberName'), textAlign: 'center', marginBottom: 12 },
   balanceLabel: { ...textStyle('balanceLabel'), textAlign: 'center' },
   total: { ...textStyle('balanceTotal'), textAlign: 'center' },
+  waitingTotal: { alignItems: 'center', gap: 6, marginTop: 12 },
+  bar: { borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  totalBar: { width: 160, height: 40 },
+  lastSeen: { marginTop: 12, paddingHorizontal: 16 },
+  failure: { marginTop: 16, marginHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 28, gap: 12 },
   button: { flex: 1, paddingHorizontal: 8 },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View, type ViewProps }
 import { useColumnWidth } from '../../components/AppColumn';
 import { colors, textStyle } from '../../theme';
 import { t } from '../../translations';
+import { screenReaderName } from '../../translations/screenReaderNames';
 import type { BalanceFigures } from './balanceFigures';
 
 // The browser reads the table through table roles; phone screen readers get one label per row,
@@ -16,14 +17,35 @@ const COLUMNS_FROM_WIDTH = 300;
 
 interface Row {
   title: string;
-  estimated: string;
-  confirmed: string;
+  /** Undefined until the first answer: a bar stands where the amount will. */
+  estimated: string | undefined;
+  confirmed: string | undefined;
 }
 
 function rowProps({ title, estimated, confirmed }: Row, inTable: boolean): ViewProps {
-  const label = `${title}: ${t('estimated')} ${estimated}, ${t('confirmed')} ${confirmed}`;
+  const label =
+    estimated === undefined || confirmed === undefined
+      ? `${title}: ${screenReaderName('loading')}`
+      : `${title}: ${t('estimated')} ${estimated}, ${t('confirmed')} ${confirmed}`;
   if (onWeb) return inTable ? { role: 'row' } : {};
   return { accessible: true, accessibilityLabel: label };
+}
+
+/** An amount, or where it will stand while it is loading. */
+function Amount({ amount, cell }: { amount: string | undefined; cell: boolean }) {
+  const role = onWeb && cell ? ('cell' as const) : undefined;
+  if (amount === undefined) {
+    return (
+      <View style={[cell && styles.wide, styles.waiting]} role={role} aria-label={onWeb ? screenReaderName('loading') : undefined}>
+        <View style={styles.bar} />
+      </View>
+    );
+  }
+  return (
+    <Text style={[cell && styles.wide, styles.amount, !cell && styles.stackedAmount]} role={role}>
+      {amount}
+    </Text>
+  );
 }
 
 function AmountRow({ row }: { row: Row }) {
@@ -32,12 +54,8 @@ function AmountRow({ row }: { row: Row }) {
       <Text style={[styles.first, styles.rowTitle]} role={onWeb ? 'rowheader' : undefined}>
         {row.title}
       </Text>
-      <Text style={[styles.wide, styles.amount]} role={onWeb ? 'cell' : undefined}>
-        {row.estimated}
-      </Text>
-      <Text style={[styles.wide, styles.amount]} role={onWeb ? 'cell' : undefined}>
-        {row.confirmed}
-      </Text>
+      <Amount amount={row.estimated} cell />
+      <Amount amount={row.confirmed} cell />
     </View>
   );
 }
@@ -47,27 +65,32 @@ function StackedRow({ row }: { row: Row }) {
   return (
     <View style={styles.stackedRow} {...rowProps(row, false)}>
       <Text style={styles.rowTitle}>{row.title}</Text>
-      {[
-        [t('estimated'), row.estimated],
-        [t('confirmed'), row.confirmed],
-      ].map(([heading, amount]) => (
+      {(
+        [
+          [t('estimated'), row.estimated],
+          [t('confirmed'), row.confirmed],
+        ] as const
+      ).map(([heading, amount]) => (
         <View key={heading} style={styles.figure}>
           <Text style={styles.heading}>{heading}</Text>
-          <Text style={[styles.amount, styles.stackedAmount]}>{amount}</Text>
+          <Amount amount={amount} cell={false} />
         </View>
       ))}
     </View>
   );
 }
 
-/** Direct and network earnings, each estimated and confirmed, with the currency. */
-export function EarningsTable({ figures, currency }: { figures: BalanceFigures; currency: string }) {
+/**
+ * Direct and network earnings, each estimated and confirmed, with the currency; until the
+ * first figures have come (`figures` undefined), bars that read as loading stand in their place.
+ */
+export function EarningsTable({ figures, currency }: { figures: BalanceFigures | undefined; currency: string }) {
   const { fontScale } = useWindowDimensions();
   const width = useColumnWidth();
-  const money = (amount: string) => `${amount} ${currency}`;
+  const money = (amount: string | undefined) => (amount === undefined ? undefined : `${amount} ${currency}`);
   const rows: Row[] = [
-    { title: t('direct'), estimated: money(figures.directEstimated), confirmed: money(figures.directConfirmed) },
-    { title: t('network'), estimated: money(figures.networkEstimated), confirmed: money(figures.networkConfirmed) },
+    { title: t('direct'), estimated: money(figures?.directEstimated), confirmed: money(figures?.directConfirmed) },
+    { title: t('network'), estimated: money(figures?.networkEstimated), confirmed: money(figures?.networkConfirmed) },
   ];
 
   if (width / fontScale < COLUMNS_FROM_WIDTH) {
@@ -116,4 +139,6 @@ const styles = StyleSheet.create({
   // Heading and figure on one line while both fit, else the figure under its heading.
   figure: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
   stackedAmount: { flexGrow: 1, textAlign: 'right' },
+  waiting: { alignItems: 'flex-end', justifyContent: 'center', minHeight: 20 },
+  bar: { width: 64, height: 14, borderRadius: 7, backgroundColor: colors.loadingBar },
 });

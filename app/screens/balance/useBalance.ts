@@ -1,49 +1,54 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { log } from '../../api/log';
 import { request } from '../../api/request';
 import { readRecordToSend } from '../../api/recordToSend';
+import { failed, NOTHING_SENT, UNUSABLE, useFocusedData, type Answer, type ScreenData } from '../../data/screenRequests';
 import { applyBalance, balanceData, INITIAL_FIGURES, type BalanceFigures } from './balanceFigures';
 
+const BALANCE_KEY = ['balance'] as const;
+
+interface BalanceAnswer {
+  data: Record<string, unknown>;
+  origin: string;
+}
+
 /**
- * The member's figures, loaded from the service each time the screen gains focus, and the
- * country origin read from the stored record (undefined until it has been read).
+ * The member's figures, asked for each time the screen gains focus (the last ones seen show
+ * until the answer comes), and the country origin read from the stored record (undefined until
+ * it has been read).
  */
-export function useBalance(): { figures: BalanceFigures; origin: string | undefined } {
-  const [figures, setFigures] = useState(INITIAL_FIGURES);
+export function useBalance(): ScreenData<BalanceFigures> & { origin: string | undefined } {
   const [origin, setOrigin] = useState<string>();
 
-  useFocusEffect(
-    useCallback(() => {
-      // Leaving the screen ends the request; the next focus asks again.
-      const leaving = new AbortController();
-      void (async () => {
-        const record = await readRecordToSend({ noRecord: 'Balance -> no hay registro de usuario.' });
-        if (record === null || leaving.signal.aborted) return;
-        setOrigin(record.url);
-        const result = await request({
-          origin: record.url,
-          path: '/api/mobile_balance',
-          method: 'POST',
-          body: { signout_code: record.signout_code ?? '' },
-          signal: leaving.signal,
-        });
-        if (leaving.signal.aborted) return;
-        if (!result.ok) {
-          log.error('avatar', result.status ?? result.message);
-          return;
-        }
-        const data = balanceData(result.data);
-        if (data === undefined) {
-          log.error('avatar', 'Answer without data');
-          return;
-        }
-        setFigures((previous) => applyBalance(previous, data, record.url));
-      })();
-      return () => leaving.abort();
-    }, []),
+  const load = useCallback(async (signal: AbortSignal, alive: () => boolean): Promise<Answer<BalanceAnswer>> => {
+    const record = await readRecordToSend({ noRecord: 'Balance -> no hay registro de usuario.' });
+    if (record === null || !alive()) return NOTHING_SENT;
+    setOrigin(record.url);
+    const result = await request({
+      origin: record.url,
+      path: '/api/mobile_balance',
+      method: 'POST',
+      body: { signout_code: record.signout_code ?? '' },
+      signal,
+    });
+    if (!result.ok) {
+      if (!result.aborted) log.error('avatar', result.status ?? result.message);
+      return failed(result);
+    }
+    const data = balanceData(result.data);
+    if (data === undefined) {
+      log.error('avatar', 'Answer without data');
+      return UNUSABLE;
+    }
+    return { ok: true, data: { data, origin: record.url } };
+  }, []);
+
+  // A field the answer lacks keeps what was shown before: the last figures, or the initial ones.
+  const apply = useCallback(
+    (answer: BalanceAnswer, held: BalanceFigures | undefined) => applyBalance(held ?? INITIAL_FIGURES, answer.data, answer.origin),
+    [],
   );
 
-  return { figures, origin };
+  return { ...useFocusedData(BALANCE_KEY, load, apply), origin };
 }

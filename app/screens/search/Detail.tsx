@@ -1,15 +1,20 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnWidth } from '../../components/AppColumn';
 import { Html } from '../../components/Html';
+import { LoadingIndicator } from '../../components/Spinner';
 import type { CatalogueScreenProps } from '../../navigation/types';
+import { LastSeenLine } from '../../network/LastSeenLine';
+import { LoadFailure } from '../../network/LoadFailure';
 import { useShopActions } from '../../shops/useShopActions';
 import { keepVisit } from '../../shops/visits';
-import { colors, textStyle } from '../../theme';
+import { colors, graphicPairs, textStyle } from '../../theme';
 import { t } from '../../translations';
-import type { Earning } from './shopDetail';
+import type { Earning, ShopDetail } from './shopDetail';
 import { useShopDetail } from './useShopDetail';
+import { VisitButton } from './VisitButton';
 
 const BUTTON_HEIGHT = 64;
 // Between the end of the conditions and the button lying over the body.
@@ -24,52 +29,66 @@ function EarningRow({ earning }: { earning: Earning }) {
   );
 }
 
+function ShopBody({ detail, width, bottomRoom }: { detail: ShopDetail; width: number; bottomRoom: number }) {
+  return (
+    <>
+      {detail.picture !== undefined && (
+        <Image source={{ uri: detail.picture }} style={styles.picture} contentFit="cover" aria-hidden testID="shop-picture" />
+      )}
+      <View style={styles.description}>
+        <Html html={detail.description} width={width} />
+      </View>
+      <View style={styles.titleRow}>
+        <Text style={styles.columnTitle}>{t('concept')}</Text>
+        <Text style={styles.columnTitle}>Cashback</Text>
+      </View>
+      {detail.earnings?.map((earning, index) => (
+        <EarningRow key={index} earning={earning} />
+      ))}
+      <View style={styles.conditions}>
+        <Text style={styles.conditionsTitle} accessibilityRole="header">
+          {t('conditions')}
+        </Text>
+        {detail.conditions !== undefined && <Html html={detail.conditions} width={width} />}
+      </View>
+      <View style={{ height: bottomRoom }} />
+    </>
+  );
+}
+
 export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
-  const { detail, link } = useShopDetail(route.params.id);
-  const shop = useShopActions(navigation, route.params, detail);
+  const { id } = route.params;
+  const { data: detail, lastSeenAt, failure, retry, link } = useShopDetail(id);
+  const shop = useShopActions(navigation, route.params, detail ?? {});
   const width = useColumnWidth();
   // An answer with an empty list of earnings shows no body at all; one without the list does.
-  const bodyShown = detail.earnings === undefined || detail.earnings.length > 0;
-  // The button grows with larger text; the end of the body stays clear of it.
+  const bodyShown = detail !== undefined && (detail.earnings === undefined || detail.earnings.length > 0);
+  // The button grows with larger text and with what it says; the end of the body stays clear of it.
   const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT);
+  const bottomRoom = Math.max(80, buttonHeight + ROOM_ABOVE_BUTTON);
+  const open = useCallback(
+    (url: string | undefined) => {
+      keepVisit(shop, url);
+      navigation.navigate('web', { link: url }, { pop: true });
+    },
+    [navigation, shop],
+  );
 
   return (
     <View style={styles.screen}>
-      {bodyShown && (
-        <ScrollView contentContainerStyle={styles.body}>
-          {detail.picture !== undefined && (
-            <Image source={{ uri: detail.picture }} style={styles.picture} resizeMode="cover" aria-hidden testID="shop-picture" />
-          )}
-          <View style={styles.description}>
-            <Html html={detail.description} width={width} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {detail !== undefined && lastSeenAt !== undefined && <LastSeenLine at={lastSeenAt} style={styles.notice} />}
+        {failure && <LoadFailure failure={failure} onRetry={retry} style={styles.notice} />}
+        {detail === undefined && !failure && (
+          <View style={styles.loading}>
+            <LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} />
           </View>
-          <View style={styles.titleRow}>
-            <Text style={styles.columnTitle}>{t('concept')}</Text>
-            <Text style={styles.columnTitle}>Cashback</Text>
-          </View>
-          {detail.earnings?.map((earning, index) => (
-            <EarningRow key={index} earning={earning} />
-          ))}
-          <View style={styles.conditions}>
-            <Text style={styles.conditionsTitle} accessibilityRole="header">
-              {t('conditions')}
-            </Text>
-            {detail.conditions !== undefined && <Html html={detail.conditions} width={width} />}
-          </View>
-          <View style={{ height: Math.max(80, buttonHeight + ROOM_ABOVE_BUTTON) }} />
-        </ScrollView>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          keepVisit(shop, link);
-          navigation.navigate('web', { link }, { pop: true });
-        }}
-        style={({ pressed }) => [styles.visit, pressed && styles.pressed]}
-        onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}
-      >
-        <Text style={styles.visitText}>{t('visit')}</Text>
-      </Pressable>
+        )}
+        {detail !== undefined && bodyShown && <ShopBody detail={detail} width={width} bottomRoom={bottomRoom} />}
+      </ScrollView>
+      <View style={styles.bottom} onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
+        <VisitButton link={link} onOpen={open} />
+      </View>
     </View>
   );
 }
@@ -77,6 +96,8 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { paddingTop: 20 },
+  notice: { marginHorizontal: 15, marginBottom: 16 },
+  loading: { paddingVertical: 40, alignItems: 'center' },
   picture: { width: 100, height: 100, alignSelf: 'center', marginBottom: 20 },
   description: { backgroundColor: colors.cream, paddingHorizontal: 15, paddingVertical: 10 },
   titleRow: {
@@ -100,18 +121,5 @@ const styles = StyleSheet.create({
   earning: { ...textStyle('earning'), textAlign: 'right', marginLeft: 10 },
   conditions: { marginTop: 20, paddingHorizontal: 15 },
   conditionsTitle: { ...textStyle('conditionsTitle'), textTransform: 'uppercase', marginBottom: 6 },
-  visit: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: BUTTON_HEIGHT,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  visitText: { ...textStyle('visit'), textAlign: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

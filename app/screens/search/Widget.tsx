@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyle } from '../../theme';
 import type { WidgetRecord } from './widgetRecord';
@@ -10,7 +11,7 @@ const ROW_GAP = 10;
 export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
 
 /** The pale ground that the white shop cards stand on. */
-export const LIST_BACKGROUND = '#F2F2F2';
+export const LIST_BACKGROUND = colors.listGround;
 
 interface WidgetProps {
   record: WidgetRecord;
@@ -33,7 +34,7 @@ export const Widget = memo(function Widget({ record, onOpen, grows }: WidgetProp
       style={({ pressed }) => [styles.card, grows ? styles.grown : styles.fixed, pressed && styles.pressed]}
     >
       <View style={styles.picture}>
-        <Image source={{ uri: record.image_path }} style={styles.image} resizeMode="contain" aria-hidden />
+        <Image source={{ uri: record.image_path }} style={styles.image} contentFit="contain" aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={lines}>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLargerText } from '../../accessibility/textSize';
@@ -22,10 +22,12 @@ interface WidgetListProps {
   widgets: WidgetRecord[];
   /** Called when the end of the list is within half of its visible height. */
   onEndReached: () => void;
+  /** Drawn above the first row. */
+  header?: ReactElement;
 }
 
 /** The scrolling list of shop rows shared by the search and the category lists. */
-export function WidgetList({ widgets, onEndReached }: WidgetListProps) {
+export function WidgetList({ widgets, onEndReached, header }: WidgetListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   // The row's texts go along, for the detail's favourite and visit.
   const openWidget = useCallback(
@@ -43,9 +45,11 @@ export function WidgetList({ widgets, onEndReached }: WidgetListProps) {
   return (
     <FlatList
       data={widgets}
+      ListHeaderComponent={header}
       renderItem={renderItem}
       keyExtractor={keyByPosition}
-      getItemLayout={grows ? undefined : rowLayout}
+      // Fixed rows are placed without measuring, unless a header stands above them.
+      getItemLayout={grows || header ? undefined : rowLayout}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       contentContainerStyle={grows ? styles.roomyContent : styles.content}

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../api/log';
 import { request, type RequestOptions, type RequestResult } from '../../api/request';
 import { readRecordToSend } from '../../api/recordToSend';
+import { useSendWhenBackOnline } from '../../data/screenRequests';
 import { t } from '../../translations';
 import { PAGE_SIZE, useWidgetPages } from './useWidgetPages';
-import { widgetsOf, type WidgetRecord } from './widgetRecord';
 
 const LIST_PATH = '/api/mobile_widget_list';
 const SEARCH_PATH = '/api/mobile_search';
+const LIST_KEY = ['shop-list'] as const;
 
 // Without a stored origin the address would be relative to wherever the app is served from.
 function send(options: RequestOptions): Promise<RequestResult> {
@@ -16,102 +17,108 @@ function send(options: RequestOptions): Promise<RequestResult> {
   return request(options);
 }
 
-function failureOf(result: RequestResult): string {
-  return result.ok ? 'No widgets list' : result.message;
-}
-
 /**
  * The search tab's data: the country's shops page by page while the box is empty, and the two
  * submits (the whole first list again, or the shops matching the text).
  */
 export function useShopSearch() {
-  const pages = useWidgetPages();
-  const { isAlive, signal, takePage, append, replace, setLoading, clearLoadingSoon } = pages;
+  const pages = useWidgetPages<'page' | 'submit'>(LIST_KEY, 'Error on get mobile_widget_list');
+  const { load, setLoading, waitingForFirst, hasOwn, failure } = pages;
   const [query, setQueryText] = useState('');
   const [notFound, setNotFound] = useState(false);
   // Handlers read these when they run, not when they were made.
   const queryRef = useRef('');
-  const session = useRef({ origin: '', signoutCode: '' });
+  const session = useRef<Promise<{ origin: string; signoutCode: string } | null> | null>(null);
 
   const setQuery = useCallback((text: string) => {
     queryRef.current = text;
     setQueryText(text);
   }, []);
 
-  const getData = useCallback(
-    async (origin: string) => {
-      if (queryRef.current !== '') return;
-      const page = takePage();
-      const result = await send({
-        origin,
-        path: LIST_PATH,
-        method: 'GET',
-        query: { signout_code: session.current.signoutCode, page, page_size: PAGE_SIZE, locale: t('set_locale') },
-        signal: signal(),
-      });
-      if (!isAlive()) return;
-      const widgets = result.ok ? widgetsOf(result.data) : null;
-      if (widgets === null) {
-        log.error('Error on get mobile_widget_list', failureOf(result));
-        return;
-      }
-      append(widgets);
-      clearLoadingSoon();
-    },
-    [takePage, isAlive, signal, append, clearLoadingSoon],
-  );
+  // The record is read once, before the first page; later requests use what it held.
+  const sessionToSend = useCallback(() => {
+    session.current ??= readRecordToSend().then((record) =>
+      record === null ? null : { origin: record.url, signoutCode: record.signout_code ?? '' },
+    );
+    return session.current;
+  }, []);
+
+  const getData = useCallback(() => {
+    if (queryRef.current !== '') return;
+    load(
+      async (signal, page) => {
+        const held = await sessionToSend();
+        if (held === null) return null;
+        const query = { signout_code: held.signoutCode, page: page(), page_size: PAGE_SIZE, locale: t('set_locale') };
+        return send({ origin: held.origin, path: LIST_PATH, method: 'GET', query, signal });
+      },
+      'append',
+      { plain: true, tag: 'page' },
+    );
+  }, [load, sessionToSend]);
 
   useEffect(() => {
-    void readRecordToSend().then((record) => {
-      if (!isAlive() || record === null) return;
-      session.current = { origin: record.url, signoutCode: record.signout_code ?? '' };
-      void getData(record.url);
-    });
-  }, [isAlive, getData]);
+    getData();
+  }, [getData]);
 
   const onEndReached = useCallback(() => {
-    if (queryRef.current !== '') return;
-    setLoading(true);
-    void getData(session.current.origin);
-  }, [setLoading, getData]);
+    if (queryRef.current !== '' || waitingForFirst()) return;
+    if (hasOwn()) setLoading(true);
+    getData();
+  }, [waitingForFirst, hasOwn, setLoading, getData]);
 
-  const showAnswer = useCallback(
-    (widgets: WidgetRecord[]) => {
-      replace(widgets);
-      clearLoadingSoon();
-    },
-    [replace, clearLoadingSoon],
-  );
-
-  const onSubmit = useCallback(async () => {
-    const { origin, signoutCode } = session.current;
+  const onSubmit = useCallback(() => {
     const text = queryRef.current;
     if (text === '') {
       setNotFound(false);
-      const result = await send({ origin, path: LIST_PATH, method: 'GET', query: { signout_code: signoutCode }, signal: signal() });
-      if (!isAlive()) return;
-      const widgets = result.ok ? widgetsOf(result.data) : null;
-      if (widgets === null) log.error('Error on get mobile_widget_list', failureOf(result));
-      else showAnswer(widgets);
+      load(
+        async (signal) => {
+          const held = await sessionToSend();
+          return send({
+            origin: held?.origin ?? '',
+            path: LIST_PATH,
+            method: 'GET',
+            query: { signout_code: held?.signoutCode ?? '' },
+            signal,
+          });
+        },
+        'replace',
+        { plain: true, tag: 'submit' },
+      );
       return;
     }
-    const result = await send({
-      origin,
-      path: SEARCH_PATH,
-      method: 'POST',
-      query: { signout_code: signoutCode, q: text },
-      signal: signal(),
-    });
-    if (!isAlive()) return;
-    const widgets = result.ok ? widgetsOf(result.data) : null;
-    if (widgets === null) {
-      log.error('Error on mobile_search', failureOf(result));
-      return;
-    }
-    log.info('mobile_search widgets', widgets.length);
-    showAnswer(widgets);
-    if (widgets.length === 0) setNotFound(true);
-  }, [isAlive, signal, showAnswer]);
+    load(
+      async (signal) => {
+        const held = await sessionToSend();
+        return send({
+          origin: held?.origin ?? '',
+          path: SEARCH_PATH,
+          method: 'POST',
+          query: { signout_code: held?.signoutCode ?? '', q: text },
+          signal,
+        });
+      },
+      'replace',
+      {
+        plain: false,
+        tag: 'submit',
+        onShops: (widgets) => {
+          log.info('mobile_search widgets', widgets.length);
+          if (widgets.length === 0) setNotFound(true);
+        },
+      },
+    );
+  }, [load, sessionToSend]);
 
-  return { widgets: pages.widgets, loading: pages.loading, query, setQuery, notFound, onEndReached, onSubmit };
+  // Try again sends what failed: the page, or the submit of what the box holds now.
+  const retry = useCallback(() => {
+    if (failure?.tag === 'submit') onSubmit();
+    else {
+      if (hasOwn()) setLoading(true);
+      getData();
+    }
+  }, [failure, onSubmit, hasOwn, setLoading, getData]);
+  useSendWhenBackOnline(useCallback(() => (failure ? retry() : undefined), [failure, retry]));
+
+  return { ...pages, query, setQuery, notFound, onEndReached, onSubmit, retry };
 }

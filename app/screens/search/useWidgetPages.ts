@@ -1,21 +1,53 @@
+import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useScreenLife } from '../useScreenLife';
-import type { WidgetRecord } from './widgetRecord';
+import { log } from '../../api/log';
+import type { RequestResult } from '../../api/request';
+import {
+  failed,
+  NOTHING_SENT,
+  UNUSABLE,
+  useCachedData,
+  useKeepData,
+  useRequests,
+  type Answer,
+  type ShownFailure,
+} from '../../data/screenRequests';
+import { widgetsOf, type WidgetRecord } from './widgetRecord';
 
 export const PAGE_SIZE = 10;
 const LOADING_BAND_DELAY_MS = 500;
+/** How many of the shops shown are kept to show at once on the next visit. */
+export const LAST_SEEN_SHOPS = 50;
+
+/** A failure shown with the list: what went wrong, and which request Try again sends. */
+export interface ListFailure<Tag extends string = string> {
+  kind: ShownFailure;
+  tag: Tag;
+}
+
+/** A request of a list: what to send, given the page number when it asks for one. */
+export type ListRequest = (signal: AbortSignal, page: () => number) => Promise<RequestResult | null>;
 
 /**
- * What the search and the category lists share: the shops shown, the loading band, the page
- * counter (advanced as soon as a page is asked for, so a failed page is skipped), and the
- * screen's hold on its requests, so that answers and timers after it has gone change nothing.
+ * What the search and the category lists share: the shops shown (this visit's, or until its
+ * first answer those seen last), the loading band, the page counter and a failure with its
+ * Try again. A page is asked for once: the counter moves on when it is asked for, and a page
+ * that fails is asked for again by the next load, before any new one, so none is skipped or
+ * repeated. Answers apply while the screen exists, in the order they arrive.
  */
-export function useWidgetPages() {
-  const [widgets, setWidgets] = useState<WidgetRecord[]>([]);
+export function useWidgetPages<Tag extends string>(key: QueryKey, logText: string) {
+  const cached = useCachedData<WidgetRecord[]>(key);
+  const keep = useKeepData();
+  const { state, track } = useRequests(key);
+  const [own, setOwn] = useState<WidgetRecord[] | null>(null);
+  const shown = useRef<WidgetRecord[] | null>(null);
+  // Whether the shops shown are the plain list (no search results among them): only that is kept.
+  const plain = useRef(true);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<ListFailure<Tag>>();
   const nextPage = useRef(1);
-  const { isMounted: isAlive, signal } = useScreenLife();
+  const returned = useRef<number[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -27,16 +59,27 @@ export function useWidgetPages() {
   }, []);
 
   const takePage = useCallback(() => {
+    const again = returned.current.shift();
+    if (again !== undefined) return again;
     const page = nextPage.current;
     nextPage.current = page + 1;
     return page;
   }, []);
 
-  const append = useCallback((more: WidgetRecord[]) => {
-    if (more.length) setWidgets((shown) => shown.concat(more));
+  const giveBack = useCallback((page: number) => {
+    returned.current = [...returned.current, page].sort((a, b) => a - b);
   }, []);
 
-  const replace = useCallback((all: WidgetRecord[]) => setWidgets(all), []);
+  const show = useCallback(
+    (widgets: WidgetRecord[], how: 'append' | 'replace', isPlain: boolean) => {
+      const next = how === 'append' ? (shown.current ?? []).concat(widgets) : widgets;
+      plain.current = how === 'append' ? plain.current && isPlain : isPlain;
+      shown.current = next;
+      setOwn(next);
+      if (plain.current) keep(key, next.slice(0, LAST_SEEN_SHOPS));
+    },
+    [keep, key],
+  );
 
   const clearLoadingSoon = useCallback(() => {
     const timer = setTimeout(() => {
@@ -46,5 +89,59 @@ export function useWidgetPages() {
     timers.current.add(timer);
   }, []);
 
-  return { widgets, loading, setLoading, isAlive, signal, takePage, append, replace, clearLoadingSoon };
+  /**
+   * Sends one request of the list and shows its answer. A request that asks for a page takes
+   * its number when it sends (and gives it back if it fails); `how` says where the answer goes;
+   * `tag` names the request for Try again after a failure.
+   */
+  const load = useCallback(
+    (send: ListRequest, how: 'append' | 'replace', options: { plain: boolean; tag: Tag; onShops?: (shops: WidgetRecord[]) => void }) => {
+      track(
+        async (signal): Promise<Answer<WidgetRecord[]>> => {
+          let page: number | undefined;
+          const result = await send(signal, () => (page = takePage()));
+          if (result === null) return NOTHING_SENT;
+          const widgets = result.ok ? widgetsOf(result.data) : null;
+          if (widgets !== null) return { ok: true, data: widgets };
+          if (page !== undefined) giveBack(page);
+          if (!result.ok && result.aborted) return failed(result);
+          log.error(logText, result.ok ? 'No widgets list' : result.message);
+          return result.ok ? UNUSABLE : failed(result);
+        },
+        {
+          apply: (widgets) => {
+            setFailure(undefined);
+            show(widgets, how, options.plain);
+            options.onShops?.(widgets);
+            clearLoadingSoon();
+          },
+          failed: (kind) => {
+            // The band goes at once; the failure says what happened, under the shops kept.
+            setLoading(false);
+            setFailure({ kind, tag: options.tag });
+          },
+        },
+      );
+    },
+    [track, takePage, giveBack, show, clearLoadingSoon, logText],
+  );
+
+  /** Whether the rows on screen are only the ones seen last, while the first page is on its way. */
+  const waitingForFirst = useCallback(() => shown.current === null && returned.current.length === 0, []);
+
+  return {
+    /** The shops to draw: this visit's, or those seen last until its first answer. */
+    widgets: own ?? cached.value ?? [],
+    /** When the shops drawn were current, while they are those seen last. */
+    lastSeenAt: own === null ? cached.updatedAt : undefined,
+    /** This visit has nothing of its own to show yet. */
+    firstLoad: own === null,
+    pending: state.pending,
+    loading,
+    setLoading,
+    failure,
+    load,
+    waitingForFirst,
+    hasOwn: () => shown.current !== null,
+  };
 }

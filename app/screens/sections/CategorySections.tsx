@@ -1,19 +1,53 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { Spinner } from '../../components/Spinner';
+import { LastSeenLine } from '../../network/LastSeenLine';
+import { LoadFailure } from '../../network/LoadFailure';
+import { networkText } from '../../network/networkTexts';
+import { colors, textStyle } from '../../theme';
 import { ListSections } from './ListSections';
 import { useSections, type SectionsPath } from './useSections';
 
 /** The shopping and the travel tabs' first screen; they differ only in the endpoint. */
 export function CategorySections({ path }: { path: SectionsPath }) {
-  const sections = useSections(path);
+  const { data: sections, lastSeenAt, failure, retry } = useSections(path);
+  const insets = useSafeAreaInsets();
+  const top = { paddingTop: insets.top + 40 };
+
+  // The loading cover only while the first answer is on its way, never after a failure.
+  if (sections === undefined) {
+    return failure ? (
+      <View style={[styles.screen, styles.centred, top]}>
+        <LoadFailure failure={failure} onRetry={retry} />
+      </View>
+    ) : (
+      <Spinner />
+    );
+  }
+  const notices = (failure || lastSeenAt !== undefined) && (
+    <View style={styles.notices}>
+      {lastSeenAt !== undefined && <LastSeenLine at={lastSeenAt} />}
+      {failure && <LoadFailure failure={failure} onRetry={retry} />}
+    </View>
+  );
   return (
     <View style={styles.screen}>
-      <ListSections sections={sections} />
+      {sections.length > 0 ? (
+        <ListSections sections={sections} header={notices || undefined} />
+      ) : (
+        <View style={[styles.centred, top]}>
+          {notices}
+          <Text style={styles.empty}>{networkText('noSections')}</Text>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  centred: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
+  notices: { gap: 12, marginHorizontal: 20, marginBottom: 20 },
+  empty: { ...textStyle('networkMessage'), textAlign: 'center' },
 });

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Spinner } from '../../components/Spinner';
 import type { CatalogueStackParamList } from '../../navigation/types';
 import { colors } from '../../theme';
 import { Section } from './Section';
@@ -13,8 +12,8 @@ import type { SectionRecord } from './sectionRecord';
 const keyByPosition = (_section: SectionRecord, index: number) => String(index);
 const Gap = () => <View style={styles.gap} />;
 
-/** The category cards, one per row; the loading cover while no category has come. */
-export function ListSections({ sections }: { sections: SectionRecord[] }) {
+/** The category cards, one per row, under an optional header (what the screen has to say first). */
+export function ListSections({ sections, header }: { sections: SectionRecord[]; header?: ReactElement }) {
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   const insets = useSafeAreaInsets();
   const goSection = useCallback(
@@ -23,11 +22,11 @@ export function ListSections({ sections }: { sections: SectionRecord[] }) {
   );
   const renderItem = useCallback<ListRenderItem<SectionRecord>>(({ item }) => <Section section={item} onOpen={goSection} />, [goSection]);
 
-  if (sections.length === 0) return <Spinner />;
   return (
     <FlatList
       style={styles.list}
       data={sections}
+      ListHeaderComponent={header}
       renderItem={renderItem}
       keyExtractor={keyByPosition}
       ItemSeparatorComponent={Gap}

@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { columnWidthOf } from '../../components/AppColumn';
 import { colors, textStyle } from '../../theme';
@@ -22,7 +23,7 @@ export const Section = memo(function Section({ section, onOpen }: SectionProps) 
       onPress={() => onOpen(section)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Image source={{ uri: section.cat_image }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+      <Image source={{ uri: section.cat_image }} style={StyleSheet.absoluteFill} contentFit="cover" aria-hidden />
       <View style={styles.shade} />
       <View style={styles.pill}>
         <Text style={styles.name}>{section.name}</Text>

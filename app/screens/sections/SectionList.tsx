@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../../navigation/types';
-import { LoadingBand } from '../search/LoadingBand';
+import { ShopListBody } from '../search/ShopListBody';
 import { LIST_BACKGROUND } from '../search/Widget';
-import { WidgetList } from '../search/WidgetList';
 import { useSectionShops } from './useSectionShops';
 
 // The identifier is passed on unchanged; only a text or a number can travel in the query.
@@ -12,11 +11,10 @@ function sectionParam(value: unknown): string | number | undefined {
 }
 
 export function SectionList({ route }: CatalogueScreenProps<'sectionList'>) {
-  const { widgets, loading, onEndReached } = useSectionShops(sectionParam(route.params.name_id));
+  const list = useSectionShops(sectionParam(route.params.name_id));
   return (
     <View style={styles.screen}>
-      {widgets.length > 0 && <WidgetList widgets={widgets} onEndReached={onEndReached} />}
-      {loading && <LoadingBand />}
+      <ShopListBody {...list} />
     </View>
   );
 }

@@ -1,48 +1,49 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { log } from '../../api/log';
 import { request } from '../../api/request';
 import { readRecordToSend } from '../../api/recordToSend';
+import { useSendWhenBackOnline } from '../../data/screenRequests';
 import { t } from '../../translations';
 import { PAGE_SIZE, useWidgetPages } from '../search/useWidgetPages';
-import { widgetsOf } from '../search/widgetRecord';
 
 /** A category's shops, page by page; the stored record is read again for every page. */
 export function useSectionShops(section: string | number | undefined) {
-  const pages = useWidgetPages();
-  const { isAlive, signal, takePage, append, setLoading, clearLoadingSoon } = pages;
+  const key = useMemo(() => ['section-shops', section ?? null] as const, [section]);
+  const pages = useWidgetPages<'page'>(key, 'Error on get mobile_widgets_section');
+  const { load, setLoading, waitingForFirst, hasOwn, failure } = pages;
 
-  const getData = useCallback(async () => {
-    const record = await readRecordToSend();
-    if (!isAlive() || record === null) return;
-    const page = takePage();
-    const result = await request({
-      origin: record.url,
-      path: '/api/mobile_widgets_section',
-      method: 'GET',
-      query: { signout_code: record.signout_code ?? '', section, page, page_size: PAGE_SIZE, locale: t('set_locale') },
-      signal: signal(),
-    });
-    if (!isAlive()) return;
-    const widgets = result.ok ? widgetsOf(result.data) : null;
-    if (widgets === null) {
-      log.error('Error on get mobile_widgets_section', result.ok ? 'No widgets list' : result.message);
-      setLoading(false);
-      return;
-    }
-    append(widgets);
-    clearLoadingSoon();
-  }, [section, isAlive, signal, takePage, append, setLoading, clearLoadingSoon]);
+  const getData = useCallback(() => {
+    load(
+      async (signal, page) => {
+        const record = await readRecordToSend();
+        if (record === null) return null;
+        return request({
+          origin: record.url,
+          path: '/api/mobile_widgets_section',
+          method: 'GET',
+          query: { signout_code: record.signout_code ?? '', section, page: page(), page_size: PAGE_SIZE, locale: t('set_locale') },
+          signal,
+        });
+      },
+      'append',
+      { plain: true, tag: 'page' },
+    );
+  }, [load, section]);
 
   // Only the first page loads by itself; later pages come from the end of the list.
   useEffect(() => {
-    void getData();
+    getData();
   }, [getData]);
 
-  const onEndReached = useCallback(() => {
-    setLoading(true);
-    void getData();
-  }, [setLoading, getData]);
+  // The first page shows no band, and the end of rows seen before asks for nothing.
+  const nextPage = useCallback(() => {
+    if (waitingForFirst()) return;
+    if (hasOwn()) setLoading(true);
+    getData();
+  }, [waitingForFirst, hasOwn, setLoading, getData]);
 
-  return { widgets: pages.widgets, loading: pages.loading, onEndReached };
+  const retry = nextPage;
+  useSendWhenBackOnline(useCallback(() => (failure ? retry() : undefined), [failure, retry]));
+
+  return { ...pages, onEndReached: nextPage, retry };
 }

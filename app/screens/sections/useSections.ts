@@ -1,43 +1,46 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { log } from '../../api/log';
 import { request } from '../../api/request';
 import { readRecordToSend } from '../../api/recordToSend';
+import { failed, NOTHING_SENT, UNUSABLE, useFocusedData, type Answer, type ScreenData } from '../../data/screenRequests';
 import { t } from '../../translations';
 import { sectionsOf, type SectionRecord } from './sectionRecord';
 
 export type SectionsPath = '/api/mobile_shopping_sections' | '/api/mobile_travel_sections';
 
-/**
- * The categories of one endpoint, asked for on every focus. The cards already shown stay until
- * the next answer; leaving the screen ends the request, and the next focus asks again.
- */
-export function useSections(path: SectionsPath): SectionRecord[] {
-  const [sections, setSections] = useState<SectionRecord[]>([]);
-  useFocusEffect(
-    useCallback(() => {
-      const leaving = new AbortController();
-      void readRecordToSend().then(async (record) => {
-        if (leaving.signal.aborted || record === null) return;
-        const result = await request({
-          origin: record.url,
-          path,
-          method: 'GET',
-          query: { signout_code: record.signout_code ?? '', locale: t('set_locale') },
-          signal: leaving.signal,
-        });
-        if (leaving.signal.aborted) return;
-        const answer = result.ok ? sectionsOf(result.data) : null;
-        if (answer === null) {
-          log.error('Error on get sections', result.ok ? 'Answer is not a list' : result.message);
-          return;
-        }
-        setSections(answer);
-      });
-      return () => leaving.abort();
-    }, [path]),
-  );
+const asAnswer = (sections: SectionRecord[]) => sections;
 
-  return sections;
+/**
+ * The categories of one endpoint, asked for on every focus. The cards seen last show until the
+ * answer replaces them; an answer that comes after the screen lost focus still applies, in the
+ * order answers arrive.
+ */
+export function useSections(path: SectionsPath): ScreenData<SectionRecord[]> {
+  const key = useMemo(() => ['sections', path] as const, [path]);
+  const load = useCallback(
+    async (signal: AbortSignal, alive: () => boolean): Promise<Answer<SectionRecord[]>> => {
+      const record = await readRecordToSend();
+      if (record === null || !alive()) return NOTHING_SENT;
+      const result = await request({
+        origin: record.url,
+        path,
+        method: 'GET',
+        query: { signout_code: record.signout_code ?? '', locale: t('set_locale') },
+        signal,
+      });
+      if (!result.ok) {
+        if (!result.aborted) log.error('Error on get sections', result.message);
+        return failed(result);
+      }
+      const sections = sectionsOf(result.data);
+      if (sections === null) {
+        log.error('Error on get sections', 'Answer is not a list');
+        return UNUSABLE;
+      }
+      return { ok: true, data: sections };
+    },
+    [path],
+  );
+  return useFocusedData(key, load, asAnswer);
 }

@@ -4,7 +4,9 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { applyBalance, INITIAL_FIGURES } from '../balanceFigures';
 import { Translations, type LocaleCode } from '../../../translations';
 import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
+import { pictureUri } from '../../../../test/pictures';
 import { seedUser, settle } from '../../../../test/renderApp';
+import { pause, until } from '../../../../test/catalogue';
 import { requestsTo, setUpStandIn, TEST_TOKEN, type Country } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
@@ -13,7 +15,7 @@ afterEach(() => settle());
 const DEFAULT_AVATAR = 'https://avatars.test/avatar/1?d=mp&s=200';
 
 // The avatar is decorative, hidden from screen readers.
-const avatarUri = () => screen.getByTestId('avatar', { includeHiddenElements: true }).props.source.uri;
+const avatarUri = () => pictureUri('avatar');
 const row = (title: string) => screen.getByLabelText(new RegExp(`^${title}:`));
 const logLines = () => [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((call) => call.join(' '));
 
@@ -23,18 +25,22 @@ async function openBalance(country: Country = 'es', code: LocaleCode = 'es_ES') 
   return member;
 }
 
-function showsInitialValues() {
-  expect(screen.getByText('-- --')).toBeOnTheScreen();
+/** Until its first answer the screen shows nothing as the member's: no name, no amounts, only loading. */
+function showsLoading() {
+  expect(screen.queryByText('-- --')).not.toBeOnTheScreen();
+  expect(screen.queryByText(/€$/)).not.toBeOnTheScreen();
+  expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Cargando tu saldo')).toBeOnTheScreen();
+  expect(row('Directo').props.accessibilityLabel).toBe('Directo: Cargando');
   expect(avatarUri()).toBe(DEFAULT_AVATAR);
-  expect(screen.getAllByText('0.00 €')).toHaveLength(5);
 }
 
 describe('balance screen', () => {
-  it('shows the initial values, then the figures of the answer in their columns', async () => {
-    standIn.override('/api/mobile_balance', { delayMs: 150 }, { times: 1 });
+  it('shows that it is loading, then the figures of the answer in their columns', async () => {
+    standIn.override('/api/mobile_balance', { delayMs: 300 }, { times: 1 });
     const member = await openBalance();
-    await screen.findByText('-- --');
-    showsInitialValues();
+    await screen.findByLabelText('Directo: Cargando');
+    showsLoading();
 
     expect(await screen.findByText('12.50 €')).toBeOnTheScreen();
     expect(screen.getByText('Lucía Demo')).toBeOnTheScreen();
@@ -108,13 +114,14 @@ describe('balance screen', () => {
     expect(screen.queryByText(/NaN/)).not.toBeOnTheScreen();
   });
 
+  const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';
   it.each([
-    ['a failure status', { status: 500, json: { data: { total: 99 } } }],
-    ['an answer that is not JSON', { status: 200, text: 'oops' }],
-    ['an answer without data', { status: 200, json: { total: 99 } }],
-    ['data that is a list', { status: 200, json: { data: [99] } }],
-    ['a dropped connection', { networkError: true }],
-  ])('after %s keeps what it showed and logs it', async (_case, answer) => {
+    ['a failure status', { status: 500, json: { data: { total: 99 } } }, SERVICE_FAILED],
+    ['an answer that is not JSON', { status: 200, text: 'oops' }, SERVICE_FAILED],
+    ['an answer without data', { status: 200, json: { total: 99 } }, SERVICE_FAILED],
+    ['data that is a list', { status: 200, json: { data: [99] } }, SERVICE_FAILED],
+    ['a dropped connection', { networkError: true }, 'No hay conexión a internet.'],
+  ])('after %s keeps what it showed, says what failed and logs it', async (_case, answer, message) => {
     await openBalance();
     await screen.findByText('12.50 €');
     // Back from the movements page the screen gains focus again and asks once more.
@@ -126,34 +133,57 @@ describe('balance screen', () => {
     expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(2);
     expect(screen.getByText('12.50 €')).toBeOnTheScreen();
     expect(screen.getByText('Lucía Demo')).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
     expect(logLines().some((line) => line.startsWith('avatar'))).toBe(true);
   });
 
-  it('starts from the initial values again when the tab is shown anew', async () => {
+  it('shows the figures seen last at once when the tab is shown anew, saying when they were current', async () => {
     await openBalance();
     await screen.findByText('12.50 €');
-    standIn.override('/api/mobile_balance', { delayMs: 150 }, { times: 1 });
+    standIn.override(
+      '/api/mobile_balance',
+      { delayMs: 400, status: 200, json: { data: { user_name: 'Lucía Demo', total: 20 } } },
+      { times: 1 },
+    );
     pressTab('help');
     await screen.findByRole('button', { name: 'Cerrar sesión' });
     pressTab('balance');
-    await screen.findByText('-- --');
-    showsInitialValues();
-    expect(await screen.findByText('12.50 €')).toBeOnTheScreen();
+    await screen.findByText('12.50 €');
+    expect(screen.getByTestId('last-seen')).toHaveTextContent(/^Datos de \d\d:\d\d$/);
+    expect(await screen.findByText('20.00 €')).toBeOnTheScreen();
+    expect(screen.queryByTestId('last-seen')).not.toBeOnTheScreen();
   });
 
   it.each([
     ['no readable record', 'not json', 'Balance -> no hay registro de usuario.'],
     ['a record without a country origin', { url: '', signout_code: 'x', country_code: 'es_ES' }, 'no hay country'],
-  ])('with %s asks for nothing and keeps the initial values', async (_case, stored, line) => {
+  ])('with %s asks for nothing and shows no figures', async (_case, stored, line) => {
     await startLoggedIn(standIn);
     seedUser(stored);
     standIn.clearRequests();
     pressTab('balance');
-    await screen.findByText('-- --');
+    await screen.findByLabelText('Directo: Cargando');
     await settle();
     expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(0);
-    showsInitialValues();
+    showsLoading();
     expect(logLines()).toContain(line);
+  });
+
+  it('applies an answer that comes after "Movimientos" was pressed, and shows it on the way back', async () => {
+    standIn.override('/api/mobile_balance', { delayMs: 500 }, { times: 1 });
+    await openBalance();
+    await until(() => expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Movimientos' }));
+    await screen.findByTestId('webview');
+    await pause(700);
+    // The next answer is held back: what shows on the way back is the first one.
+    standIn.override('/api/mobile_balance', { delayMs: 3000 }, { times: 1 });
+    act(() => navigationRef.goBack());
+    await until(() => expect(requestsTo(standIn, '/api/mobile_balance')).toHaveLength(2));
+    expect(screen.getByText('12.50 €')).toBeOnTheScreen();
+    expect(screen.queryByTestId('last-seen')).not.toBeOnTheScreen();
+    expect(requestsTo(standIn, '/api/mobile_balance')[0].abandoned).toBe(false);
   });
 });
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import type { ShopId } from '../../../navigation/types';
 import { pause, startLoggedInAs, tabBarStyle, text, until } from '../../../../test/catalogue';
+import { pictureUri } from '../../../../test/pictures';
 import { renderApp, seedUser } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -13,7 +14,9 @@ const GO = '/api/mobile_go_widget';
 const DESCRIPTION_END = 'Compra a través de tindaro y recibe parte de tu compra en tu saldo.';
 const CONDITION = 'Desactiva los bloqueadores de anuncios antes de comprar.';
 
-const visit = () => screen.getByRole('button', { name: 'Visitar' });
+// Named "Visitar", with what it is waiting for after it while the member's address is on its way.
+const visit = () => screen.getByRole('button', { name: /^Visitar/ });
+const tryAgain = () => screen.getByRole('button', { name: 'Reintentar' });
 const warnings = () => jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
 const logLines = () => [...jest.mocked(console.log).mock.calls, ...jest.mocked(console.warn).mock.calls].map((args) => args.join(' '));
 const currentRoute = () => navigationRef.getCurrentRoute();
@@ -27,7 +30,7 @@ async function startAtDetail(id: ShopId, code: Parameters<typeof startLoggedInAs
   const signoutCode = await startLoggedInAs(standIn, code);
   await screen.findByLabelText(text(code, 'search_store'));
   openDetail(id);
-  await screen.findByRole('button', { name: text(code, 'visit') });
+  await screen.findByRole('button', { name: new RegExp(`^${text(code, 'visit')}`) });
   return signoutCode;
 }
 
@@ -49,7 +52,7 @@ describe('shop detail: loading', () => {
     await screen.findByText(DESCRIPTION_END);
     expect(requestsTo(standIn, SHOW).map((r) => r.query)).toEqual([{ id: '101', locale: 'es-ES' }]);
     expect(requestsTo(standIn, GO).map((r) => r.query)).toEqual([{ signout_code: signoutCode, id: '101' }]);
-    expect(picture()?.props.source.uri).toMatch(/\/es\/uploads\/shops\/101\.png$/);
+    expect(pictureUri('shop-picture')).toMatch(/\/es\/uploads\/shops\/101\.png$/);
     for (const shown of ['Concepto', 'Cashback', 'Compras en general', '5%', 'Primera compra como cliente nuevo', '7,5%']) {
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
@@ -79,13 +82,15 @@ describe('shop detail: loading', () => {
     expect(requestsTo(standIn, SHOW)[0].query.locale).toBe(text(code, 'set_locale'));
   });
 
-  it('shows only the button until the detail answer arrives', async () => {
+  it('shows that it is loading, and nothing of a shop, until the detail answer arrives', async () => {
     standIn.override(SHOW, { delayMs: 400 }, { times: 1 });
     await startAtDetail(101);
     await pause(150);
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeOnTheScreen();
     expect(screen.queryByText('Cashback')).not.toBeOnTheScreen();
     expect(visit()).toBeOnTheScreen();
     await screen.findByText('Cashback');
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeOnTheScreen();
   });
 
   it('draws only the well-formed earning rows', async () => {
@@ -122,14 +127,47 @@ describe('shop detail: a hostile description', () => {
 });
 
 describe('shop detail: the "Visitar" button', () => {
-  it('before the link answer opens the web screen without a link', async () => {
+  it('pressed before the address arrives, says it is on its way and opens the page as soon as it comes', async () => {
     standIn.override(GO, { delayMs: 500 }, { times: 1 });
     await startAtDetail(101);
+    expect(within(visit()).getByText('Preparando tu enlace a la tienda…')).toBeOnTheScreen();
     fireEvent.press(visit());
+    expect(within(visit()).getByText('La tienda se abrirá en cuanto llegue tu enlace.')).toBeOnTheScreen();
+    expect(visit().props.accessibilityState).toMatchObject({ busy: true });
+    expect(currentRoute()?.name).toBe('detail');
     await until(() => expect(currentRoute()?.name).toBe('web'));
-    expect(currentRoute()?.params).toEqual({ link: undefined });
+    expect((currentRoute()?.params as { link: string }).link).toMatch(/\/es\/shop\/101\?member=/);
     // The web screen is drawn: it hides the tab bar.
     await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
+    expect(requestsTo(standIn, GO)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', { status: 500, json: {} }],
+    ['a dropped connection', { networkError: true }],
+    ['an answer without an address', { status: 200, json: { link: 'x' } }],
+  ])('after %s for the address says so with Try again, which asks once more and then opens the shop', async (_case, answer) => {
+    standIn.override(GO, answer, { times: 1 });
+    await startAtDetail(101);
+    expect(await screen.findByText('No hemos podido preparar tu enlace a la tienda.')).toBeOnTheScreen();
+    fireEvent.press(tryAgain());
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
+    await until(() => expect(screen.queryByText('No hemos podido preparar tu enlace a la tienda.')).not.toBeOnTheScreen());
+    // Only the address was asked for again.
+    expect(requestsTo(standIn, SHOW)).toHaveLength(1);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    expect((currentRoute()?.params as { link: string }).link).toMatch(/\/shop\/101\?member=/);
+  });
+
+  it('pressed after the address request failed, asks again and opens the shop when the address comes', async () => {
+    standIn.override(GO, { status: 503, json: {} }, { times: 1 });
+    await startAtDetail(101);
+    await screen.findByText('No hemos podido preparar tu enlace a la tienda.');
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    expect(requestsTo(standIn, GO)).toHaveLength(2);
+    expect((currentRoute()?.params as { link: string }).link).toMatch(/\/shop\/101\?member=/);
   });
 
   it("opens the member's own address, and each return asks again and takes the new address", async () => {
@@ -196,12 +234,17 @@ describe('shop detail: failures', () => {
     ['an answer without widget', { status: 200, json: { shop: {} } }],
     ['a widget that is not an object', { status: 200, json: { widget: 'text' } }],
     ['an HTML page', { status: 200, text: '<html>maintenance</html>', contentType: 'text/html' }],
-  ])('on a first visit, %s leaves only the button and is logged', async (_name, failure) => {
-    standIn.override(SHOW, failure);
+  ])('on a first visit, %s shows what failed with Try again, no shop, and is logged', async (_name, failure) => {
+    standIn.override(SHOW, failure, { times: 1 });
     await startAtDetail(101);
     await until(() => expect(warnings().some((line) => line.startsWith('Error on get mobile_show_widget'))).toBe(true));
+    expect(await screen.findByText(/^(El servicio ha fallado|No hay conexión)/)).toBeOnTheScreen();
     expect(screen.queryByText('Cashback')).not.toBeOnTheScreen();
     expect(visit()).toBeOnTheScreen();
+    fireEvent.press(tryAgain());
+    await screen.findByText('Cashback');
+    expect(requestsTo(standIn, SHOW)).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen();
   });
 
   it('keeps the shop shown when the request on a later focus fails', async () => {
@@ -211,6 +254,7 @@ describe('shop detail: failures', () => {
     await pressVisitAndComeBack();
     await until(() => expect(warnings()).toHaveLength(1));
     expect(screen.getByText(DESCRIPTION_END)).toBeOnTheScreen();
+    expect(screen.getByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
   });
 
   it.each([
@@ -221,7 +265,7 @@ describe('shop detail: failures', () => {
     await screen.findByRole('button', { name: 'Confirmar' });
     seedUser(record);
     openDetail(101);
-    await screen.findByRole('button', { name: 'Visitar' });
+    await screen.findByRole('button', { name: /^Visitar/ });
     await until(() => expect(logLines()).toContain(line));
     await pause(100);
     expect(requestsTo(standIn, SHOW)).toEqual([]);
@@ -231,5 +275,38 @@ describe('shop detail: failures', () => {
     expect(currentRoute()?.params).toEqual({ link: undefined });
     // The web screen is drawn: it hides the tab bar.
     await until(() => expect(tabBarStyle()).toMatchObject({ display: 'none' }));
+  });
+});
+
+describe('shop detail: answers that come after the web view opened', () => {
+  it('apply to the detail under it, which shows them on the way back before its new answer', async () => {
+    standIn.override(SHOW, { delayMs: 600 }, { times: 1 });
+    await startAtDetail(101);
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
+    await pause(50);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    // The detail answer arrives while the web view is shown; the next one is held back.
+    await pause(800);
+    standIn.override(SHOW, { delayMs: 3000 }, { times: 1 });
+    act(() => navigationRef.goBack());
+    await until(() => expect(requestsTo(standIn, SHOW)).toHaveLength(2));
+    expect(screen.getByText(DESCRIPTION_END)).toBeOnTheScreen();
+    expect(requestsTo(standIn, SHOW)[0].abandoned).toBe(false);
+  });
+
+  it('end with the screen when the member leaves the shop: a late answer changes nothing', async () => {
+    standIn.override(SHOW, { delayMs: 600 }, { times: 1 });
+    await startAtDetail(101);
+    await until(() => expect(requestsTo(standIn, SHOW)).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await until(() => expect(requestsTo(standIn, SHOW)[0].abandoned).toBe(true));
+    // Opening the shop again finds nothing of the abandoned answer.
+    standIn.override(SHOW, { delayMs: 3000 }, { times: 1 });
+    openDetail(101);
+    await until(() => expect(requestsTo(standIn, SHOW)).toHaveLength(2));
+    await pause(100);
+    expect(screen.queryByText(DESCRIPTION_END)).not.toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeOnTheScreen();
   });
 });

@@ -189,23 +189,29 @@ describe('shop search: paging at the end of the list', () => {
     ['an HTML error page', { status: 502, text: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
     ['an answer without widgets', { status: 200, json: { shops: [] } }],
     ['widgets that are not a list', { status: 200, json: { widgets: { id: 1 } } }],
-  ])('skips a page that fails with %s, logs it and keeps the band up until a later answer', async (_name, failure) => {
-    useFakeTimers();
-    await openSearch();
-    await advance(500);
-    standIn.override(LIST, failure, { times: 1 });
-    await loadNextPage();
-    expect(warnings().some((line) => line.startsWith('Error on get mobile_widget_list'))).toBe(true);
-    expect(listedShops()).toEqual(SHOPS.slice(0, 10));
-    await advance(1000);
-    expect(screen.getByText(LOADING)).toBeOnTheScreen();
+  ])(
+    'after a page that fails with %s, drops the band at once, says so, and asks for the same page at the next end',
+    async (_name, failure) => {
+      useFakeTimers();
+      await openSearch();
+      await advance(500);
+      standIn.override(LIST, failure, { times: 1 });
+      await loadNextPage();
+      expect(warnings().some((line) => line.startsWith('Error on get mobile_widget_list'))).toBe(true);
+      expect(listedShops()).toEqual(SHOPS.slice(0, 10));
+      expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
 
-    await loadNextPage();
-    expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect(listedShops()).toEqual([...SHOPS.slice(0, 10), ...SHOPS.slice(20, 30)]);
-    await advance(500);
-    expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
-  });
+      await loadNextPage();
+      expect(pagesAsked()).toEqual(['1', '2', '2']);
+      expect(listedShops()).toEqual(SHOPS.slice(0, 20));
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen();
+      await advance(500);
+      expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+      await loadNextPage();
+      expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    },
+  );
 
   it('loads nothing at the end of the list while the box holds text, typed or submitted', async () => {
     await openSearch();
@@ -287,14 +293,19 @@ describe('shop search: submitting', () => {
   it.each([
     ['a search', 'lino', SEARCH],
     ['an empty-box reload', '', LIST],
-  ])('keeps the list and the flags when %s fails, and logs it', async (_name, typed, path) => {
+  ])('keeps the list and the flags when %s fails, says so, logs it, and Try again sends it again', async (_name, typed, path) => {
     await openSearch();
-    standIn.override(path, { status: 500, text: 'down' });
+    standIn.override(path, { status: 500, text: 'down' }, { times: 1 });
     fireEvent.changeText(searchBox(), typed);
     fireEvent.press(searchButton());
     await until(() => expect(warnings().length).toBeGreaterThan(0));
     expect(listedShops()).toEqual(SHOPS.slice(0, 10));
     expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
+    expect(screen.getByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await until(() => expect(requestsTo(standIn, path).length).toBe(path === LIST ? 3 : 2));
+    await until(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen());
+    if (typed !== '') expect(listedShops()).toEqual(['Lino & Lana']);
   });
 
   it('applies a late first page after a quicker search, in the order the answers arrive', async () => {

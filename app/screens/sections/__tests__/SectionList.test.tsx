@@ -74,31 +74,59 @@ describe('section shop list', () => {
     expect(listedShops()).toHaveLength(10);
   });
 
-  it('skips a page that fails, dropping the band at once', async () => {
+  it.each([
+    ['the next end of the list', () => reachEndOfList()],
+    ['Try again', () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }))],
+  ])('asks again for a page that failed on %s: the band goes at once, the shops stay, none is skipped', async (_way, askAgain) => {
     await openCategory('Compras', 'Moda');
     await until(() => expect(listedShops()).toHaveLength(10));
     standIn.override(SECTION, { status: 500, json: {} }, { times: 1 });
-    useFakeTimers();
     await loadNextPage();
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+    expect(await screen.findByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
+    expect(listedShops()).toHaveLength(10);
     expect(warnings().some((line) => line.startsWith('Error on get mobile_widgets_section'))).toBe(true);
+
+    askAgain();
+    expect(screen.getByText(LOADING)).toBeOnTheScreen();
+    await until(() => expect(requestsTo(standIn, SECTION)).toHaveLength(3));
+    await until(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen());
     await loadNextPage();
-    expect(pageQueries().map((q) => q.page)).toEqual(['1', '2', '3']);
+    expect(pageQueries().map((q) => q.page)).toEqual(['1', '2', '2', '3']);
   });
 
-  it.each([
-    ['an empty page', { status: 200, json: { widgets: [] } }, false],
-    ['an answer without widgets', { status: 200, json: { items: [] } }, true],
-    ['a body that is not JSON', { status: 200, text: 'nope', contentType: 'text/plain' }, true],
-    ['a network failure', { networkError: true }, true],
-  ])('shows an empty screen without a message after %s', async (_name, answer, logged) => {
-    standIn.override(SECTION, answer);
+  it('shows an empty screen without a message after an empty first page', async () => {
+    standIn.override(SECTION, { status: 200, json: { widgets: [] } });
     await openCategory('Compras', 'Hogar');
     await pause(150);
     expect(screen.queryByTestId('widget-list')).not.toBeOnTheScreen();
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
-    expect(warnings().some((line) => line.startsWith('Error on get mobile_widgets_section'))).toBe(logged);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
   });
+
+  it.each([
+    ['an answer without widgets', { status: 200, json: { items: [] } }, 'El servicio ha fallado y no ha podido darnos los datos.'],
+    [
+      'a body that is not JSON',
+      { status: 200, text: 'nope', contentType: 'text/plain' },
+      'El servicio ha fallado y no ha podido darnos los datos.',
+    ],
+    ['a network failure', { networkError: true }, 'No hay conexión a internet.'],
+  ])(
+    'after %s on the first page says what failed instead of an empty list, and Try again asks for page 1',
+    async (_name, answer, message) => {
+      standIn.override(SECTION, answer, { times: 1 });
+      await openCategory('Compras', 'Hogar');
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByTestId('widget-list')).not.toBeOnTheScreen();
+      expect(warnings().some((line) => line.startsWith('Error on get mobile_widgets_section'))).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await until(() => expect(listedShops().length).toBeGreaterThan(0));
+      expect(pageQueries().map((q) => q.page)).toEqual(['1', '1']);
+      expect(screen.queryByText(message)).not.toBeOnTheScreen();
+    },
+  );
 
   it('reads the stored record again for every page', async () => {
     await openCategory('Compras', 'Moda');
@@ -112,7 +140,7 @@ describe('section shop list', () => {
   it('finds the list as it was, without a new request, when coming back from a shop', async () => {
     await openCategory('Viajes', 'Hoteles');
     fireEvent.press(await screen.findByRole('button', { name: shopRowName('Posada Cielo') }));
-    await screen.findByRole('button', { name: 'Visitar' });
+    await screen.findByRole('button', { name: /^Visitar/ });
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       id: 132,
       shop: {

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { catalogueRequests, pause, startLoggedInAs, until } from '../../../../test/catalogue';
+import { pressTab } from '../../../../test/loggedIn';
 import { renderApp, seedUser, tabButton } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn } from '../../../../test/standIn';
 
@@ -55,19 +56,38 @@ describe('category sections', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, json: [] }, true],
-    ['a network failure', { networkError: true }, true],
-    ['an answer that is not a list', { status: 200, json: { sections: [] } }, true],
-    ['an HTML page', { status: 200, text: '<html>login</html>', contentType: 'text/html' }, true],
-    ['an empty list', { status: 200, json: [] }, false],
-  ])('keeps the loading cover for good after %s', async (_name, answer, logged) => {
-    standIn.override(SHOPPING, answer);
+    ['a 500', { status: 500, json: [] }, 'El servicio ha fallado y no ha podido darnos los datos.'],
+    ['a 204 without a body', { status: 204 }, 'El servicio ha fallado y no ha podido darnos los datos.'],
+    ['a network failure', { networkError: true }, 'No hay conexión a internet.'],
+    ['an answer that is not a list', { status: 200, json: { sections: [] } }, 'El servicio ha fallado y no ha podido darnos los datos.'],
+    [
+      'an HTML page',
+      { status: 200, text: '<html>login</html>', contentType: 'text/html' },
+      'El servicio ha fallado y no ha podido darnos los datos.',
+    ],
+    [
+      'broken JSON',
+      { status: 200, text: '[{"name": ', contentType: 'application/json' },
+      'El servicio ha fallado y no ha podido darnos los datos.',
+    ],
+  ])('ends the loading cover after %s: says what failed, and Try again asks once more', async (_name, answer, message) => {
+    standIn.override(SHOPPING, answer, { times: 1 });
     await openTab('Compras');
-    await until(() => expect(requestsTo(standIn, SHOPPING)).toHaveLength(1));
-    await pause(150);
-    expect(spinner()).toBeOnTheScreen();
-    expect(cardNames()).toEqual([]);
-    expect(warnings().some((line) => line.startsWith('Error on get sections'))).toBe(logged);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(spinner()).not.toBeOnTheScreen();
+    expect(warnings().some((line) => line.startsWith('Error on get sections'))).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByRole('button', { name: 'Moda' });
+    expect(requestsTo(standIn, SHOPPING)).toHaveLength(2);
+    expect(screen.queryByText(message)).not.toBeOnTheScreen();
+  });
+
+  it('says that there are no categories for an empty list, instead of loading for ever', async () => {
+    standIn.override(SHOPPING, { status: 200, json: [] });
+    await openTab('Compras');
+    expect(await screen.findByText('No hay categorías que mostrar por ahora.')).toBeOnTheScreen();
+    expect(spinner()).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen();
   });
 
   it('draws only the well-formed sections', async () => {
@@ -98,6 +118,44 @@ describe('category sections', () => {
     await until(() => expect(requestsTo(standIn, TRAVEL)).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Hoteles' })).toBeOnTheScreen();
     expect(spinner()).not.toBeOnTheScreen();
+  });
+
+  it('applies every answer while the screen is built, also one that comes after it lost focus: the last to arrive wins', async () => {
+    const answer = (name: string) => ({ status: 200, json: [{ name, name_id: 1, cat_image: 'http://x/1.png' }] });
+    await openTab('Compras');
+    fireEvent.press(await screen.findByRole('button', { name: 'Moda' }));
+    await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sectionList'));
+    // The first answer is slow and comes last; the second is quick.
+    standIn.override(SHOPPING, { ...answer('Primera'), delayMs: 700 }, { times: 1 });
+    act(() => navigationRef.goBack());
+    await until(() => expect(requestsTo(standIn, SHOPPING)).toHaveLength(2));
+    fireEvent.press(await screen.findByRole('button', { name: 'Moda' }));
+    await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sectionList'));
+    standIn.override(SHOPPING, answer('Segunda'), { times: 1 });
+    act(() => navigationRef.goBack());
+    await screen.findByRole('button', { name: 'Segunda' });
+    expect(await screen.findByRole('button', { name: 'Primera' })).toBeOnTheScreen();
+    expect(requestsTo(standIn, SHOPPING).every((request) => !request.abandoned)).toBe(true);
+  });
+
+  it('ends its request when the tab is left, and the answer to it changes nothing', async () => {
+    await openTab('Compras');
+    await screen.findByRole('button', { name: 'Moda' });
+    pressTab('travels');
+    await screen.findByRole('button', { name: 'Hoteles' });
+    standIn.override(
+      SHOPPING,
+      { status: 200, json: [{ name: 'Tarde', name_id: 9, cat_image: 'http://x/9.png' }], delayMs: 600 },
+      { times: 1 },
+    );
+    pressTab('shoppings');
+    await until(() => expect(requestsTo(standIn, SHOPPING)).toHaveLength(2));
+    pressTab('travels');
+    await until(() => expect(requestsTo(standIn, SHOPPING)[1].abandoned).toBe(true));
+    pressTab('shoppings');
+    await screen.findByRole('button', { name: 'Moda' });
+    await pause(300);
+    expect(screen.queryByRole('button', { name: 'Tarde' })).not.toBeOnTheScreen();
   });
 
   it.each([

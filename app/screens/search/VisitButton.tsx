@@ -1,0 +1,62 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadFailure } from '../../network/LoadFailure';
+import { networkText } from '../../network/networkTexts';
+import { colors, graphicPairs, textStyle } from '../../theme';
+import { t } from '../../translations';
+import type { OpenShop, ShopLink } from './useShopDetail';
+
+interface VisitButtonProps {
+  link: ShopLink;
+  onOpen: OpenShop;
+}
+
+/**
+ * "Visitar": opens the shop through the member's own address. Pressed while the address is on
+ * its way, it says so and opens the page as soon as the address arrives; a failed address
+ * request is told above it, with Try again, and a press then asks again too.
+ */
+export function VisitButton({ link, onOpen }: VisitButtonProps) {
+  const { url, pending, failure, wanted } = link;
+  const waitingFor = url === undefined && pending;
+  const line = waitingFor ? networkText(wanted ? 'opensWhenReady' : 'linkOnItsWay') : undefined;
+
+  return (
+    <View>
+      {url === undefined && failure && !pending && (
+        <LoadFailure failure={failure} message={networkText('linkFailed')} onRetry={link.retry} style={styles.failure} />
+      )}
+      <Pressable
+        // Named by its texts: "Visitar", then what it waits for while the address is on its way.
+        accessibilityRole="button"
+        accessibilityState={{ busy: wanted && waitingFor }}
+        onPress={() => link.visit(onOpen)}
+        style={({ pressed }) => [styles.visit, pressed && styles.pressed]}
+      >
+        <Text style={styles.visitText}>{t('visit')}</Text>
+        {line !== undefined && (
+          <View style={styles.waiting} accessibilityLiveRegion="polite">
+            {wanted && <ActivityIndicator size="small" color={graphicPairs.spinnerOnAccent.color} aria-hidden />}
+            <Text style={styles.line}>{line}</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { marginHorizontal: 12, marginBottom: 8, borderWidth: 1, borderColor: colors.lightLine },
+  visit: {
+    minHeight: 64,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  visitText: { ...textStyle('visit'), textAlign: 'center' },
+  waiting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 2 },
+  line: { ...textStyle('visitLine'), textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,150 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { closeBrowser, openLoggedIn, requestsTo, screenshot, standIn, until } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => standIn.reset());
+
+const LIST = '/api/mobile_widget_list';
+const BALANCE = '/api/mobile_balance';
+const NO_CONNECTION = 'No hay conexión a internet.';
+const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// A shop row is named by its texts: the shop's name, then its cash-back offer.
+const shop = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escape(name)}`) });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${label}`) });
+const lastSeen = (page: Page) => page.getByText(/^Datos de \d\d:\d\d$/);
+
+/** Scrolls to the end of the shop list until one more list request has reached the stand-in. */
+async function scrollForMore(page: Page) {
+  const list = page.getByTestId('widget-list');
+  const shortOfEnd = () => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
+  const asked = (await requestsTo(LIST)).length;
+  await page.mouse.move(195, 500);
+  await until(async () => {
+    if ((await requestsTo(LIST)).length > asked) return true;
+    if ((await shortOfEnd()) >= 2) await page.mouse.wheel(0, 5000);
+    return false;
+  });
+}
+
+describe('on a bad network, in the browser', () => {
+  it('offline after a visit, shows the balance and the lists seen last, says so, and loads again when back online', async () => {
+    const { page, context } = await openLoggedIn();
+    await shop(page, 'Lino & Lana').waitFor();
+    await tab(page, 'Saldo').click();
+    await page.getByText('12.50 €').waitFor();
+    await tab(page, 'Compras').click();
+    await page.getByRole('button', { name: 'Moda' }).waitFor();
+
+    await context.setOffline(true);
+    await page.getByRole('status').getByText('Sin conexión a internet').waitFor();
+    await tab(page, 'Saldo').click();
+    await page.getByText(NO_CONNECTION).waitFor();
+    expect(await page.getByText('12.50 €').isVisible()).toBe(true);
+    expect(await page.getByText('Lucía Demo').isVisible()).toBe(true);
+    await lastSeen(page).waitFor();
+    await screenshot(page, 'network-offline-balance');
+    await expectAccessible(page);
+
+    await tab(page, 'Compras').click();
+    await page.getByText(NO_CONNECTION).waitFor();
+    expect(await page.getByRole('button', { name: 'Moda' }).isVisible()).toBe(true);
+    await lastSeen(page).waitFor();
+
+    await tab(page, 'Buscar').click();
+    await page.getByText(NO_CONNECTION).waitFor();
+    expect(await shop(page, 'Lino & Lana').isVisible()).toBe(true);
+    await screenshot(page, 'network-offline-search');
+    await expectAccessible(page);
+
+    // Back online, the screen on show asks once more, and its answer replaces what was seen last.
+    const asked = (await requestsTo(LIST)).length;
+    await context.setOffline(false);
+    await until(async () => (await requestsTo(LIST)).length === asked + 1);
+    await lastSeen(page).waitFor({ state: 'detached' });
+    await page.getByText(NO_CONNECTION).waitFor({ state: 'detached' });
+    expect(await page.getByRole('status').getByText('Sin conexión a internet').count()).toBe(0);
+    expect(await shop(page, 'Lino & Lana').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('after a reload, shows the balance seen before the reload while the service fails', async () => {
+    const { page, context } = await openLoggedIn();
+    await tab(page, 'Saldo').click();
+    await page.getByText('12.50 €').waitFor();
+    // What was seen is kept in the member's store a moment after the answer.
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some(
+        (key) => key.startsWith('member/') && key.endsWith('/last-seen') && (localStorage.getItem(key) ?? '').includes('balance'),
+      ),
+    );
+    await standIn.override(BALANCE, { status: 500, json: {} });
+    await page.reload();
+    await page.getByText(SERVICE_FAILED).waitFor();
+    expect(await page.getByText('12.50 €').isVisible()).toBe(true);
+    await lastSeen(page).waitFor();
+    await context.close();
+  });
+
+  it('a 500 on the balance shows the message and no figures; Try again after the fault shows the figures', async () => {
+    await standIn.override(BALANCE, { status: 500, json: {} }, { times: 1 });
+    const { page, context } = await openLoggedIn();
+    await tab(page, 'Saldo').click();
+    await page.getByText(SERVICE_FAILED).waitFor();
+    expect(await page.getByText(/€/).count()).toBe(0);
+    expect(await page.getByText('Lucía Demo').count()).toBe(0);
+    expect(await page.getByText('-- --').count()).toBe(0);
+    await screenshot(page, 'network-balance-failed');
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await page.getByText('12.50 €').waitFor();
+    expect((await requestsTo(BALANCE)).length).toBe(2);
+    expect(await page.getByText(SERVICE_FAILED).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a page 2 that fails clears the band, keeps the shops, and is asked for again by Try again', async () => {
+    const { page, context } = await openLoggedIn();
+    await shop(page, 'Lino & Lana').waitFor();
+    await standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
+    await scrollForMore(page);
+    await page.getByText(SERVICE_FAILED).waitFor();
+    expect(await page.getByText('Cargando más tiendas, espera...').count()).toBe(0);
+    expect(await shop(page, 'Lino & Lana').count()).toBe(1);
+    await screenshot(page, 'network-page-failed');
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await shop(page, 'Voltio Store').waitFor();
+    await page.getByText(SERVICE_FAILED).waitFor({ state: 'detached' });
+    expect((await requestsTo(LIST)).map((request) => request.query.page)).toEqual(['1', '2', '2']);
+    await scrollForMore(page);
+    await until(async () => (await requestsTo(LIST)).length === 4);
+    expect((await requestsTo(LIST)).map((request) => request.query.page)).toEqual(['1', '2', '2', '3']);
+    await context.close();
+  });
+
+  it('"Visitar" pressed before the address arrives says so, and opens the shop as soon as it comes', async () => {
+    await standIn.override('/api/mobile_go_widget', { delayMs: 2000 }, { times: 1 });
+    const { page, context } = await openLoggedIn();
+    await shop(page, 'Lino & Lana').click();
+    await page.getByText('Cashback', { exact: true }).waitFor();
+    const visit = page.getByRole('button', { name: /^Visitar/ });
+    await visit.getByText('Preparando tu enlace a la tienda…').waitFor();
+    await visit.click();
+    await page.getByText('La tienda se abrirá en cuanto llegue tu enlace.').waitFor();
+    await screenshot(page, 'network-visit-waiting');
+    await expectAccessible(page);
+
+    const site = page.frameLocator('iframe[title="Tienda"]');
+    await site.getByText('Ver ofertas').waitFor();
+    const [pageRequest] = await requestsTo('/shop/101');
+    expect(pageRequest.query).toEqual({ member: expect.any(String) });
+    expect(await page.getByRole('tablist').isVisible()).toBe(false);
+    await context.close();
+  });
+});
