@@ -163,27 +163,29 @@ describe('recent shop visits', () => {
   it.each<[string, boolean, () => Promise<void>]>([
     ['a page that "Visitar" opened', true, () => visitShop('Lino & Lana')],
     [
-      '"Visitar" pressed before the address came',
-      false,
+      '"Visitar" pressed before the address came, which opens the page once it has',
+      true,
       async () => {
         standIn.override(GO, { delayMs: 600 }, { times: 1 });
         await openShop('Lino & Lana');
-        fireEvent.press(screen.getByRole('button', { name: es.visit }));
+        fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${es.visit}`) }));
         await until(() => expect(currentRoute()?.name).toBe('web'));
         goBack();
       },
     ],
     [
-      '"Visitar" pressed after the address request failed',
+      '"Visitar" pressed while the address cannot be had',
       false,
       async () => {
         standIn.override(GO, { status: 500, json: {} });
         await openShop('Lino & Lana');
         await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
         await pause(50);
-        fireEvent.press(screen.getByRole('button', { name: es.visit }));
-        await until(() => expect(currentRoute()?.name).toBe('web'));
-        goBack();
+        fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${es.visit}`) }));
+        // The press asks for the address again; without one no page opens.
+        await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
+        await pause(50);
+        expect(currentRoute()?.name).toBe('detail');
       },
     ],
     ['a detail left without "Visitar"', false, () => openShop('Lino & Lana')],
