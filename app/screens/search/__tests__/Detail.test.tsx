@@ -225,6 +225,23 @@ describe('shop detail: a new shop for the open screen', () => {
     await until(() => expect(currentRoute()?.name).toBe('web'));
     expect((currentRoute()?.params as { link: string }).link).toMatch(/\/shop\/102\?member=/);
   });
+
+  it("forgets a press that waited for the first shop's address: it opens neither shop by itself", async () => {
+    standIn.override(GO, { hold: true }, { times: 1 });
+    await startAtDetail(101);
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
+    fireEvent.press(visit());
+    openDetail(102);
+    await screen.findByText('Artículos rebajados');
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
+    expect(within(visit()).queryByText('La tienda se abrirá en cuanto llegue tu enlace.')).not.toBeOnTheScreen();
+    expect(standIn.release(GO)).toBe(1);
+    await pause(200);
+    expect(currentRoute()?.name).toBe('detail');
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    expect((currentRoute()?.params as { link: string }).link).toMatch(/\/shop\/102\?member=/);
+  });
 });
 
 describe('shop detail: failures', () => {
