@@ -287,6 +287,8 @@ describe('shop detail: failures', () => {
     await pause(100);
     expect(requestsTo(standIn, SHOW)).toEqual([]);
     expect(requestsTo(standIn, GO)).toEqual([]);
+    // Nothing is on its way: no loading indicator stays.
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeOnTheScreen();
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     expect(currentRoute()?.params).toEqual({ link: undefined });
