@@ -34,7 +34,11 @@ function isStoredCache(value: unknown): value is StoredCache {
   return cache?.format === LAST_SEEN_FORMAT && Array.isArray(cache.clientState?.queries);
 }
 
-const fresh = (updatedAt: number) => Date.now() - updatedAt <= LAST_SEEN_MAX_AGE_MS;
+// An answer from a time still to come (a clock set back since) has no age that can be trusted.
+const fresh = (updatedAt: number) => {
+  const age = Date.now() - updatedAt;
+  return age >= 0 && age <= LAST_SEEN_MAX_AGE_MS;
+};
 
 /**
  * Keeps one logged-in area's cache in the member's store (per member and country, gone at every
