@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image as CachedImage } from 'expo-image';
 import { AccessibilityInfo, Alert } from 'react-native';
 
 import type { AlertButton } from '../../components/alert';
@@ -99,6 +100,9 @@ describe('favourite shops', () => {
     const row = await screen.findByTestId('favourite-shops');
     expect(screen.getByRole('heading', { name: 'Tus tiendas favoritas' })).toBeOnTheScreen();
     expect(within(row).getByText('Hasta 7,5% de reembolso')).toBeOnTheScreen();
+    // Its logo goes through the pictures' disk cache, as the rows' do.
+    const [logo] = within(row).UNSAFE_getAllByType(CachedImage);
+    expect(logo.props.source).toEqual({ uri: expect.stringMatching(/\/es\/uploads\/shops\/104\.png$/) });
 
     standIn.clearRequests();
     fireEvent.press(within(row).getByRole('button', { name: shopRowName('Atelier Marea') }));
