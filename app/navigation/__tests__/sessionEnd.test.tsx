@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
@@ -101,13 +102,17 @@ describe("what the member's store kept", () => {
     },
   };
 
-  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])('is all gone after %s', async (way) => {
+  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])('is all gone after %s, the pictures it showed too', async (way) => {
+    const pictureCaches = [jest.spyOn(Image, 'clearMemoryCache'), jest.spyOn(Image, 'clearDiskCache')];
+    pictureCaches.forEach((clear) => clear.mockResolvedValue(true));
     await startLoggedIn(standIn);
+    expect(pictureCaches[1]).not.toHaveBeenCalled();
     await act(() => MemberStore.write('favourites', [{ id: 101 }]));
     expect(await memberKeys()).not.toEqual([]);
     await leaveBy[way]();
     await screen.findByRole('button', { name: 'Confirmar' });
     await waitFor(async () => expect(await memberKeys()).toEqual([]));
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
+    for (const clear of pictureCaches) expect(clear).toHaveBeenCalledTimes(1);
   });
 });
