@@ -8,7 +8,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { MemberStore } from '../../storage/MemberStore';
 import { Translations } from '../../translations';
 import { catalogueRequests, pause, shopRowName, startLoggedInAs, until } from '../../../test/catalogue';
-import { pressTab } from '../../../test/loggedIn';
+import { pressTab, SESSION_ENDINGS, sessionEndings } from '../../../test/loggedIn';
 import { requestsTo, setUpStandIn } from '../../../test/standIn';
 import { scrollContainerOf, setFontScale, textsThatCannotGrow } from '../../../test/textSize';
 import { favouriteShops } from '../favourites';
@@ -308,18 +308,18 @@ describe('recent searches', () => {
   });
 });
 
+/** A search, a visit and a favourite kept, back on the search screen with the favourites row. */
+async function keepSomething() {
+  await startLoggedInAs(standIn);
+  await search('lino');
+  fireEvent.changeText(searchBox(), '');
+  await visitShop('Lino & Lana');
+  fireEvent.press(screen.getByRole('button', { name: 'Añadir a favoritos' }));
+  await screen.findByRole('button', { name: 'Quitar de favoritos' });
+  goBack();
+  await screen.findByTestId('favourite-shops');
+}
 describe('what the member keeps of their shops', () => {
-  async function keepSomething() {
-    await startLoggedInAs(standIn);
-    await search('lino');
-    fireEvent.changeText(searchBox(), '');
-    await visitShop('Lino & Lana');
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir a favoritos' }));
-    await screen.findByRole('button', { name: 'Quitar de favoritos' });
-    goBack();
-    await screen.findByTestId('favourite-shops');
-  }
-
   it("holds neither the session code nor the member's own address for a shop", async () => {
     await keepSomething();
     const stored = await plainStore();
@@ -328,28 +328,9 @@ describe('what the member keeps of their shops', () => {
     for (const secret of [signoutCode, 'member=', '/es/shop/']) expect(stored).not.toContain(secret);
   });
 
-  const leaveBy = {
-    'log-out': async () => {
-      pressTab('help');
-      fireEvent.press(await screen.findByRole('button', { name: es.close_session }));
-    },
-    'account cancellation': async () => {
-      pressTab('help');
-      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-      fireEvent.press(await screen.findByRole('button', { name: es.cancel_account }));
-      const buttons = alert.mock.calls[0][2] as AlertButton[];
-      act(() => buttons[1].onPress?.());
-    },
-    'a refused session': async () => {
-      // The service forgets every session; the next request that carries the code is refused.
-      standIn.reset();
-      pressTab('balance');
-    },
-  };
-
-  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])('is all gone after %s, for the next log-in in the same run', async (way) => {
+  it.each(sessionEndings)('is all gone after %s, for the next log-in in the same run', async (way) => {
     await keepSomething();
-    await leaveBy[way]();
+    await SESSION_ENDINGS[way](standIn);
     await screen.findByRole('button', { name: es.confirm });
     standIn.reset();
     await logIn();
@@ -402,14 +383,8 @@ describe('at the largest text size (font scale 2)', () => {
 
   it('the favourites, the recent searches and the visits grow with their texts', async () => {
     setFontScale(2, 390);
-    await startLoggedInAs(standIn);
-    await search('lino');
-    fireEvent.changeText(searchBox(), '');
-    await visitShop('Lino & Lana');
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir a favoritos' }));
-    await screen.findByRole('button', { name: 'Quitar de favoritos' });
-    goBack();
-    const row = await screen.findByTestId('favourite-shops');
+    await keepSomething();
+    const row = screen.getByTestId('favourite-shops');
     expect(textsThatCannotGrow(row)).toEqual({ cannotGrow: [], capped: [] });
     await focusEmptyBox();
     const panel = await screen.findByTestId('recent-searches');

@@ -34,6 +34,16 @@ async function startAtDetail(id: ShopId, code: Parameters<typeof startLoggedInAs
   return signoutCode;
 }
 
+/** Opens shop 101, presses "Visitar" once its address has come, and gives the address the web screen got. */
+async function openShopPageOnceItsAddressCame(): Promise<string> {
+  await startAtDetail(101);
+  await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
+  await pause(50);
+  fireEvent.press(visit());
+  await until(() => expect(currentRoute()?.name).toBe('web'));
+  return (currentRoute()?.params as { link: string }).link;
+}
+
 async function pressVisitAndComeBack() {
   fireEvent.press(visit());
   await until(() => expect(currentRoute()?.name).toBe('web'));
@@ -171,12 +181,7 @@ describe('shop detail: the "Visitar" button', () => {
   });
 
   it("opens the member's own address, and each return asks again and takes the new address", async () => {
-    await startAtDetail(101);
-    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
-    await pause(50);
-    fireEvent.press(visit());
-    await until(() => expect(currentRoute()?.name).toBe('web'));
-    const firstLink = (currentRoute()?.params as { link: string }).link;
+    const firstLink = await openShopPageOnceItsAddressCame();
     expect(firstLink).toMatch(/^http:\/\/.+\/es\/shop\/101\?member=/);
 
     act(() => navigationRef.goBack());
@@ -191,12 +196,7 @@ describe('shop detail: the "Visitar" button', () => {
   });
 
   it('keeps the earlier link, without a log line, when a later link request fails', async () => {
-    await startAtDetail(101);
-    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
-    await pause(50);
-    fireEvent.press(visit());
-    await until(() => expect(currentRoute()?.name).toBe('web'));
-    const firstLink = (currentRoute()?.params as { link: string }).link;
+    const firstLink = await openShopPageOnceItsAddressCame();
     standIn.override(GO, { status: 500, json: {} });
     act(() => navigationRef.goBack());
     await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import {
+  askForNextPage,
   catalogueRequests,
   advance,
   listedShops,
@@ -47,13 +48,7 @@ async function openSearch(code: Parameters<typeof startLoggedInAs>[1] = 'es_ES')
   return signoutCode;
 }
 
-/** Reaches the end of the list and waits for the page's request to be answered or to fail. */
-async function loadNextPage() {
-  const before = requestsTo(standIn, LIST).length;
-  reachEndOfList();
-  await until(() => expect(requestsTo(standIn, LIST)).toHaveLength(before + 1));
-  await pause(50);
-}
+const loadNextPage = () => askForNextPage(standIn, LIST);
 
 afterEach(() => {
   jest.useRealTimers();
