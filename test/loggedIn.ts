@@ -23,6 +23,16 @@ export async function startLoggedIn(standIn: StandIn, country: Country = 'es', c
   return { country, code, origin, signoutCode };
 }
 
+/** From the country choice (Spain preselected), logs the demo member in the way a person does. */
+export async function logInAsDemo(): Promise<void> {
+  const es = Translations.translations.es_ES;
+  fireEvent.press(await screen.findByRole('button', { name: es.confirm }));
+  fireEvent.press(await screen.findByRole('button', { name: es.login }));
+  fireEvent.changeText(await screen.findByLabelText(es.email), 'demo@tindaro.test');
+  fireEvent.changeText(screen.getByLabelText(es.password), 'demo1234');
+  fireEvent.press(screen.getByRole('button', { name: es.login }));
+}
+
 /** Presses a tab button by its label in the current locale. */
 export function pressTab(key: 'search' | 'shoppings' | 'travels' | 'balance' | 'help'): void {
   fireEvent.press(tabButton(Translations.translations[Translations.locale][key]));

@@ -8,7 +8,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { MemberStore } from '../../storage/MemberStore';
 import { Translations } from '../../translations';
 import { catalogueRequests, pause, shopRowName, startLoggedInAs, until } from '../../../test/catalogue';
-import { pressTab, SESSION_ENDINGS, sessionEndings } from '../../../test/loggedIn';
+import { logInAsDemo, pressTab, SESSION_ENDINGS, sessionEndings } from '../../../test/loggedIn';
 import { requestsTo, setUpStandIn } from '../../../test/standIn';
 import { scrollContainerOf, setFontScale, textsThatCannotGrow } from '../../../test/textSize';
 import { favouriteShops } from '../favourites';
@@ -22,7 +22,6 @@ const es = Translations.translations.es_ES;
 
 const SHOW = '/api/mobile_show_widget';
 const GO = '/api/mobile_go_widget';
-const DEMO = { email: 'demo@tindaro.test', password: 'demo1234' };
 
 const searchBox = () => screen.getByLabelText(es.search_store);
 const favouriteRow = () => screen.queryByTestId('favourite-shops');
@@ -70,15 +69,6 @@ async function focusEmptyBox() {
   fireEvent.changeText(searchBox(), '');
   fireEvent(searchBox(), 'focus');
   await pause(20);
-}
-
-async function logIn() {
-  fireEvent.press(await screen.findByRole('button', { name: es.confirm }));
-  fireEvent.press(await screen.findByRole('button', { name: es.login }));
-  fireEvent.changeText(await screen.findByLabelText(es.email), DEMO.email);
-  fireEvent.changeText(screen.getByLabelText(es.password), DEMO.password);
-  fireEvent.press(screen.getByRole('button', { name: es.login }));
-  await screen.findByLabelText(es.search_store);
 }
 
 beforeEach(() => {
@@ -333,7 +323,8 @@ describe('what the member keeps of their shops', () => {
     await SESSION_ENDINGS[way](standIn);
     await screen.findByRole('button', { name: es.confirm });
     standIn.reset();
-    await logIn();
+    await logInAsDemo();
+    await screen.findByLabelText(es.search_store);
     await screen.findByRole('button', { name: shopRowName('Lino & Lana') });
     await pause(100);
     expect(favouriteRow()).toBeNull();
