@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 
+import { log } from '../api/log';
+import { LocalStore } from '../storage/LocalStore';
 import { MemberStore } from '../storage/MemberStore';
-import { userRecord, writeUserRecord, type UserRecord } from '../storage/UserRecord';
+import { USER_KEY, userRecord, writeUserRecord, type UserRecord } from '../storage/UserRecord';
 import { rememberLinkDestination } from './linkDestination';
 
 type Cleanup = () => void;
@@ -30,5 +32,16 @@ export async function endSession(record: UserRecord): Promise<void> {
   // The pictures' caches hold what the session showed, the member's own picture among it. Not
   // waited for: the next screen needs none of it.
   for (const clear of [() => Image.clearMemoryCache(), () => Image.clearDiskCache()]) void clear().catch(() => undefined);
-  await Promise.all([writeUserRecord(userRecord('', '', record.country_code)), MemberStore.clear()]);
+  await Promise.all([forgetSessionCode(record.country_code), MemberStore.clear()]);
+}
+
+/**
+ * Stores the record without a session. Should the store refuse that, the record goes whole: a
+ * log-out that kept the code would open the member's session at the next start, for whoever
+ * holds the phone.
+ */
+async function forgetSessionCode(countryCode: string): Promise<void> {
+  if (await writeUserRecord(userRecord('', '', countryCode))) return;
+  log.error('Session -> the record without a session could not be stored; removing it.');
+  await LocalStore.removeItem(USER_KEY);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 import * as Notifications from 'expo-notifications';
+import * as SecureStore from 'expo-secure-store';
 
 import { MemberStore } from '../../storage/MemberStore';
 
@@ -93,5 +94,24 @@ describe("what the member's store kept", () => {
     await waitFor(async () => expect(await memberKeys()).toEqual([]));
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
     for (const clear of pictureCaches) expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a log-out whose logged-out record the store refuses', () => {
+  it('removes the record, so that no session is left for the next start', async () => {
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    const stores = setItem.getMockImplementation()!;
+    await startLoggedIn(standIn);
+    setItem.mockImplementation((key, value, options) =>
+      key === 'user' ? Promise.reject(new Error('keychain')) : stores(key, value, options),
+    );
+    try {
+      await SESSION_ENDINGS['log-out'](standIn);
+      await screen.findByRole('button', { name: 'Confirmar' });
+      await waitFor(() => expect(storedUser()).toBeUndefined());
+      expect(rootRouteNames()).toEqual(['Countries']);
+    } finally {
+      setItem.mockImplementation(stores);
+    }
   });
 });
