@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 import { log } from '../api/log';
 import { LocalStore } from '../storage/LocalStore';
 import { MemberStore } from '../storage/MemberStore';
@@ -23,15 +21,12 @@ export function onSessionEnd(cleanup: Cleanup): () => void {
 
 /**
  * Ends the session held by `record`: what belongs to it is let go (a link's destination not yet
- * opened among it, the pictures it showed, and everything the member's store kept), and the record keeps only the
+ * opened among it, and everything the member's store kept), and the record keeps only the
  * country. Resolves once both are stored; whoever calls it opens the country selection.
  */
 export async function endSession(record: UserRecord): Promise<void> {
   rememberLinkDestination(undefined);
   for (const cleanup of cleanups) cleanup();
-  // The pictures' caches hold what the session showed, the member's own picture among it. Not
-  // waited for: the next screen needs none of it.
-  for (const clear of [() => Image.clearMemoryCache(), () => Image.clearDiskCache()]) void clear().catch(() => undefined);
   await Promise.all([forgetSessionCode(record.country_code), MemberStore.clear()]);
 }
 
