@@ -145,10 +145,12 @@ export function useSendWhenBackOnline(resend: () => void): void {
 }
 
 const isOnline = () => onlineManager.isOnline();
+// One function for every draw: a new one each time made React unsubscribe and subscribe again.
+const subscribeOnline = (listener: (online: boolean) => void) => onlineManager.subscribe(listener);
 
 /** Whether the device has a connection, as it last reported. */
 export function useOnline(): boolean {
-  return useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), isOnline);
+  return useSyncExternalStore(subscribeOnline, isOnline);
 }
 
 /** What a screen that loads one piece of data draws from. */

@@ -1,5 +1,5 @@
 import { hashKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../api/log';
 import { request } from '../../api/request';
@@ -113,6 +113,14 @@ export function useShopDetail(id: ShopId): ScreenData<ShopDetail> & { link: Shop
       opener.current = undefined;
       setWantedFor(undefined);
       waiting.open(url);
+    },
+    [linkHash],
+  );
+  // A press waits for the shop it was made on: one that a push replaced on this screen opens nothing.
+  useEffect(
+    () => () => {
+      opener.current = undefined;
+      setWantedFor(undefined);
     },
     [linkHash],
   );
