@@ -150,7 +150,10 @@ export function useShopDetail(id: ShopId): ScreenData<ShopDetail> & { link: Shop
       (linkUrl === undefined && linkRequests.state.failure !== undefined)) &&
     !details.state.pending &&
     !linkRequests.state.pending;
-  useSendWhenBackOnline(useCallback(() => (missing ? send() : undefined), [missing, send]));
+  useSendWhenBackOnline(
+    useCallback(() => (missing ? send() : undefined), [missing, send]),
+    details.state.pending || linkRequests.state.pending,
+  );
 
   return {
     data: cached.value,

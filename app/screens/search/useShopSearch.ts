@@ -100,7 +100,10 @@ export function useShopSearch() {
   // Try again sends what failed: the submit of what the box holds now, or the page, whatever
   // the box holds (the member asked for that page).
   const retry = useCallback(() => (failure?.tag === 'submit' ? onSubmit() : loadPage(sendPage)), [failure, onSubmit, loadPage, sendPage]);
-  useSendWhenBackOnline(useCallback(() => (failure ? retry() : undefined), [failure, retry]));
+  useSendWhenBackOnline(
+    useCallback(() => (failure ? retry() : undefined), [failure, retry]),
+    pages.loading,
+  );
 
   return { ...pages, query, setQuery, notFound, onEndReached, onSubmit, retry };
 }

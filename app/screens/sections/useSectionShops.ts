@@ -34,7 +34,10 @@ export function useSectionShops(section: string | number | undefined) {
 
   const onEndReached = useCallback(() => loadPageAtEnd(sendPage), [loadPageAtEnd, sendPage]);
   const retry = useCallback(() => loadPage(sendPage), [loadPage, sendPage]);
-  useSendWhenBackOnline(useCallback(() => (failure ? retry() : undefined), [failure, retry]));
+  useSendWhenBackOnline(
+    useCallback(() => (failure ? retry() : undefined), [failure, retry]),
+    pages.loading,
+  );
 
   return { ...pages, onEndReached, retry };
 }
