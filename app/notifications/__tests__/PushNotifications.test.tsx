@@ -305,22 +305,21 @@ describe('opening a notification', () => {
     expect(searchStack?.routes.filter((route) => route.name === 'detail')).toHaveLength(1);
   });
 
-  it.each([
-    ['no data', undefined, undefined],
-    ['data that is a text', 'open_balance', undefined],
-    ['data that is a list', [1, 2], undefined],
-    ['a link that is an object', { notification_link: { id: 101 }, notification_id: 'n-9' }, undefined],
-    ['a notification_id that is an object', { notification_id: { id: 3 } }, undefined],
-    ['no title and no body', { notification_id: 'n-10' }, {}],
-    ['a title and body of other types', { notification_id: 'n-11' }, { title: 5, body: ['x'] }],
-  ])('with %s changes nothing and is still confirmed', async (_case, data, content) => {
+  it.each<[string, unknown, Record<string, unknown> | undefined, string]>([
+    ['no data', undefined, undefined, ''],
+    ['data that is a text', 'open_balance', undefined, ''],
+    ['data that is a list', [1, 2], undefined, ''],
+    ['a link that is an object', { notification_link: { id: 101 }, notification_id: 'n-9' }, undefined, 'n-9'],
+    ['a notification_id that is an object', { notification_id: { id: 3 } }, undefined, ''],
+    ['no title and no body', { notification_id: 'n-10' }, {}, 'n-10'],
+    ['a title and body of other types', { notification_id: 'n-11' }, { title: 5, body: ['x'] }, 'n-11'],
+  ])('with %s changes nothing and is still confirmed', async (_case, data, content, confirmedId) => {
     await loggedIn();
     open(data, content);
     await waitFor(() => expect(confirmations()).toHaveLength(1));
     expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult');
     expect(panel()).not.toBeOnTheScreen();
-    const sentId = confirmations()[0].body as { notification_id: unknown };
-    expect(['n-9', 'n-10', 'n-11', '']).toContain(sentId.notification_id);
+    expect(confirmations()[0].body).toMatchObject({ notification_id: confirmedId });
   });
 
   it('routes and confirms two notifications that share an identifier, each once', async () => {
