@@ -144,7 +144,12 @@ export function useWidgetPages<Tag extends string = 'page'>(key: QueryKey, logTe
   /** Asks for the next page; the band shows while it is on its way once this visit has shops of its own. */
   const loadPage = useCallback(
     (send: ListRequest) => {
-      if (shown.current !== null) setLoading(true);
+      if (shown.current !== null) {
+        // The band is this page's now: the clearing still due from the page before must not end it.
+        timers.current.forEach(clearTimeout);
+        timers.current.clear();
+        setLoading(true);
+      }
       load(send, 'append', { plain: true, tag: 'page' });
     },
     [load],

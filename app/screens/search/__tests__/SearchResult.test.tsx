@@ -159,6 +159,21 @@ describe('shop search: paging at the end of the list', () => {
     expect(listedShops()).toEqual(SHOPS.slice(0, 30));
   });
 
+  it('keeps the band for a page asked for before the page before had its 500 ms, until its own answer', async () => {
+    useFakeTimers();
+    await openSearch();
+    standIn.override(LIST, { hold: true }, { times: 1 });
+    reachEndOfList();
+    await until(() => expect(pagesAsked()).toEqual(['1', '2']));
+    await advance(500);
+    expect(screen.getByText(LOADING)).toBeOnTheScreen();
+
+    await act(async () => void standIn.release(LIST));
+    await until(() => expect(listedShops()).toHaveLength(20));
+    await advance(500);
+    expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+  });
+
   it('appends a page without drawing the rows already shown again', async () => {
     await openSearch();
     const firstPage = [...rowRenders];
