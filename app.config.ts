@@ -7,6 +7,7 @@ import type { ExpoConfig } from 'expo/config';
 // prebuild, start, eas build and eas update), so a production build with unsafe settings stops
 // here, before bundling. metro.config.js runs the same guard for bundlers that skip this file.
 const { checkBuildSettings, orExit, SettingsRefused, universalLinkDomains } = require('./releaseGuard');
+const { exportMode, readSettings } = require('./scripts/settings');
 
 type Env = Record<string, string | undefined>;
 type Variant = 'development' | 'preview' | 'production';
@@ -150,5 +151,8 @@ export function createConfig(env: Env): ExpoConfig {
   };
 }
 
+// `expo export` reads this file once before it loads the .env files (to resolve its options), and
+// again after: the settings are read here as that export reads them, so that a variant or a key
+// kept in .env.local counts the first time too. Every other command has loaded them already.
 // Expo's tools print a thrown error twice and with its stack: a refusal is printed once instead.
-export default (): ExpoConfig => orExit(() => createConfig(process.env));
+export default (): ExpoConfig => orExit(() => createConfig(readSettings(exportMode(process.env))));

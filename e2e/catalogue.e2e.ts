@@ -1,40 +1,27 @@
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './axe';
-import { closeBrowser, framesDrawn, openLoggedIn, picturesLoaded, requestsTo, screenshot, seenRequests, standIn, until } from './harness';
+import {
+  closeBrowser,
+  framesDrawn,
+  openLoggedIn,
+  picturesLoaded,
+  requestsTo,
+  screenshot,
+  scrollForMore,
+  seenRequests,
+  shopRow,
+  standIn,
+  until,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
 const LIST = '/api/mobile_widget_list';
 
-/**
- * Scrolls to the end of the shop list until the next page is asked for, as a person keeps
- * scrolling when nothing comes: one wheel turn can be lost on a busy machine before the list
- * takes it. Only turns that find the list short of its end are repeated.
- */
-async function scrollForMore(page: Page) {
-  const list = page.getByTestId('widget-list');
-  const shortOfEnd = () => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
-  const asked = (await requestsTo(LIST)).length;
-  await page.mouse.move(195, 500);
-  await until(async () => {
-    if ((await requestsTo(LIST)).length > asked) return true;
-    if ((await shortOfEnd()) >= 2) await page.mouse.wheel(0, 5000);
-    return false;
-  }).catch(async () => {
-    throw new Error(`no next page asked for, with the list ${await shortOfEnd()} px short of its end`);
-  });
-}
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// A shop row is named by its texts: the shop's name, then its cash-back offer.
-const shop = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escape(name)}`) });
-
 describe('shop search in the browser', () => {
   it('pages through the shops, searches for a shop and for nothing, and reloads the list', async () => {
     const { page, context, signoutCode } = await openLoggedIn();
-    await shop(page, 'Lino & Lana').waitFor();
+    await shopRow(page, 'Lino & Lana').waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'catalogue-search');
     await expectAccessible(page);
@@ -49,17 +36,17 @@ describe('shop search in the browser', () => {
     await screenshot(page, 'catalogue-search-loading');
     await expectAccessible(page);
     await standIn.release(LIST);
-    await shop(page, 'Voltio Store').waitFor();
+    await shopRow(page, 'Voltio Store').waitFor();
     await scrollForMore(page);
-    await shop(page, 'Luz de Patio').waitFor();
+    await shopRow(page, 'Luz de Patio').waitFor();
     expect((await requestsTo(LIST)).map((request) => request.query.page)).toEqual(['1', '2', '3']);
     await band.waitFor({ state: 'detached' });
 
     const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
     await box.fill('lino');
     await box.press('Enter');
-    await shop(page, 'Costura Viva').waitFor({ state: 'detached' });
-    await shop(page, 'Lino & Lana').waitFor();
+    await shopRow(page, 'Costura Viva').waitFor({ state: 'detached' });
+    await shopRow(page, 'Lino & Lana').waitFor();
     const [search] = await requestsTo('/api/mobile_search');
     expect(search).toMatchObject({ method: 'POST', query: { signout_code: signoutCode, q: 'lino' } });
     await screenshot(page, 'catalogue-search-found');
@@ -73,7 +60,7 @@ describe('shop search in the browser', () => {
 
     await box.fill('');
     await box.press('Enter');
-    await shop(page, 'Costura Viva').waitFor();
+    await shopRow(page, 'Costura Viva').waitFor();
     expect(await page.getByText('No hay resultados...').count()).toBe(0);
     expect((await requestsTo(LIST)).at(-1)?.query).toEqual({ signout_code: signoutCode });
     await context.close();
@@ -91,7 +78,7 @@ describe('categories, shop detail and the shop web view in the browser', () => {
 
     await page.getByRole('button', { name: 'Moda' }).click();
     await page.getByRole('heading', { name: 'Moda' }).waitFor();
-    await shop(page, 'Atelier Marea').waitFor();
+    await shopRow(page, 'Atelier Marea').waitFor();
     await picturesLoaded(page);
     await screenshot(page, 'catalogue-section-list');
     await expectAccessible(page);
@@ -99,7 +86,7 @@ describe('categories, shop detail and the shop web view in the browser', () => {
       expect.objectContaining({ section: '1', page: '1', page_size: '10', locale: 'es-ES' }),
     ]);
 
-    await shop(page, 'Atelier Marea').click();
+    await shopRow(page, 'Atelier Marea').click();
     await page.getByText('Cashback', { exact: true }).waitFor();
     await seenRequests('/api/mobile_go_widget');
     await picturesLoaded(page);

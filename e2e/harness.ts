@@ -105,6 +105,35 @@ export async function quietRequests(page: Page, frames = 60): Promise<SeenReques
   }
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A shop row (or a favourite card) by its shop's name: it is named by its texts, the shop's name
+ * first, then its cash-back offer. `flags` as a regular expression takes them ('i').
+ */
+export const shopRow = (page: Page, name: string, flags = '') => page.getByRole('button', { name: new RegExp(`^${escape(name)}`, flags) });
+
+const SHOP_LIST = '/api/mobile_widget_list';
+
+/**
+ * Scrolls to the end of the shop list until the next page is asked for, as a person keeps
+ * scrolling when nothing comes: one wheel turn can be lost on a busy machine before the list
+ * takes it. Only turns that find the list short of its end are repeated.
+ */
+export async function scrollForMore(page: Page): Promise<void> {
+  const list = page.getByTestId('widget-list');
+  const shortOfEnd = () => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
+  const asked = (await requestsTo(SHOP_LIST)).length;
+  await page.mouse.move(195, 500);
+  await until(async () => {
+    if ((await requestsTo(SHOP_LIST)).length > asked) return true;
+    if ((await shortOfEnd()) >= 2) await page.mouse.wheel(0, 5000);
+    return false;
+  }).catch(async () => {
+    throw new Error(`no next page asked for, with the list ${await shortOfEnd()} px short of its end`);
+  });
+}
+
 /** The titles of the welcome tour's three slides in Spanish. */
 export const TOUR_TITLES = [
   'Busca tu tienda y accede desde tindaro',

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openLoggedIn, picturesLoaded, requestsTo, screenshot, standIn, until } from './harness';
+import { closeBrowser, openLoggedIn, picturesLoaded, requestsTo, screenshot, shopRow, standIn, until } from './harness';
 
 /**
  * A share sheet for headless Chromium, which has none: it records what the page hands it. Plain
@@ -16,9 +16,7 @@ const SHARE_SHEET = `(() => {
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// A shop row or a favourite card is named by its texts: the shop's name, then its offer.
-const shop = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escape(name)}`, 'i') });
+const shop = (page: Page, name: string) => shopRow(page, name, 'i');
 const favourites = (page: Page) => page.getByTestId('favourite-shops');
 async function expectTouchTargets(targets: Locator) {
   for (const target of await targets.all()) {

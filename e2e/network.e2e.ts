@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openLoggedIn, requestsTo, screenshot, standIn, until } from './harness';
+import { closeBrowser, openLoggedIn, requestsTo, screenshot, scrollForMore, shopRow, standIn, until } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -11,29 +11,13 @@ const BALANCE = '/api/mobile_balance';
 const NO_CONNECTION = 'No hay conexión a internet.';
 const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// A shop row is named by its texts: the shop's name, then its cash-back offer.
-const shop = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escape(name)}`) });
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${label}`) });
 const lastSeen = (page: Page) => page.getByText(/^Datos de \d\d:\d\d$/);
-
-/** Scrolls to the end of the shop list until one more list request has reached the stand-in. */
-async function scrollForMore(page: Page) {
-  const list = page.getByTestId('widget-list');
-  const shortOfEnd = () => list.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight);
-  const asked = (await requestsTo(LIST)).length;
-  await page.mouse.move(195, 500);
-  await until(async () => {
-    if ((await requestsTo(LIST)).length > asked) return true;
-    if ((await shortOfEnd()) >= 2) await page.mouse.wheel(0, 5000);
-    return false;
-  });
-}
 
 describe('on a bad network, in the browser', () => {
   it('offline after a visit, shows the balance and the lists seen last, says so, and loads again when back online', async () => {
     const { page, context } = await openLoggedIn();
-    await shop(page, 'Lino & Lana').waitFor();
+    await shopRow(page, 'Lino & Lana').waitFor();
     await tab(page, 'Saldo').click();
     await page.getByText('12.50 €').waitFor();
     await tab(page, 'Compras').click();
@@ -56,7 +40,7 @@ describe('on a bad network, in the browser', () => {
 
     await tab(page, 'Buscar').click();
     await page.getByText(NO_CONNECTION).waitFor();
-    expect(await shop(page, 'Lino & Lana').isVisible()).toBe(true);
+    expect(await shopRow(page, 'Lino & Lana').isVisible()).toBe(true);
     await screenshot(page, 'network-offline-search');
     await expectAccessible(page);
 
@@ -67,7 +51,7 @@ describe('on a bad network, in the browser', () => {
     await lastSeen(page).waitFor({ state: 'detached' });
     await page.getByText(NO_CONNECTION).waitFor({ state: 'detached' });
     expect(await page.getByRole('status').getByText('Sin conexión a internet').count()).toBe(0);
-    expect(await shop(page, 'Lino & Lana').isVisible()).toBe(true);
+    expect(await shopRow(page, 'Lino & Lana').isVisible()).toBe(true);
     await context.close();
   });
 
@@ -109,17 +93,17 @@ describe('on a bad network, in the browser', () => {
 
   it('a page 2 that fails clears the band, keeps the shops, and is asked for again by Try again', async () => {
     const { page, context } = await openLoggedIn();
-    await shop(page, 'Lino & Lana').waitFor();
+    await shopRow(page, 'Lino & Lana').waitFor();
     await standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
     await scrollForMore(page);
     await page.getByText(SERVICE_FAILED).waitFor();
     expect(await page.getByText('Cargando más tiendas, espera...').count()).toBe(0);
-    expect(await shop(page, 'Lino & Lana').count()).toBe(1);
+    expect(await shopRow(page, 'Lino & Lana').count()).toBe(1);
     await screenshot(page, 'network-page-failed');
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Reintentar' }).click();
-    await shop(page, 'Voltio Store').waitFor();
+    await shopRow(page, 'Voltio Store').waitFor();
     await page.getByText(SERVICE_FAILED).waitFor({ state: 'detached' });
     expect((await requestsTo(LIST)).map((request) => request.query.page)).toEqual(['1', '2', '2']);
     await scrollForMore(page);
@@ -131,7 +115,7 @@ describe('on a bad network, in the browser', () => {
   it('"Visitar" pressed before the address arrives says so, and opens the shop as soon as it comes', async () => {
     await standIn.override('/api/mobile_go_widget', { delayMs: 2000 }, { times: 1 });
     const { page, context } = await openLoggedIn();
-    await shop(page, 'Lino & Lana').click();
+    await shopRow(page, 'Lino & Lana').click();
     await page.getByText('Cashback', { exact: true }).waitFor();
     const visit = page.getByRole('button', { name: /^Visitar/ });
     await visit.getByText('Preparando tu enlace a la tienda…').waitFor();

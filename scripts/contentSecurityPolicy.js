@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { EXPORT_MODE, readSettings } = require('./settings');
+const { exportMode, readSettings } = require('./settings');
 
 // The defaults of app/api/settings.ts (a test keeps the two the same).
 const DEFAULTS = {
@@ -96,7 +96,7 @@ if (require.main === module) {
     console.error('usage: node scripts/contentSecurityPolicy.js <export folder>');
     process.exit(2);
   }
-  writePolicy(outputDir, readSettings(EXPORT_MODE));
+  writePolicy(outputDir, readSettings(exportMode(process.env)));
 }
 
 module.exports = { contentSecurityPolicy, writePolicy, policyIn, DEFAULTS };

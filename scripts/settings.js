@@ -10,8 +10,11 @@ const { LOADED_ENV_NAME, parseProjectEnv } = require('@expo/env');
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** `expo export` reads the production files whatever NODE_ENV says; `expo start` reads NODE_ENV's, development when unset. */
+// Both read the files of NODE_ENV's mode when it is set: `expo export` production's otherwise,
+// `expo start` development's.
 const EXPORT_MODE = 'production';
+/** @param {Record<string, string | undefined>} env */
+const exportMode = (env) => env.NODE_ENV || EXPORT_MODE;
 /** @param {Record<string, string | undefined>} env */
 const startMode = (env) => env.NODE_ENV || 'development';
 
@@ -19,7 +22,7 @@ const startMode = (env) => env.NODE_ENV || 'development';
  * The environment an Expo command run with `env` in `root` works with, .env files included.
  * Like Expo, nothing is read from files when EXPO_NO_DOTENV is set, or when an Expo command
  * above this process has loaded them already.
- * @param {string} mode `EXPORT_MODE`, or `startMode(env)`
+ * @param {string} mode `exportMode(env)`, or `startMode(env)`
  * @param {{ env?: Record<string, string | undefined>, root?: string }} [options]
  * @returns {Record<string, string>}
  */
@@ -35,4 +38,4 @@ function readSettings(mode, { env = process.env, root = ROOT } = {}) {
   return { ...merged, ...shell };
 }
 
-module.exports = { readSettings, EXPORT_MODE, startMode, ROOT };
+module.exports = { readSettings, EXPORT_MODE, exportMode, startMode, ROOT };

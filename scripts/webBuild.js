@@ -4,7 +4,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { writePolicy } = require('./contentSecurityPolicy');
-const { EXPORT_MODE, readSettings } = require('./settings');
+const { exportMode, readSettings } = require('./settings');
 
 const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
 const COUNTRIES = /** @type {const} */ (['es', 'it', 'pt', 'br', 'mx', 'us']);
@@ -67,7 +67,7 @@ function buildWeb(outputDir, settings, options = {}) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`web export failed with status ${result.status}`);
   }
-  writePolicy(outputDir, readSettings(EXPORT_MODE, { env }));
+  writePolicy(outputDir, readSettings(exportMode(env), { env }));
 }
 
 module.exports = { DEMO_TOKEN, standInSettings, buildWeb, inheritedEnv };

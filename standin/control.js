@@ -11,6 +11,7 @@ const { sendJson, refuseMethod } = require('./replies');
  *   readonly requests: unknown[],
  *   clearRequests: () => void,
  *   reset: () => void,
+ *   clearOverrides: () => void,
  *   override: (path: any, response: any, opts: { country: any, times: any }) => void,
  *   release: (path: any) => number,
  *   issueSession: (country: any, email: any) => string,
@@ -51,6 +52,8 @@ function controlRoutes(standIn) {
         return post(() => (standIn.clearRequests(), {}));
       case '/reset':
         return post(() => (standIn.reset(), {}));
+      case '/clear-overrides':
+        return post(() => (standIn.clearOverrides(), {}));
       case '/override':
         return post(() => {
           if (!body || typeof body !== 'object') throw new TypeError('body must be an object');

@@ -219,10 +219,14 @@ function createStandIn(options = {}) {
       if (releasedPath !== undefined && typeof releasedPath !== 'string') throw new TypeError('path must be a text');
       return overrides.release(releasedPath);
     },
-    reset() {
-      // Answers still held go out now, before the demo data comes back.
+    /** Every override gone (held answers go out first); members, sessions and requests stay. */
+    clearOverrides() {
       overrides.release();
       overrides.clear();
+    },
+    reset() {
+      // Answers still held go out now, before the demo data comes back.
+      standIn.clearOverrides();
       requests.length = 0;
       state.restoreDemo();
     },

@@ -98,11 +98,27 @@ const refusedNames = [
   'EXPO_PUBLIC_DEFAULT_AVATAR',
 ];
 
-// Every path that bundles or reads the config for a release: an export, the two steps of
-// `eas update` (it reads the config, then exports both platforms for its channel), and Metro's
-// own command line, which reads metro.config.js and not the app config.
+// Every path that bundles or reads the config for a release: an export, the bundling step of a
+// native release build, the two steps of `eas update` (it reads the config, then exports both
+// platforms for its channel), and Metro's own command line, which reads metro.config.js and not
+// the app config.
 it.each([
   ['expo export for the web', ['expo', 'export', '--platform', 'web', '--output-dir', 'OUT']],
+  [
+    'expo export:embed, which native release builds run',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      'OUT/index.android.bundle',
+    ],
+  ],
   ['the config read of eas update', ['expo', 'config', '--json', '--type', 'public']],
   ['the export of eas update', ['expo', 'export', '--output-dir', 'OUT', '--dump-sourcemap', '--dump-assetmap', '--platform', 'all']],
   ['a bare metro build', ['metro', 'build', 'index.ts', '--platform', 'android', '--out', 'OUT/index.android.js']],

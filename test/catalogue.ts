@@ -48,6 +48,14 @@ export function reachEndOfList(): void {
   fireEvent(screen.getByTestId('widget-list'), 'onEndReached', { distanceFromEnd: 0 });
 }
 
+/** Reaches the end of the shop list and waits for the stand-in to see the next request to `path`, and for its answer. */
+export async function askForNextPage(standIn: StandIn, path: string): Promise<void> {
+  const before = standIn.requests.filter((request) => request.path === path).length;
+  reachEndOfList();
+  await until(() => expect(standIn.requests.filter((request) => request.path === path)).toHaveLength(before + 1));
+  await pause(50);
+}
+
 // Captured before any test fakes the timers: waiting for a real answer must not move them.
 const realSetTimeout = globalThis.setTimeout;
 

@@ -1,6 +1,6 @@
-// A contributor's .env.local, as .env.example suggests: what `npm run build:web` runs (the
-// export, then the policy writer) must put its settings into the bundle and into the page's
-// policy alike, with the shell's settings winning over the file's in both.
+// A contributor's .env.local, as .env.example suggests: `npm run build:web` must put its
+// settings into the bundle and into the page's policy alike, and its variant into the folder's
+// name, with the shell's settings winning over the file's in both.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,7 +26,7 @@ beforeAll(() => {
   if (fs.existsSync(SAVED)) throw new Error(`${SAVED} is left from an interrupted run: rename it back to .env.local first`);
   if (fs.existsSync(ENV_LOCAL)) fs.renameSync(ENV_LOCAL, SAVED);
   written = true;
-  fs.writeFileSync(ENV_LOCAL, `EXPO_PUBLIC_ORIGIN_ES=${FILE_ES}/es\nEXPO_PUBLIC_ORIGIN_IT=${FILE_IT}/it\n`);
+  fs.writeFileSync(ENV_LOCAL, `APP_VARIANT=preview\nEXPO_PUBLIC_ORIGIN_ES=${FILE_ES}/es\nEXPO_PUBLIC_ORIGIN_IT=${FILE_IT}/it\n`);
 });
 
 afterAll(() => {
@@ -37,32 +37,24 @@ afterAll(() => {
   fs.rmSync(out, { recursive: true, force: true });
 });
 
-it('a setting only in .env.local reaches the bundle and the policy, and the shell overrides the file in both', () => {
-  // The shell's environment with no build settings, .env files read as Expo reads them.
-  const { EXPO_NO_DOTENV: _none, ...shell } = inheritedEnv();
-  const env = {
-    ...shell,
-    APP_VARIANT: 'preview',
-    EXPO_PUBLIC_ORIGIN_IT: `${SHELL_IT}/it`,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  };
-  for (const [command, args] of [
-    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]],
-    [process.execPath, ['scripts/contentSecurityPolicy.js', out]],
-  ] as const) {
-    const result = spawnSync(command, args, { cwd: ROOT, env, encoding: 'utf8' });
-    if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
-  }
+it('npm run build:web takes the variant and a setting only in .env.local into the folder, the bundle and the policy, the shell over the file', () => {
+  // A contributor's shell, with no build settings and no NODE_ENV (Jest's "test" would make Expo
+  // read the test files), .env files read as Expo reads them.
+  const { EXPO_NO_DOTENV: _none, NODE_ENV: _test, ...shell } = inheritedEnv();
+  const env = { ...shell, EXPO_PUBLIC_ORIGIN_IT: `${SHELL_IT}/it`, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+  const result = spawnSync(process.execPath, ['scripts/exportWeb.js', '--into', out], { cwd: ROOT, env, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`npm run build:web failed:\n${result.stdout}${result.stderr}`);
 
-  const js = path.join(out, '_expo', 'static', 'js', 'web');
+  // A preview named only in .env.local, so never the production folder.
+  expect(fs.readdirSync(out)).toEqual(['dist-preview']);
+  const build = path.join(out, 'dist-preview');
+  const js = path.join(build, '_expo', 'static', 'js', 'web');
   const bundle = fs
     .readdirSync(js)
     .filter((name) => name.endsWith('.js'))
     .map((name) => fs.readFileSync(path.join(js, name), 'utf8'))
     .join('\n');
-  const connect = policyIn(fs.readFileSync(path.join(out, 'index.html'), 'utf8'))
+  const connect = policyIn(fs.readFileSync(path.join(build, 'index.html'), 'utf8'))
     .split('; ')
     .find((directive: string) => directive.startsWith('connect-src '))
     .split(' ');

@@ -148,6 +148,35 @@ jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 // act() (or never, under fake timers); a microtask keeps it within the act() that caused it.
 require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
 
+// A render that throws is thrown away with the cache it made, whose queries have already set
+// their 7-day clean-up timers: nothing is left to clear them, and they keep the Jest worker alive
+// long after its last file (one file run alone never ends). The query timers a test leaves are
+// cleared once its tree is gone, each with the clearTimeout of the clock it was set on.
+const queryTimers = new Map<unknown, (id: unknown) => void>();
+require('@tanstack/react-query').timeoutManager.setTimeoutProvider({
+  setTimeout: (callback: () => void, delay: number) => {
+    const id = setTimeout(() => {
+      queryTimers.delete(id);
+      callback();
+    }, delay);
+    queryTimers.set(id, clearTimeout as (id: unknown) => void);
+    return id;
+  },
+  clearTimeout: (id: ReturnType<typeof setTimeout> | undefined) => {
+    queryTimers.get(id)?.(id);
+    queryTimers.delete(id);
+  },
+  setInterval: (callback: () => void, delay: number) => {
+    const id = setInterval(callback, delay);
+    queryTimers.set(id, clearInterval as (id: unknown) => void);
+    return id;
+  },
+  clearInterval: (id: ReturnType<typeof setInterval> | undefined) => {
+    queryTimers.get(id)?.(id);
+    queryTimers.delete(id);
+  },
+});
+
 // React Native 0.86 awaits Image.getSize; jest-expo's mock is callback-style.
 const { Image } = require('react-native');
 Image.getSize = jest.fn(async () => ({ width: 320, height: 240 }));
@@ -193,6 +222,8 @@ afterEach(async () => {
     await new Promise<void>((resolve) => realSetImmediate(resolve));
     await cleanupAsync();
   });
+  for (const [id, clear] of queryTimers) clear(id);
+  queryTimers.clear();
   jest.restoreAllMocks();
   const warnings = actWarnings.splice(0);
   if (warnings.length > 0) throw new Error(`Updates outside act():\n${warnings.join('\n')}`);

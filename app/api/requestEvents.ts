@@ -2,6 +2,8 @@
 // its query, which may carry the session code, nor its body). Error reporting listens here for
 // its breadcrumbs; the helper knows nothing of it.
 
+import { listenerSlot } from './listenerSlot';
+
 export interface RequestEnded {
   /** The path, beginning with "/api/", without the query. */
   path: string;
@@ -11,22 +13,9 @@ export interface RequestEnded {
   kind?: string;
 }
 
-type Listener = (ended: RequestEnded) => void;
-
-let listener: Listener | null = null;
+const ends = listenerSlot<RequestEnded>();
 
 /** Sets the one listener of ended requests; the returned function removes it. */
-export function onRequestEnded(next: Listener): () => void {
-  listener = next;
-  return () => {
-    if (listener === next) listener = null;
-  };
-}
+export const onRequestEnded = ends.listen;
 
-export function reportRequestEnded(ended: RequestEnded): void {
-  try {
-    listener?.(ended);
-  } catch {
-    // A listener's fault is no reason for a request to fail.
-  }
-}
+export const reportRequestEnded = ends.tell;

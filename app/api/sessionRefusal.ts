@@ -1,18 +1,11 @@
 // The request helper reports here that the service refused a stored session code (a 401 on a
 // request that carried it); the navigation alone decides what follows.
 
-type Listener = (signoutCode: string) => void;
+import { listenerSlot } from './listenerSlot';
 
-let listener: Listener | null = null;
+const refusals = listenerSlot<string>();
 
 /** Sets the one listener of refused session codes; the returned function removes it. */
-export function onSessionRefused(next: Listener): () => void {
-  listener = next;
-  return () => {
-    if (listener === next) listener = null;
-  };
-}
+export const onSessionRefused = refusals.listen;
 
-export function reportSessionRefused(signoutCode: string): void {
-  listener?.(signoutCode);
-}
+export const reportSessionRefused = refusals.tell;

@@ -50,7 +50,10 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
 
   useEffect(() => {
     if (!loadable || phase !== 'loading') return undefined;
-    const timer = setTimeout(() => fail('timeout'), settings.requestTimeoutMs);
+    // A load that ended just before the time-out is not undone by it, drawn or not.
+    const timer = setTimeout(() => {
+      if (current.current === 'loading') fail('timeout');
+    }, settings.requestTimeoutMs);
     return () => clearTimeout(timer);
   }, [loadable, phase, attempt, fail]);
 

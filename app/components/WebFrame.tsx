@@ -33,9 +33,12 @@ const TO_THE_SYSTEM = /^(tel|mailto):/i;
  * hand whatever it does not allow to the system unasked.
  */
 function mayLoad({ url }: WebViewNavigation): boolean {
+  const toTheSystem = TO_THE_SYSTEM.exec(url);
   if (isWebAddress(url) || BLANK.test(url)) return true;
-  if (TO_THE_SYSTEM.test(url)) {
-    Linking.openURL(url).catch((error: unknown) => log.error('Web -> no app for the link', error));
+  if (toTheSystem) {
+    // The platform's message holds the address, which may hold the member's data: only its scheme is told.
+    const scheme = toTheSystem[1].toLowerCase();
+    Linking.openURL(url).catch(() => log.error('Web -> no app for the link:', scheme));
   }
   return false;
 }

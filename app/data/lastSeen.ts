@@ -19,14 +19,23 @@ export interface StoredCache {
   clientState: DehydratedState;
 }
 
-/** The cache's JSON text within the bound: its oldest answers are left out until it fits. */
+/**
+ * The cache's JSON text within the bound: its oldest answers are left out until it fits. Each
+ * answer is written out once (a list's JSON is its items' joined by commas), not the whole cache
+ * again for every answer left out.
+ */
 export function boundedText(cache: StoredCache, maxChars = LAST_SEEN_MAX_CHARS): string {
-  const queries = [...cache.clientState.queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
-  for (let kept = queries.length; kept > 0; kept -= 1) {
-    const text = JSON.stringify({ ...cache, clientState: { mutations: [], queries: queries.slice(0, kept) } });
-    if (text.length <= maxChars) return text;
+  const newestFirst = [...cache.clientState.queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const textOf = (queries: typeof newestFirst) => JSON.stringify({ ...cache, clientState: { mutations: [], queries } });
+  const kept: typeof newestFirst = [];
+  let length = textOf(kept).length;
+  for (const query of newestFirst) {
+    const grown = length + JSON.stringify(query).length + (kept.length > 0 ? 1 : 0);
+    if (grown > maxChars) break;
+    kept.push(query);
+    length = grown;
   }
-  return JSON.stringify({ ...cache, clientState: { mutations: [], queries: [] } });
+  return textOf(kept);
 }
 
 function isStoredCache(value: unknown): value is StoredCache {
@@ -34,7 +43,11 @@ function isStoredCache(value: unknown): value is StoredCache {
   return cache?.format === LAST_SEEN_FORMAT && Array.isArray(cache.clientState?.queries);
 }
 
-const fresh = (updatedAt: number) => Date.now() - updatedAt <= LAST_SEEN_MAX_AGE_MS;
+// An answer from a time still to come (a clock set back since) has no age that can be trusted.
+const fresh = (updatedAt: number) => {
+  const age = Date.now() - updatedAt;
+  return age >= 0 && age <= LAST_SEEN_MAX_AGE_MS;
+};
 
 /**
  * Keeps one logged-in area's cache in the member's store (per member and country, gone at every

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { hashKey, onlineManager, skipToken, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { RequestFailure } from '../api/request';
 import { useScreenLife } from '../screens/useScreenLife';
@@ -131,24 +131,46 @@ export function useSendOnFocus(send: () => void): void {
   useFocusEffect(send);
 }
 
-/** Runs `resend` when the connection comes back while this screen is the one shown. */
-export function useSendWhenBackOnline(resend: () => void): void {
+/**
+ * Runs `resend` when the connection comes back while this screen is the one shown. A return while
+ * the screen is `busy` (a request sent before, still on its way) waits for it to end: that
+ * request may still fail for the lost connection, and then nothing else would ask again.
+ */
+export function useSendWhenBackOnline(resend: () => void, busy = false): void {
   const focused = useIsFocused();
+  const owed = useRef(false);
+  const busyNow = useRef(busy);
+  useEffect(() => {
+    busyNow.current = busy;
+    if (busy || !owed.current) return;
+    owed.current = false;
+    resend();
+  }, [busy, resend]);
   useEffect(() => {
     if (!focused) return undefined;
     let online = onlineManager.isOnline();
     return onlineManager.subscribe((now) => {
-      if (now && !online) resend();
+      if (now && !online) {
+        if (busyNow.current) owed.current = true;
+        else resend();
+      }
+      if (!now) owed.current = false;
       online = now;
     });
   }, [focused, resend]);
+  // A screen shown again sends on its focus; what was owed before is owed no more.
+  useEffect(() => {
+    if (!focused) owed.current = false;
+  }, [focused]);
 }
 
 const isOnline = () => onlineManager.isOnline();
+// One function for every draw: a new one each time made React unsubscribe and subscribe again.
+const subscribeOnline = (listener: (online: boolean) => void) => onlineManager.subscribe(listener);
 
 /** Whether the device has a connection, as it last reported. */
 export function useOnline(): boolean {
-  return useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), isOnline);
+  return useSyncExternalStore(subscribeOnline, isOnline);
 }
 
 /** What a screen that loads one piece of data draws from. */
@@ -188,7 +210,7 @@ export function useFocusedData<T, D>(
   const resend = useCallback(() => {
     if (!pending && (!answered || failure !== undefined)) send();
   }, [answered, failure, pending, send]);
-  useSendWhenBackOnline(resend);
+  useSendWhenBackOnline(resend, pending);
 
   return {
     data: cached.value,

@@ -1,5 +1,7 @@
+import { log } from '../api/log';
+import { LocalStore } from '../storage/LocalStore';
 import { MemberStore } from '../storage/MemberStore';
-import { userRecord, writeUserRecord, type UserRecord } from '../storage/UserRecord';
+import { USER_KEY, userRecord, writeUserRecord, type UserRecord } from '../storage/UserRecord';
 import { rememberLinkDestination } from './linkDestination';
 
 type Cleanup = () => void;
@@ -25,5 +27,16 @@ export function onSessionEnd(cleanup: Cleanup): () => void {
 export async function endSession(record: UserRecord): Promise<void> {
   rememberLinkDestination(undefined);
   for (const cleanup of cleanups) cleanup();
-  await Promise.all([writeUserRecord(userRecord('', '', record.country_code)), MemberStore.clear()]);
+  await Promise.all([forgetSessionCode(record.country_code), MemberStore.clear()]);
+}
+
+/**
+ * Stores the record without a session. Should the store refuse that, the record goes whole: a
+ * log-out that kept the code would open the member's session at the next start, for whoever
+ * holds the phone.
+ */
+async function forgetSessionCode(countryCode: string): Promise<void> {
+  if (await writeUserRecord(userRecord('', '', countryCode))) return;
+  log.error('Session -> the record without a session could not be stored; removing it.');
+  await LocalStore.removeItem(USER_KEY);
 }

@@ -27,6 +27,9 @@ const noToken = (reason: string) => log.warn('Push -> no push token:', reason);
 // the library's request has no time-out of its own, and registers the device when it ends.
 let registrations = 0;
 let pendingTokenRequest: Promise<unknown> | null = null;
+// Registrations up to this one were started for a session that has ended since.
+let endedUpTo = 0;
+const sessionEnded = (registration: number) => registration <= endedUpTo;
 
 class NoAnswer extends Error {
   constructor() {
@@ -85,7 +88,7 @@ async function createDefaultChannel(): Promise<void> {
  * waited for). Never throws: where push is unavailable it stops quietly.
  */
 export async function registerForPushNotificationsAsync(): Promise<void> {
-  registrations += 1;
+  const registration = ++registrations;
   try {
     if (!Device.isDevice) {
       showAlert('Must use physical device for Push Notifications');
@@ -94,8 +97,11 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
         noToken('notifications not permitted');
         return;
       }
+      // The system's question may be answered after a log-out: the token request would register
+      // the device again for a session that is over.
+      if (sessionEnded(registration)) return;
       const token = await pushToken();
-      if (token !== undefined) void sendPushToken(token, platformName());
+      if (token !== undefined && !sessionEnded(registration)) void sendPushToken(token, platformName());
     }
     await createDefaultChannel();
   } catch (error) {
@@ -113,11 +119,13 @@ async function unregisterNow(): Promise<void> {
 
 /**
  * Stops this device from receiving pushes once the member's session has ended, at once, also
- * while a registration is still under way; that one is undone once it ends, unless a new
- * log-in has registered the device since. The next entry into the logged-in area registers it
+ * while a registration is still under way: one still waiting for the permission goes no
+ * further, and one whose token request is out is undone once it ends, unless a new log-in has
+ * registered the device since. The next entry into the logged-in area registers it
  * again. Never throws.
  */
 export async function unregisterForPushNotificationsAsync(): Promise<void> {
+  endedUpTo = registrations;
   const pending = pendingTokenRequest;
   const registered = registrations;
   await unregisterNow();

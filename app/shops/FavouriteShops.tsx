@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLargerText } from '../accessibility/textSize';
 import type { CatalogueStackParamList } from '../navigation/types';
@@ -28,7 +29,8 @@ const FavouriteCard = memo(function FavouriteCard({ shop, onOpen, grows }: CardP
       onPress={() => onOpen(shop)}
       style={({ pressed }) => [styles.card, grows && styles.grownCard, pressed && styles.pressed]}
     >
-      {shop.logo !== '' && <Image source={{ uri: shop.logo }} style={styles.logo} resizeMode="contain" aria-hidden />}
+      {/* Through the pictures' disk cache, as the shop rows: a logo seen before shows offline too. */}
+      {shop.logo !== '' && <Image source={{ uri: shop.logo }} style={styles.logo} contentFit="contain" aria-hidden />}
       <Text style={styles.name} numberOfLines={lines}>
         {shop.name}
       </Text>

@@ -1,25 +1,34 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { announce } from '../accessibility/announce';
 import { Ionicons } from '../components/icons';
 import { shopLinkOf } from '../navigation/links';
+import type { ShopId } from '../navigation/types';
 import { graphicPairs } from '../theme';
 import { canShare } from './canShare';
 import { favouriteShops, isFavourite, setFavourite } from './favourites';
 import { useMemberList } from './memberLists';
 import { shareShop } from './shareShop';
-import type { ShopSummary } from './shopSummary';
+import { sameShop, type ShopSummary } from './shopSummary';
 import { shopTexts } from './texts';
 
 /** The shop detail's header buttons: share (for a shop that links can name) and the favourite star. */
 export function ShopHeaderButtons({ shop }: { shop: ShopSummary }) {
-  const favourite = isFavourite(useMemberList(favouriteShops), shop.id);
+  const stored = isFavourite(useMemberList(favouriteShops), shop.id);
+  // What the last press asked for, shown at once: the stored list follows a moment later, and a
+  // second press before it does must undo the first, not repeat it.
+  const [pressed, setPressed] = useState<{ id: ShopId; favourite: boolean }>();
+  const favourite = pressed !== undefined && sameShop(pressed.id, shop.id) ? pressed.favourite : stored;
   const shareable = canShare() && shopLinkOf(shop.id) !== undefined;
 
   const toggle = () => {
-    const wanted = !favourite;
-    void setFavourite(shop, wanted).then((kept) => {
-      if (kept !== null) announce(shopTexts(wanted ? 'favouriteAdded' : 'favouriteRemoved'));
+    const press = { id: shop.id, favourite: !favourite };
+    setPressed(press);
+    void setFavourite(shop, press.favourite).then((kept) => {
+      if (kept !== null) announce(shopTexts(press.favourite ? 'favouriteAdded' : 'favouriteRemoved'));
+      // Not kept: the star shows what is stored again, unless a later press has spoken since.
+      else setPressed((current) => (current === press ? undefined : current));
     });
   };
 

@@ -5,7 +5,7 @@ import { isShopSummary, sameShop, type ShopSummary } from './shopSummary';
 /** The most favourite shops kept; adding one more lets the oldest go. */
 export const FAVOURITES_MAX = 50;
 
-export const favouriteShops: MemberList<ShopSummary> = { feature: 'favourites', isItem: isShopSummary };
+export const favouriteShops: MemberList<ShopSummary> = { feature: 'favourites', isItem: isShopSummary, max: FAVOURITES_MAX };
 
 /** The list with `shop` first, newest first, once only, at most FAVOURITES_MAX long. */
 export function withFavourite(list: readonly ShopSummary[], shop: ShopSummary): ShopSummary[] {

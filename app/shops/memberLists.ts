@@ -6,6 +6,8 @@ import { MemberStore } from '../storage/MemberStore';
 export interface MemberList<T> {
   feature: string;
   isItem: (value: unknown) => value is T;
+  /** The most items kept, newest first: no more are read back either. */
+  max: number;
 }
 
 type Listener = () => void;
@@ -25,7 +27,7 @@ function onChange(feature: string, listener: Listener): () => void {
   };
 }
 
-const itemsOf = <T>(list: MemberList<T>, value: unknown): T[] => (Array.isArray(value) ? value.filter(list.isItem) : []);
+const itemsOf = <T>(list: MemberList<T>, value: unknown): T[] => (Array.isArray(value) ? value.filter(list.isItem).slice(0, list.max) : []);
 
 /** The list's items, an empty list when there is none, no session, or it cannot be read. */
 export async function readMemberList<T>(list: MemberList<T>): Promise<T[]> {

@@ -4,7 +4,7 @@ export const SEARCHES_MAX = 5;
 
 const isSearch = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-export const recentSearchList: MemberList<string> = { feature: 'recent-searches', isItem: isSearch };
+export const recentSearchList: MemberList<string> = { feature: 'recent-searches', isItem: isSearch, max: SEARCHES_MAX };
 
 // "Lino", "lino" and "lino " find the same shops: one entry, as last typed.
 const sameSearch = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();

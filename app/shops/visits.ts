@@ -18,7 +18,7 @@ function isShopVisit(value: unknown): value is ShopVisit {
   return isShopSummary(visit.shop) && typeof visit.at === 'number' && Number.isFinite(visit.at);
 }
 
-export const shopVisits: MemberList<ShopVisit> = { feature: 'recent-visits', isItem: isShopVisit };
+export const shopVisits: MemberList<ShopVisit> = { feature: 'recent-visits', isItem: isShopVisit, max: VISITS_MAX };
 
 /** The visits of the last VISIT_MAX_AGE_MS before `now`, newest first as kept. */
 export function recentVisits(list: readonly ShopVisit[], now: number): ShopVisit[] {

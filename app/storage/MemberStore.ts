@@ -89,9 +89,12 @@ function withFeatureKey<T>(feature: string, fallback: T, operation: (key: string
   );
 }
 
-/** The value of a stored text, or null when there is none, it cannot be parsed, or it is too old. */
+/**
+ * The value of a stored text, or null when there is none, it is over the size bound (this store
+ * never wrote it), it cannot be parsed, or it is too old; a time still to come is no age at all.
+ */
 function valueOf<T>(text: string | null, maxAgeMs: number | undefined): T | null {
-  if (text === null) return null;
+  if (text === null || text.length > MEMBER_VALUE_MAX_CHARS) return null;
   let entry: unknown;
   try {
     entry = JSON.parse(text);
@@ -99,7 +102,8 @@ function valueOf<T>(text: string | null, maxAgeMs: number | undefined): T | null
     return null;
   }
   if (!isEntry(entry)) return null;
-  if (maxAgeMs !== undefined && Date.now() - entry.savedAt > maxAgeMs) return null;
+  const age = Date.now() - entry.savedAt;
+  if (maxAgeMs !== undefined && !(age >= 0 && age <= maxAgeMs)) return null;
   return entry.value as T;
 }
 

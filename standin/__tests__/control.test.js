@@ -11,6 +11,7 @@ describe('control routes', () => {
     ['GET', '/__control/requests'],
     ['POST', '/__control/clear'],
     ['POST', '/__control/reset'],
+    ['POST', '/__control/clear-overrides'],
     ['POST', '/__control/override'],
     ['POST', '/__control/release'],
     ['POST', '/__control/session'],
@@ -55,6 +56,15 @@ describe('control routes', () => {
       while ((await call(`${controlled.baseUrl}/__control/requests`)).json.length < 4) await new Promise((r) => setTimeout(r, 10));
       expect(await post('/release', { path: '/api/mobile_balance' })).toMatchObject({ status: 200, json: { released: 1 } });
       expect((await held).status).toBe(200);
+
+      // Back to normal answers without logging the member out, the held one sent.
+      expect((await post('/override', { path: '/api/mobile_balance', response: { status: 500, json: {} } })).status).toBe(200);
+      expect((await post('/override', { path: '/api/mobile_balance', response: { hold: true }, times: 1 })).status).toBe(200);
+      const heldAtClear = balance();
+      while ((await call(`${controlled.baseUrl}/__control/requests`)).json.length < 5) await new Promise((r) => setTimeout(r, 10));
+      expect((await post('/clear-overrides')).status).toBe(200);
+      expect((await heldAtClear).status).toBe(200);
+      expect((await balance()).status).toBe(200);
 
       expect((await post('/clear')).status).toBe(200);
       expect((await call(`${controlled.baseUrl}/__control/requests`)).json).toEqual([]);

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildQuery, MAX_ANSWER_BYTES, request } from '../request';
+import { onRequestEnded } from '../requestEvents';
 import { onSessionRefused } from '../sessionRefusal';
 import { settings } from '../settings';
 
@@ -258,5 +259,24 @@ describe('refused session codes', () => {
     stop();
     expect(result.ok).toBe(false);
     expect(refused).toEqual(reported);
+  });
+
+  it.each<[string, (fault: () => never) => () => void]>([
+    ['the session listener', (fault) => onSessionRefused(fault)],
+    ['the listener of ended requests', (fault) => onRequestEnded(fault)],
+  ])('gives its result whatever %s does with the news', async (_case, listen) => {
+    reply = (res) => res.writeHead(401).end('{}');
+    const stop = listen(() => {
+      throw new Error('listener failed');
+    });
+    try {
+      await expect(request({ origin, path: '/api/x', method: 'GET', query: { signout_code: 'q4' } })).resolves.toMatchObject({
+        ok: false,
+        kind: 'refused',
+        status: 401,
+      });
+    } finally {
+      stop();
+    }
   });
 });

@@ -1,7 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../../navigation/navigationRef';
 import * as pushModule from '../../notifications/PushNotifications';
 import * as balanceModule from '../../screens/balance/useBalance';
+import * as detailModule from '../../screens/search/useShopDetail';
+import { Translations } from '../../translations';
 import { until } from '../../../test/catalogue';
 import { pressTab, startLoggedIn } from '../../../test/loggedIn';
 import { renderApp, seedUser, storedUser, tabButton } from '../../../test/renderApp';
@@ -45,6 +48,16 @@ describe('a screen that fails to draw inside a tab', () => {
     expect(await screen.findByText('Emma Demo')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
     expect(storedUser()?.signout_code).toBe(member.signoutCode);
+  });
+
+  it('builds the tab at its first screen, not at the screen that keeps failing', async () => {
+    await startLoggedIn(standIn);
+    breakWhileDrawing(detailModule, 'useShopDetail');
+    act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 101 } } }));
+    fireEvent.press(await screen.findByRole('button', { name: failureText.tables.es_ES.restart }));
+    expect(await screen.findByLabelText(Translations.translations.es_ES.search_store)).toBeOnTheScreen();
+    expect(screen.queryByText(failureText.tables.es_ES.title)).not.toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult');
   });
 });
 

@@ -103,6 +103,20 @@ describe('a web page whose first page does not open', () => {
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   });
 
+  it('keeps a first page whose load ends just as the time-out runs out', async () => {
+    jest.replaceProperty(settings, 'requestTimeoutMs', 300);
+    await open(OPENINGS[1][1]);
+    report.loadStart();
+    // The end of the load comes in, and the time-out runs out before the screen has drawn it.
+    await act(async () => {
+      fireEvent(frame(), 'loadEnd', { nativeEvent: { url: SHOP_PAGE } });
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(frame()).toBeOnTheScreen();
+    expect(cover()).not.toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
   it('shows no cash-back banner for a first page that failed, and shows it once a try opens the page', async () => {
     await open(OPENINGS[0][1]);
     report.loadStart();

@@ -1,3 +1,5 @@
+import { parseDocument } from 'htmlparser2';
+
 import { MAX_HTML_DEPTH, MAX_HTML_LENGTH, nestingDepth, plainText, withinHtmlBounds } from '../htmlBounds';
 
 const nested = (depth: number, tag = 'div') => `${`<${tag}>`.repeat(depth)}x${`</${tag}>`.repeat(depth)}`;
@@ -7,7 +9,12 @@ describe('nestingDepth', () => {
     ['plain text', 'hola', 0],
     ['siblings', '<p>a</p><p>b</p><p>c</p>', 1],
     ['a list in a div', '<div><ul><li>a</li><li>b</li></ul></div>', 3],
-    ['void and self-closed elements', '<p>a<br>b<img src="x.png"><span/>c<hr></p>', 1],
+    ['void elements', '<p>a<br>b<img src="x.png"/>c<hr></p>', 1],
+    // As in any HTML page, the slash does not close an element that can hold something.
+    ['a self-closed element that can hold something', '<p>a<span/>b</p>', 2],
+    ['"<" and ">" inside quoted attribute values', '<div title="a<b>c"><p data-x=\'<\'>x</p></div>', 2],
+    ['markup in a script, as text', '<div><script>if (a < b) "</div><div>";</script></div>', 2],
+    ['tags in a CDATA section', '<![CDATA[<div><div>]]><p>x</p>', 1],
     ['list items left open, as the parser closes them', '<ul><li>a<li>b<li>c</ul>', 2],
     ['paragraphs left open', '<p>a<p>b<p>c', 1],
     ['upper-case tags and attributes', '<DIV class="a"><Span title="b">c</SPAN></div>', 2],
@@ -17,6 +24,35 @@ describe('nestingDepth', () => {
     ['800 nested divs', nested(800), 800],
   ])('%s', (_case, html, depth) => {
     expect(nestingDepth(html)).toBe(depth);
+  });
+
+  // What the renderer's own parser builds from fragments made to slip past a simpler count.
+  const parserDepth = (html: string) => {
+    let deepest = 0;
+    const walk = (node: { type: string; children?: unknown[] }, depth: number) => {
+      const level = node.type === 'tag' || node.type === 'script' || node.type === 'style' ? depth + 1 : depth;
+      deepest = Math.max(deepest, level);
+      for (const child of node.children ?? []) walk(child as typeof node, level);
+    };
+    walk(parseDocument(html, { decodeEntities: true, lowerCaseTags: true }), 0);
+    return deepest;
+  };
+  it.each([
+    ['<div/>'],
+    ['<div title="<">'],
+    ["<div title='>'>"],
+    ['<div =">">'],
+    ['<div a = "<" >'],
+    ['<div><script></div></script>'],
+    ['<div><style></div></style>'],
+    ['<div><textarea></div></textarea>'],
+    ['<div><!-->'],
+    ['<DIV\n/ >'],
+  ])('counts %j, repeated 200 times, at least as deep as the parser nests it', (unit) => {
+    const html = unit.repeat(200);
+    expect(parserDepth(html)).toBeGreaterThan(MAX_HTML_DEPTH);
+    expect(nestingDepth(html)).toBeGreaterThanOrEqual(parserDepth(html));
+    expect(withinHtmlBounds(html)).toBe(false);
   });
 
   it('stops counting once past the bound', () => {
@@ -36,9 +72,11 @@ describe('withinHtmlBounds', () => {
     expect(withinHtmlBounds(html)).toBe(within);
   });
 
-  it('scans a long run of unclosed "<" in linear time', () => {
+  it('scans long runs of unclosed tags, quotes and raw text in linear time', () => {
     const started = Date.now();
     expect(nestingDepth('<a'.repeat(MAX_HTML_LENGTH / 2))).toBe(0);
+    expect(nestingDepth('<a b="c'.repeat(MAX_HTML_LENGTH / 7))).toBe(0);
+    expect(nestingDepth('<title></titl'.repeat(MAX_HTML_LENGTH / 13))).toBe(1);
     expect(plainText('<a'.repeat(200000)).length).toBeGreaterThan(0);
     expect(Date.now() - started).toBeLessThan(1000);
   });

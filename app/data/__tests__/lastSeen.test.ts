@@ -20,4 +20,11 @@ describe('the stored cache', () => {
     expect(keptHashes(text)).toEqual(kept);
     if (kept.length > 0) expect(text.length).toBeLessThanOrEqual(maxChars);
   });
+
+  it('keeps an answer that fits to the last character, and leaves out one a character over', () => {
+    const cache = client([query('new', 3, 1000), query('old', 1, 1000)]);
+    const whole = JSON.stringify(cache).length;
+    expect(keptHashes(boundedText(cache, whole))).toEqual(['new', 'old']);
+    expect(keptHashes(boundedText(cache, whole - 1))).toEqual(['new']);
+  });
 });

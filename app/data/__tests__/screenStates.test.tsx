@@ -234,7 +234,10 @@ describe('whose the last data is, and for how long', () => {
     await until(() => expect(requestsTo(standIn, '/api/mobile_balance').at(-1)?.body).toEqual({ signout_code: next }));
   });
 
-  it('what was seen more than 7 days ago is not shown again', async () => {
+  it.each([
+    ['more than 7 days ago', 7 * 24 * 60 * 60 * 1000 + 60_000],
+    ['at a time still to come, the clock set back an hour since', -60 * 60 * 1000],
+  ])('what was seen %s is not shown again', async (_case, later) => {
     await seeOnce(SCREENS.balance);
     for (let waited = 0; !(await keptCacheText()).includes('Lucía Demo'); waited += 100) {
       if (waited > 5000) throw new Error('the cache was not stored');
@@ -242,7 +245,7 @@ describe('whose the last data is, and for how long', () => {
     }
     await act(async () => screen.unmount());
     const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + 7 * 24 * 60 * 60 * 1000 + 60_000);
+    jest.spyOn(Date, 'now').mockReturnValue(now + later);
     standIn.override('/api/mobile_balance', { delayMs: 2000 }, { times: 1 });
     renderApp();
     await settle();

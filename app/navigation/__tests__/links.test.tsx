@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { texts } from '../../../test/access';
-import { pressTab, startLoggedIn } from '../../../test/loggedIn';
+import { logInAsDemo, pressTab, startLoggedIn } from '../../../test/loggedIn';
 import { renderApp, seedUser, settle, storedUser, tabButton } from '../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../test/standIn';
 import { navigationRef } from '../navigationRef';
@@ -11,7 +11,6 @@ const standIn = setUpStandIn();
 afterEach(() => settle());
 
 const es = texts('es_ES');
-const DEMO = { email: 'demo@tindaro.test', password: 'demo1234' };
 const LIST = '/api/mobile_widget_list';
 const SHOW = '/api/mobile_show_widget';
 
@@ -33,15 +32,6 @@ const linkArrives = (url: string) => act(() => linkListener?.({ url }));
 function startWithSession(url?: string) {
   if (url !== undefined) launchedBy(url);
   return startLoggedIn(standIn);
-}
-
-/** From the country choice, logs the demo member in the way a person does. */
-async function logIn() {
-  fireEvent.press(await screen.findByRole('button', { name: es.confirm }));
-  fireEvent.press(await screen.findByRole('button', { name: es.login }));
-  fireEvent.changeText(await screen.findByLabelText(es.email), DEMO.email);
-  fireEvent.changeText(screen.getByLabelText(es.password), DEMO.password);
-  fireEvent.press(screen.getByRole('button', { name: es.login }));
 }
 
 const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined);
@@ -123,7 +113,7 @@ describe.each(DESTINATIONS)('a link to %s', (_name, { url, shown, lists }) => {
   it('from a cold start without a session asks for the country, and opens once the member has logged in', async () => {
     launchedBy(url);
     renderApp();
-    await logIn();
+    await logInAsDemo();
     await shown();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Countries', 'Menu', 'Login', 'Logged']);
   });
@@ -151,7 +141,7 @@ describe.each(DESTINATIONS)('a link to %s', (_name, { url, shown, lists }) => {
     linkArrives(url);
     await settle();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Countries']);
-    await logIn();
+    await logInAsDemo();
     await shown();
   });
 });
@@ -207,7 +197,7 @@ describe('a remembered destination', () => {
       // The service forgets every session; the next request that carries it is refused.
       standIn.reset();
       fireEvent.press(screen.getByRole('button', { name: es.validate_button_text }));
-      await logIn();
+      await logInAsDemo();
       await searchShown();
     });
   });
@@ -217,13 +207,13 @@ describe('a remembered destination', () => {
     await screen.findByRole('button', { name: es.confirm });
     linkArrives('tindaro://balance');
     linkArrives('tindaro://help');
-    await logIn();
+    await logInAsDemo();
     await helpShown();
     fireEvent.press(screen.getByRole('button', { name: es.close_session }));
     await screen.findByRole('button', { name: es.confirm });
     linkArrives('tindaro://balance');
     linkArrives('tindaro://shop/abc');
-    await logIn();
+    await logInAsDemo();
     await searchShown();
   });
 });
@@ -239,7 +229,7 @@ describe('a link the app does not open', () => {
     await screen.findByRole('button', { name: es.confirm });
     linkArrives('tindaro://balance');
     linkArrives(url);
-    await logIn();
+    await logInAsDemo();
     await searchShown();
     expect(linkLines()).toEqual([`Link -> not one the app opens, plain start: ${problem}`]);
   });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'expo-image';
 import * as Notifications from 'expo-notifications';
-import { Alert } from 'react-native';
+import * as SecureStore from 'expo-secure-store';
 
-import type { AlertButton } from '../../components/alert';
 import { MemberStore } from '../../storage/MemberStore';
 
-import { pressTab, startLoggedIn } from '../../../test/loggedIn';
+import { pressTab, SESSION_ENDINGS, sessionEndings, startLoggedIn } from '../../../test/loggedIn';
 import { renderApp, seedUser, settle, storedUser, tabButton } from '../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../test/standIn';
 import { navigationRef } from '../navigationRef';
@@ -82,32 +82,36 @@ describe('a session that the service refuses', () => {
 });
 
 describe("what the member's store kept", () => {
-  const leaveBy = {
-    'log-out': async () => {
-      pressTab('help');
-      fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
-    },
-    'account cancellation': async () => {
-      pressTab('help');
-      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-      fireEvent.press(await screen.findByRole('button', { name: 'Darse de baja' }));
-      const buttons = alert.mock.calls[0][2] as AlertButton[];
-      act(() => buttons[1].onPress?.());
-    },
-    'a refused session': async () => {
-      // The service forgets every session; the next request that carries the code is refused.
-      standIn.reset();
-      pressTab('balance');
-    },
-  };
-
-  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])('is all gone after %s', async (way) => {
+  it.each(sessionEndings)('is all gone after %s, the pictures it showed too', async (way) => {
+    const pictureCaches = [jest.spyOn(Image, 'clearMemoryCache'), jest.spyOn(Image, 'clearDiskCache')];
+    pictureCaches.forEach((clear) => clear.mockResolvedValue(true));
     await startLoggedIn(standIn);
+    expect(pictureCaches[1]).not.toHaveBeenCalled();
     await act(() => MemberStore.write('favourites', [{ id: 101 }]));
     expect(await memberKeys()).not.toEqual([]);
-    await leaveBy[way]();
+    await SESSION_ENDINGS[way](standIn);
     await screen.findByRole('button', { name: 'Confirmar' });
     await waitFor(async () => expect(await memberKeys()).toEqual([]));
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
+    for (const clear of pictureCaches) expect(clear).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a log-out whose logged-out record the store refuses', () => {
+  it('removes the record, so that no session is left for the next start', async () => {
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    const stores = setItem.getMockImplementation()!;
+    await startLoggedIn(standIn);
+    setItem.mockImplementation((key, value, options) =>
+      key === 'user' ? Promise.reject(new Error('keychain')) : stores(key, value, options),
+    );
+    try {
+      await SESSION_ENDINGS['log-out'](standIn);
+      await screen.findByRole('button', { name: 'Confirmar' });
+      await waitFor(() => expect(storedUser()).toBeUndefined());
+      expect(rootRouteNames()).toEqual(['Countries']);
+    } finally {
+      setItem.mockImplementation(stores);
+    }
   });
 });

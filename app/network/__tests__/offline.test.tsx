@@ -88,6 +88,25 @@ describe('when the connection comes back', () => {
     expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(2);
   });
 
+  it('the shop detail asks again when a request on its way as the connection came back fails after it', async () => {
+    await startLoggedIn(standIn);
+    setConnected(false);
+    standIn.override('/api/mobile_show_widget', { networkError: true }, { times: 1 });
+    standIn.override('/api/mobile_go_widget', { networkError: true, hold: true }, { times: 1 });
+    act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 101 } } }));
+    expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
+    await until(() => expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(1));
+    setConnected(true);
+    // Nothing asks again while the address is still on its way.
+    await pause(50);
+    expect(requestsTo(standIn, '/api/mobile_show_widget')).toHaveLength(1);
+
+    await act(async () => void standIn.release('/api/mobile_go_widget'));
+    await screen.findByText('Cashback');
+    expect(requestsTo(standIn, '/api/mobile_show_widget')).toHaveLength(2);
+    expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(2);
+  });
+
   it('the search list asks for the page that failed, once', async () => {
     await startLoggedIn(standIn);
     await screen.findByRole('button', { name: shopRowName('Lino & Lana') });

@@ -72,6 +72,13 @@ function expectShop(id: string | number) {
 
 const panel = () => screen.queryByRole('button', { name: 'Cerrar' });
 
+/** Logs out from the help tab, and waits for the country selection. */
+async function logOutFromHelp() {
+  pressTab('help');
+  fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
+  await screen.findByRole('button', { name: 'Confirmar' });
+}
+
 describe('registration', () => {
   it('sends the push token of the project with the session and the platform name', async () => {
     const member = await loggedIn();
@@ -167,9 +174,7 @@ describe('a token request that does not end', () => {
     const answerToken = hangingTokenRequest();
     await startLoggedIn(standIn);
     await waitFor(() => expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1));
-    pressTab('help');
-    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
-    await screen.findByRole('button', { name: 'Confirmar' });
+    await logOutFromHelp();
     await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1));
 
     await answerToken('ExponentPushToken[late]');
@@ -182,9 +187,7 @@ describe('a token request that does not end', () => {
     const answerToken = hangingTokenRequest();
     await startLoggedIn(standIn);
     await waitFor(() => expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1));
-    pressTab('help');
-    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
-    await screen.findByRole('button', { name: 'Confirmar' });
+    await logOutFromHelp();
     jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: 'ExponentPushToken[new]' });
     const next = standIn.issueSession('es');
     seedUser({ url: TEST_ORIGINS.es, signout_code: next, country_code: 'es_ES' });
@@ -194,6 +197,24 @@ describe('a token request that does not end', () => {
     await answerToken('ExponentPushToken[late]');
     await settle();
     expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a permission the member has not answered yet', () => {
+  it('registers nothing once the session has ended before the answer', async () => {
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ status: 'undetermined' } as never);
+    let answer: (status: string) => void = () => undefined;
+    jest
+      .mocked(Notifications.requestPermissionsAsync)
+      .mockImplementation(() => new Promise((resolve) => (answer = (status) => resolve({ status } as never))));
+    await startLoggedIn(standIn);
+    await waitFor(() => expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1));
+    await logOutFromHelp();
+
+    await act(async () => answer('granted'));
+    await settle();
+    expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(requestsTo(standIn, '/api/set_push_notification_data')).toHaveLength(0);
   });
 });
 
@@ -284,22 +305,21 @@ describe('opening a notification', () => {
     expect(searchStack?.routes.filter((route) => route.name === 'detail')).toHaveLength(1);
   });
 
-  it.each([
-    ['no data', undefined, undefined],
-    ['data that is a text', 'open_balance', undefined],
-    ['data that is a list', [1, 2], undefined],
-    ['a link that is an object', { notification_link: { id: 101 }, notification_id: 'n-9' }, undefined],
-    ['a notification_id that is an object', { notification_id: { id: 3 } }, undefined],
-    ['no title and no body', { notification_id: 'n-10' }, {}],
-    ['a title and body of other types', { notification_id: 'n-11' }, { title: 5, body: ['x'] }],
-  ])('with %s changes nothing and is still confirmed', async (_case, data, content) => {
+  it.each<[string, unknown, Record<string, unknown> | undefined, string]>([
+    ['no data', undefined, undefined, ''],
+    ['data that is a text', 'open_balance', undefined, ''],
+    ['data that is a list', [1, 2], undefined, ''],
+    ['a link that is an object', { notification_link: { id: 101 }, notification_id: 'n-9' }, undefined, 'n-9'],
+    ['a notification_id that is an object', { notification_id: { id: 3 } }, undefined, ''],
+    ['no title and no body', { notification_id: 'n-10' }, {}, 'n-10'],
+    ['a title and body of other types', { notification_id: 'n-11' }, { title: 5, body: ['x'] }, 'n-11'],
+  ])('with %s changes nothing and is still confirmed', async (_case, data, content, confirmedId) => {
     await loggedIn();
     open(data, content);
     await waitFor(() => expect(confirmations()).toHaveLength(1));
     expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult');
     expect(panel()).not.toBeOnTheScreen();
-    const sentId = confirmations()[0].body as { notification_id: unknown };
-    expect(['n-9', 'n-10', 'n-11', '']).toContain(sentId.notification_id);
+    expect(confirmations()[0].body).toMatchObject({ notification_id: confirmedId });
   });
 
   it('routes and confirms two notifications that share an identifier, each once', async () => {

@@ -1,5 +1,8 @@
+import { defaultStackParser, eventFromException } from '@sentry/browser';
+import { addBreadcrumb, captureEvent, createTransport, getCurrentScope, ServerRuntimeClient, setCurrentClient } from '@sentry/core';
+
 import { settings } from '../../api/settings';
-import { scrubBreadcrumb, scrubEvent, scrubText } from '../scrub';
+import { scrubBreadcrumb, scrubEvent, scrubText, type ReportBreadcrumb } from '../scrub';
 
 const SESSION = 'c0ffee0123456789';
 const TOKEN = settings.appToken;
@@ -105,5 +108,51 @@ describe('scrubEvent', () => {
     expect(scrubbed.request).toEqual({ url: 'https://app.tindaro.es/shop/101' });
     expect(scrubbed).not.toHaveProperty('user');
     expect(scrubbed.breadcrumbs).toEqual([{ category: 'navigation', data: { to: 'balances' } }]);
+  });
+});
+
+describe('events as the reporting SDK makes them', () => {
+  // The SDK's own pipeline: its event builder (the one the phone SDK uses), the scope's user and
+  // breadcrumbs, the scrubbing as its last step, and the envelope that would leave the phone.
+  async function sent(thrown: unknown): Promise<string> {
+    const envelopes: string[] = [];
+    const client = new ServerRuntimeClient({
+      dsn: 'https://public@o1.ingest.example/1',
+      integrations: [],
+      stackParser: defaultStackParser,
+      transport: (options) =>
+        createTransport(options, async (request) => {
+          envelopes.push(String(request.body));
+          return { statusCode: 200 };
+        }),
+      beforeSend: (event) => scrubEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb as ReportBreadcrumb),
+    });
+    setCurrentClient(client);
+    client.init();
+    getCurrentScope().clear().setUser({ email: 'ana@tindaro.test', ip_address: '10.0.0.1' });
+    addBreadcrumb({ category: 'console', message: `signout_code=${SESSION}` });
+    addBreadcrumb({ category: 'navigation', data: { to: 'detail' } });
+    captureEvent(await eventFromException(defaultStackParser, thrown, undefined, true));
+    await client.flush(2000);
+    getCurrentScope().clear();
+    return envelopes.join('\n');
+  }
+
+  it.each<[string, unknown]>([
+    [
+      'an error whose message holds an address',
+      new Error(`GET https://x.test/api/mobile_go_widget?signout_code=${SESSION} for ana@tindaro.test`),
+    ],
+    [
+      'a rejected failure with the answer it carried',
+      { ok: false, kind: 'refused', status: 401, message: 'Status 401', data: { signout_code: SESSION, email: 'ana@tindaro.test' } },
+    ],
+    ['a thrown text', `password=demo1234 for ana@tindaro.test`],
+  ])('leaves nothing secret in %s', async (_case, thrown) => {
+    const envelope = await sent(thrown);
+    expect(envelope).toContain('"breadcrumbs":[{');
+    expect(envelope).toContain('"to":"detail"');
+    for (const secret of [SESSION, 'ana@tindaro.test', '10.0.0.1', 'demo1234']) expect(envelope).not.toContain(secret);
   });
 });

@@ -38,6 +38,11 @@ export function balanceData(answer: unknown): Record<string, unknown> | undefine
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
 }
 
+/** Whether the answer holds every amount as a number or numeric text. */
+export function hasEveryAmount(data: Record<string, unknown>): boolean {
+  return AMOUNT_FIELDS.every(([field]) => readAmount(data[field]) !== undefined);
+}
+
 /**
  * The figures after an answer: each field that is present and of the right kind replaces its
  * value; a missing or malformed one keeps what was shown before.

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
@@ -10,12 +10,9 @@ import type { FaqScreenProps } from '../../navigation/types';
 import { ClearShopHistory } from '../../shops/ClearShopHistory';
 import { colors, textStyle } from '../../theme';
 import { t, type TranslationKey } from '../../translations';
-import { useScreenLife } from '../useScreenLife';
-import { cancelAccount, logOut, type CancelOutcome } from './accountActions';
+import { cancelAccount, logOut, useCancellation, type CancelFailure } from './accountActions';
 
 const PICTURE = `${SPAIN_ORIGIN}/images/mobile_app_images/faq.jpg`;
-
-type CancelFailure = Extract<CancelOutcome, { cancelled: false }>['kind'];
 
 /** What the member is told of a cancellation that did not go through; nothing without a record. */
 function cancelFailureText(kind: CancelFailure): string | null {
@@ -38,30 +35,22 @@ const PAGES: readonly { link: string; titleKey: TranslationKey }[] = [
 ];
 
 export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
-  // One log-out at a time: a second press while the record is being written does nothing.
+  // One log-out at a time, and none while a cancellation is under way: a second press while the
+  // record is being written does nothing.
   const leaving = useRef(false);
   const toCountries = () => navigation.navigate('Countries', undefined, { pop: true });
   // One cancellation at a time, shown as under way until the service has answered.
-  const [cancelling, setCancelling] = useState(false);
-  const [cancelFailure, setCancelFailure] = useState<CancelFailure | null>(null);
-  const { isMounted } = useScreenLife();
+  const { underWay: cancelling, failure: cancelFailure } = useCancellation();
 
   const viewLink = (link: string, title: string) => navigation.navigate('Webview', { link, title }, { pop: true });
 
-  const doUserCancelAccount = async () => {
+  const doUserCancelAccount = () => {
     if (leaving.current) return;
-    leaving.current = true;
-    setCancelling(true);
-    setCancelFailure(null);
-    const outcome = await cancelAccount(openCountries);
-    leaving.current = false;
-    if (!isMounted()) return;
-    setCancelling(false);
-    if (!outcome.cancelled) setCancelFailure(outcome.kind);
+    void cancelAccount(openCountries);
   };
 
   const doUserLogOut = () => {
-    if (leaving.current) return;
+    if (leaving.current || cancelling) return;
     leaving.current = true;
     void logOut(toCountries).finally(() => {
       leaving.current = false;
@@ -71,7 +60,7 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
   const createButtonAlert = () =>
     showAlert(t('cancel_account'), t('cancel_account_agree'), [
       { text: t('cancel_button'), style: 'cancel' },
-      { text: t('confirm_button'), onPress: () => void doUserCancelAccount() },
+      { text: t('confirm_button'), onPress: doUserCancelAccount },
     ]);
   const cancelNotice = cancelFailure === null ? null : cancelFailureText(cancelFailure);
 

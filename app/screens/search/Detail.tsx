@@ -58,7 +58,7 @@ function ShopBody({ detail, width, bottomRoom }: { detail: ShopDetail; width: nu
 
 export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   const { id } = route.params;
-  const { data: detail, lastSeenAt, failure, retry, link } = useShopDetail(id);
+  const { data: detail, lastSeenAt, loading, failure, retry, link } = useShopDetail(id);
   const shop = useShopActions(navigation, route.params, detail ?? {});
   const width = useColumnWidth();
   // An answer with an empty list of earnings shows no body at all; one without the list does.
@@ -79,7 +79,8 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
       <ScrollView contentContainerStyle={styles.body}>
         {detail !== undefined && lastSeenAt !== undefined && <LastSeenLine at={lastSeenAt} style={styles.notice} />}
         {failure && <LoadFailure failure={failure} onRetry={retry} style={styles.notice} />}
-        {detail === undefined && !failure && (
+        {/* Only while the shop is on its way: with no stored record nothing is asked, and the button stands alone. */}
+        {detail === undefined && !failure && loading && (
           <View style={styles.loading}>
             <LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} />
           </View>

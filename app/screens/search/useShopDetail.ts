@@ -1,5 +1,5 @@
 import { hashKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../api/log';
 import { request } from '../../api/request';
@@ -116,6 +116,14 @@ export function useShopDetail(id: ShopId): ScreenData<ShopDetail> & { link: Shop
     },
     [linkHash],
   );
+  // A press waits for the shop it was made on: one that a push replaced on this screen opens nothing.
+  useEffect(
+    () => () => {
+      opener.current = undefined;
+      setWantedFor(undefined);
+    },
+    [linkHash],
+  );
   const send = useCallback(() => {
     const reading = readRecord();
     trackDetail(sendDetail(reading, id), { apply: (shown: ShopDetail) => keep(key, shown) });
@@ -142,7 +150,10 @@ export function useShopDetail(id: ShopId): ScreenData<ShopDetail> & { link: Shop
       (linkUrl === undefined && linkRequests.state.failure !== undefined)) &&
     !details.state.pending &&
     !linkRequests.state.pending;
-  useSendWhenBackOnline(useCallback(() => (missing ? send() : undefined), [missing, send]));
+  useSendWhenBackOnline(
+    useCallback(() => (missing ? send() : undefined), [missing, send]),
+    details.state.pending || linkRequests.state.pending,
+  );
 
   return {
     data: cached.value,

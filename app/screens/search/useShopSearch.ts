@@ -5,7 +5,7 @@ import { request, type RequestOptions, type RequestResult } from '../../api/requ
 import { readRecordToSend } from '../../api/recordToSend';
 import { useSendWhenBackOnline } from '../../data/screenRequests';
 import { t } from '../../translations';
-import { PAGE_SIZE, useWidgetPages } from './useWidgetPages';
+import { PAGE_SIZE, useWidgetPages, type ListRequest } from './useWidgetPages';
 
 const LIST_PATH = '/api/mobile_widget_list';
 const SEARCH_PATH = '/api/mobile_search';
@@ -23,12 +23,13 @@ function send(options: RequestOptions): Promise<RequestResult> {
  */
 export function useShopSearch() {
   const pages = useWidgetPages<'page' | 'submit'>(LIST_KEY, 'Error on get mobile_widget_list');
-  const { load, setLoading, waitingForFirst, hasOwn, failure } = pages;
+  const { load, loadPage, loadPageAtEnd, failure } = pages;
   const [query, setQueryText] = useState('');
   const [notFound, setNotFound] = useState(false);
   // Handlers read these when they run, not when they were made.
   const queryRef = useRef('');
   const session = useRef<Promise<{ origin: string; signoutCode: string } | null> | null>(null);
+  const submits = useRef(0);
 
   const setQuery = useCallback((text: string) => {
     queryRef.current = text;
@@ -43,82 +44,66 @@ export function useShopSearch() {
     return session.current;
   }, []);
 
-  const getData = useCallback(() => {
-    if (queryRef.current !== '') return;
-    load(
-      async (signal, page) => {
-        const held = await sessionToSend();
-        if (held === null) return null;
-        const query = { signout_code: held.signoutCode, page: page(), page_size: PAGE_SIZE, locale: t('set_locale') };
-        return send({ origin: held.origin, path: LIST_PATH, method: 'GET', query, signal });
-      },
-      'append',
-      { plain: true, tag: 'page' },
-    );
-  }, [load, sessionToSend]);
+  const sendPage = useCallback<ListRequest>(
+    async (signal, page) => {
+      const held = await sessionToSend();
+      if (held === null) return null;
+      const query = { signout_code: held.signoutCode, page: page(), page_size: PAGE_SIZE, locale: t('set_locale') };
+      return send({ origin: held.origin, path: LIST_PATH, method: 'GET', query, signal });
+    },
+    [sessionToSend],
+  );
 
   useEffect(() => {
-    getData();
-  }, [getData]);
+    loadPage(sendPage);
+  }, [loadPage, sendPage]);
 
+  // While the box holds any text, typed or submitted, the end of the list loads nothing.
   const onEndReached = useCallback(() => {
-    if (queryRef.current !== '' || waitingForFirst()) return;
-    if (hasOwn()) setLoading(true);
-    getData();
-  }, [waitingForFirst, hasOwn, setLoading, getData]);
+    if (queryRef.current === '') loadPageAtEnd(sendPage);
+  }, [loadPageAtEnd, sendPage]);
 
+  // An empty box asks for the whole first list again, a text for the shops that match it. Only
+  // the last submit's answer is shown: an earlier one that comes after it changes nothing.
   const onSubmit = useCallback(() => {
     const text = queryRef.current;
-    if (text === '') {
-      setNotFound(false);
-      load(
-        async (signal) => {
-          const held = await sessionToSend();
-          return send({
-            origin: held?.origin ?? '',
-            path: LIST_PATH,
-            method: 'GET',
-            query: { signout_code: held?.signoutCode ?? '' },
-            signal,
-          });
-        },
-        'replace',
-        { plain: true, tag: 'submit' },
-      );
-      return;
-    }
+    const serial = ++submits.current;
+    if (text === '') setNotFound(false);
     load(
       async (signal) => {
         const held = await sessionToSend();
+        const signoutCode = held?.signoutCode ?? '';
         return send({
           origin: held?.origin ?? '',
-          path: SEARCH_PATH,
-          method: 'POST',
-          query: { signout_code: held?.signoutCode ?? '', q: text },
+          ...(text === ''
+            ? { path: LIST_PATH, method: 'GET', query: { signout_code: signoutCode } }
+            : { path: SEARCH_PATH, method: 'POST', query: { signout_code: signoutCode, q: text } }),
           signal,
         });
       },
       'replace',
       {
-        plain: false,
+        plain: text === '',
         tag: 'submit',
-        onShops: (widgets) => {
-          log.info('mobile_search widgets', widgets.length);
-          if (widgets.length === 0) setNotFound(true);
-        },
+        current: () => serial === submits.current,
+        onShops:
+          text === ''
+            ? undefined
+            : (widgets) => {
+                log.info('mobile_search widgets', widgets.length);
+                if (widgets.length === 0) setNotFound(true);
+              },
       },
     );
   }, [load, sessionToSend]);
 
-  // Try again sends what failed: the page, or the submit of what the box holds now.
-  const retry = useCallback(() => {
-    if (failure?.tag === 'submit') onSubmit();
-    else {
-      if (hasOwn()) setLoading(true);
-      getData();
-    }
-  }, [failure, onSubmit, hasOwn, setLoading, getData]);
-  useSendWhenBackOnline(useCallback(() => (failure ? retry() : undefined), [failure, retry]));
+  // Try again sends what failed: the submit of what the box holds now, or the page, whatever
+  // the box holds (the member asked for that page).
+  const retry = useCallback(() => (failure?.tag === 'submit' ? onSubmit() : loadPage(sendPage)), [failure, onSubmit, loadPage, sendPage]);
+  useSendWhenBackOnline(
+    useCallback(() => (failure ? retry() : undefined), [failure, retry]),
+    pages.loading,
+  );
 
   return { ...pages, query, setQuery, notFound, onEndReached, onSubmit, retry };
 }

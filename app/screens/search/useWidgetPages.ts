@@ -29,6 +29,17 @@ export interface ListFailure<Tag extends string = string> {
 /** A request of a list: what to send, given the page number when it asks for one. */
 export type ListRequest = (signal: AbortSignal, page: () => number) => Promise<RequestResult | null>;
 
+/** What a list does with an answer that is no longer wanted when it comes: nothing. */
+const SUPERSEDED: Answer<never> = { ok: false };
+
+interface LoadOptions<Tag> {
+  plain: boolean;
+  tag: Tag;
+  /** Whether the answer is still wanted when it comes (a later submit replaces an earlier one's). */
+  current?: () => boolean;
+  onShops?: (shops: WidgetRecord[]) => void;
+}
+
 /**
  * What the search and the category lists share: the shops shown (this visit's, or until its
  * first answer those seen last), the loading band, the page counter and a failure with its
@@ -36,7 +47,7 @@ export type ListRequest = (signal: AbortSignal, page: () => number) => Promise<R
  * that fails is asked for again by the next load, before any new one, so none is skipped or
  * repeated. Answers apply while the screen exists, in the order they arrive.
  */
-export function useWidgetPages<Tag extends string>(key: QueryKey, logText: string) {
+export function useWidgetPages<Tag extends string = 'page'>(key: QueryKey, logText: string) {
   const cached = useCachedData<WidgetRecord[]>(key);
   const keep = useKeepData();
   const { state, track } = useRequests(key);
@@ -45,7 +56,7 @@ export function useWidgetPages<Tag extends string>(key: QueryKey, logText: strin
   // Whether the shops shown are the plain list (no search results among them): only that is kept.
   const plain = useRef(true);
   const [loading, setLoading] = useState(false);
-  const [failure, setFailure] = useState<ListFailure<Tag>>();
+  const [failure, setFailure] = useState<ListFailure<Tag | 'page'>>();
   const nextPage = useRef(1);
   const returned = useRef<number[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -91,16 +102,20 @@ export function useWidgetPages<Tag extends string>(key: QueryKey, logText: strin
 
   /**
    * Sends one request of the list and shows its answer. A request that asks for a page takes
-   * its number when it sends (and gives it back if it fails); `how` says where the answer goes;
-   * `tag` names the request for Try again after a failure.
+   * its number when it sends (and gives it back if it fails or is no longer wanted); `how` says
+   * where the answer goes; `tag` names the request for Try again after a failure.
    */
   const load = useCallback(
-    (send: ListRequest, how: 'append' | 'replace', options: { plain: boolean; tag: Tag; onShops?: (shops: WidgetRecord[]) => void }) => {
+    (send: ListRequest, how: 'append' | 'replace', options: LoadOptions<Tag | 'page'>) => {
       track(
         async (signal): Promise<Answer<WidgetRecord[]>> => {
           let page: number | undefined;
           const result = await send(signal, () => (page = takePage()));
           if (result === null) return NOTHING_SENT;
+          if (options.current?.() === false) {
+            if (page !== undefined) giveBack(page);
+            return SUPERSEDED;
+          }
           const widgets = result.ok ? widgetsOf(result.data) : null;
           if (widgets !== null) return { ok: true, data: widgets };
           if (page !== undefined) giveBack(page);
@@ -126,8 +141,26 @@ export function useWidgetPages<Tag extends string>(key: QueryKey, logText: strin
     [track, takePage, giveBack, show, clearLoadingSoon, logText],
   );
 
-  /** Whether the rows on screen are only the ones seen last, while the first page is on its way. */
-  const waitingForFirst = useCallback(() => shown.current === null && returned.current.length === 0, []);
+  /** Asks for the next page; the band shows while it is on its way once this visit has shops of its own. */
+  const loadPage = useCallback(
+    (send: ListRequest) => {
+      if (shown.current !== null) setLoading(true);
+      load(send, 'append', { plain: true, tag: 'page' });
+    },
+    [load],
+  );
+
+  /**
+   * The end of the list: the next page, unless the rows are only those seen last while the first
+   * page is on its way.
+   */
+  const loadPageAtEnd = useCallback(
+    (send: ListRequest) => {
+      if (shown.current === null && returned.current.length === 0) return;
+      loadPage(send);
+    },
+    [loadPage],
+  );
 
   return {
     /** The shops to draw: this visit's, or those seen last until its first answer. */
@@ -138,10 +171,9 @@ export function useWidgetPages<Tag extends string>(key: QueryKey, logText: strin
     firstLoad: own === null,
     pending: state.pending,
     loading,
-    setLoading,
     failure,
     load,
-    waitingForFirst,
-    hasOwn: () => shown.current !== null,
+    loadPage,
+    loadPageAtEnd,
   };
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image as CachedImage } from 'expo-image';
 import { AccessibilityInfo, Alert } from 'react-native';
 
 import type { AlertButton } from '../../components/alert';
@@ -7,7 +8,7 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { MemberStore } from '../../storage/MemberStore';
 import { Translations } from '../../translations';
 import { catalogueRequests, pause, shopRowName, startLoggedInAs, until } from '../../../test/catalogue';
-import { pressTab } from '../../../test/loggedIn';
+import { logInAsDemo, pressTab, SESSION_ENDINGS, sessionEndings } from '../../../test/loggedIn';
 import { requestsTo, setUpStandIn } from '../../../test/standIn';
 import { scrollContainerOf, setFontScale, textsThatCannotGrow } from '../../../test/textSize';
 import { favouriteShops } from '../favourites';
@@ -21,7 +22,6 @@ const es = Translations.translations.es_ES;
 
 const SHOW = '/api/mobile_show_widget';
 const GO = '/api/mobile_go_widget';
-const DEMO = { email: 'demo@tindaro.test', password: 'demo1234' };
 
 const searchBox = () => screen.getByLabelText(es.search_store);
 const favouriteRow = () => screen.queryByTestId('favourite-shops');
@@ -71,15 +71,6 @@ async function focusEmptyBox() {
   await pause(20);
 }
 
-async function logIn() {
-  fireEvent.press(await screen.findByRole('button', { name: es.confirm }));
-  fireEvent.press(await screen.findByRole('button', { name: es.login }));
-  fireEvent.changeText(await screen.findByLabelText(es.email), DEMO.email);
-  fireEvent.changeText(screen.getByLabelText(es.password), DEMO.password);
-  fireEvent.press(screen.getByRole('button', { name: es.login }));
-  await screen.findByLabelText(es.search_store);
-}
-
 beforeEach(() => {
   jest
     .spyOn(AccessibilityInfo, 'announceForAccessibility')
@@ -99,6 +90,9 @@ describe('favourite shops', () => {
     const row = await screen.findByTestId('favourite-shops');
     expect(screen.getByRole('heading', { name: 'Tus tiendas favoritas' })).toBeOnTheScreen();
     expect(within(row).getByText('Hasta 7,5% de reembolso')).toBeOnTheScreen();
+    // Its logo goes through the pictures' disk cache, as the rows' do.
+    const [logo] = within(row).UNSAFE_getAllByType(CachedImage);
+    expect(logo.props.source).toEqual({ uri: expect.stringMatching(/\/es\/uploads\/shops\/104\.png$/) });
 
     standIn.clearRequests();
     fireEvent.press(within(row).getByRole('button', { name: shopRowName('Atelier Marea') }));
@@ -115,6 +109,16 @@ describe('favourite shops', () => {
     expect(announced()).toEqual(['Tienda añadida a favoritos', 'Tienda quitada de favoritos']);
     goBack();
     await until(() => expect(favouriteRow()).toBeNull());
+  });
+
+  it('pressed twice in a row end as the second press says: not a favourite', async () => {
+    await startLoggedInAs(standIn);
+    await openShop('Lino & Lana');
+    fireEvent.press(await screen.findByRole('button', { name: 'Añadir a favoritos' }));
+    fireEvent.press(screen.getByTestId('favourite-button'));
+    await until(() => expect(announced()).toEqual(['Tienda añadida a favoritos', 'Tienda quitada de favoritos']));
+    expect(await act(() => readMemberList(favouriteShops))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Añadir a favoritos' })).toBeOnTheScreen();
   });
 
   it('keep the newest first, hide while the box holds a text and come back when it is emptied', async () => {
@@ -294,18 +298,18 @@ describe('recent searches', () => {
   });
 });
 
+/** A search, a visit and a favourite kept, back on the search screen with the favourites row. */
+async function keepSomething() {
+  await startLoggedInAs(standIn);
+  await search('lino');
+  fireEvent.changeText(searchBox(), '');
+  await visitShop('Lino & Lana');
+  fireEvent.press(screen.getByRole('button', { name: 'Añadir a favoritos' }));
+  await screen.findByRole('button', { name: 'Quitar de favoritos' });
+  goBack();
+  await screen.findByTestId('favourite-shops');
+}
 describe('what the member keeps of their shops', () => {
-  async function keepSomething() {
-    await startLoggedInAs(standIn);
-    await search('lino');
-    fireEvent.changeText(searchBox(), '');
-    await visitShop('Lino & Lana');
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir a favoritos' }));
-    await screen.findByRole('button', { name: 'Quitar de favoritos' });
-    goBack();
-    await screen.findByTestId('favourite-shops');
-  }
-
   it("holds neither the session code nor the member's own address for a shop", async () => {
     await keepSomething();
     const stored = await plainStore();
@@ -314,31 +318,13 @@ describe('what the member keeps of their shops', () => {
     for (const secret of [signoutCode, 'member=', '/es/shop/']) expect(stored).not.toContain(secret);
   });
 
-  const leaveBy = {
-    'log-out': async () => {
-      pressTab('help');
-      fireEvent.press(await screen.findByRole('button', { name: es.close_session }));
-    },
-    'account cancellation': async () => {
-      pressTab('help');
-      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-      fireEvent.press(await screen.findByRole('button', { name: es.cancel_account }));
-      const buttons = alert.mock.calls[0][2] as AlertButton[];
-      act(() => buttons[1].onPress?.());
-    },
-    'a refused session': async () => {
-      // The service forgets every session; the next request that carries the code is refused.
-      standIn.reset();
-      pressTab('balance');
-    },
-  };
-
-  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])('is all gone after %s, for the next log-in in the same run', async (way) => {
+  it.each(sessionEndings)('is all gone after %s, for the next log-in in the same run', async (way) => {
     await keepSomething();
-    await leaveBy[way]();
+    await SESSION_ENDINGS[way](standIn);
     await screen.findByRole('button', { name: es.confirm });
     standIn.reset();
-    await logIn();
+    await logInAsDemo();
+    await screen.findByLabelText(es.search_store);
     await screen.findByRole('button', { name: shopRowName('Lino & Lana') });
     await pause(100);
     expect(favouriteRow()).toBeNull();
@@ -388,14 +374,8 @@ describe('at the largest text size (font scale 2)', () => {
 
   it('the favourites, the recent searches and the visits grow with their texts', async () => {
     setFontScale(2, 390);
-    await startLoggedInAs(standIn);
-    await search('lino');
-    fireEvent.changeText(searchBox(), '');
-    await visitShop('Lino & Lana');
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir a favoritos' }));
-    await screen.findByRole('button', { name: 'Quitar de favoritos' });
-    goBack();
-    const row = await screen.findByTestId('favourite-shops');
+    await keepSomething();
+    const row = screen.getByTestId('favourite-shops');
     expect(textsThatCannotGrow(row)).toEqual({ cannotGrow: [], capped: [] });
     await focusEmptyBox();
     const panel = await screen.findByTestId('recent-searches');

@@ -1,11 +1,11 @@
 import { MemberStore } from '../../storage/MemberStore';
 import { writeUserRecord } from '../../storage/UserRecord';
 import { FAVOURITES_MAX, favouriteShops, withFavourite, withFavouriteRefreshed, withoutFavourite } from '../favourites';
-import { readMemberList } from '../memberLists';
-import { SEARCHES_MAX, withSearch } from '../recentSearches';
+import { readMemberList, type MemberList } from '../memberLists';
+import { recentSearchList, SEARCHES_MAX, withSearch } from '../recentSearches';
 import type { ShopSummary } from '../shopSummary';
 import { summaryForDetail } from '../shopSummary';
-import { recentVisits, VISIT_MAX_AGE_MS, VISITS_MAX, withVisit, type ShopVisit } from '../visits';
+import { recentVisits, shopVisits, VISIT_MAX_AGE_MS, VISITS_MAX, withVisit, type ShopVisit } from '../visits';
 
 const shop = (id: ShopSummary['id'], name = `Shop ${id}`): ShopSummary => ({ id, name, logo: '', rate: 'Hasta 5%' });
 const ids = (list: readonly { id: ShopSummary['id'] }[]) => list.map((kept) => kept.id);
@@ -126,6 +126,16 @@ describe('reading a kept list back', () => {
       'text',
     ]);
     await expect(readMemberList(favouriteShops)).resolves.toEqual([good]);
+  });
+
+  it.each<[string, MemberList<unknown>, number, (index: number) => unknown]>([
+    ['favourites', favouriteShops, FAVOURITES_MAX, (index) => shop(index + 1)],
+    ['shop visits', shopVisits, VISITS_MAX, (index) => ({ shop: shop(index + 1), at: Date.now() - index })],
+    ['recent searches', recentSearchList, SEARCHES_MAX, (index) => `search ${index}`],
+  ])('reads back no more %s than it keeps, the newest', async (_case, list, max, item) => {
+    const stored = Array.from({ length: max + 5 }, (_, index) => item(index));
+    await MemberStore.write(list.feature, stored);
+    await expect(readMemberList(list)).resolves.toEqual(stored.slice(0, max));
   });
 
   it('reads a value that is not a list as an empty list', async () => {

@@ -92,6 +92,23 @@ describe('MemberStore', () => {
     await expect(MemberStore.read('last-seen')).resolves.toBe('then');
   });
 
+  it('reads a value kept at a time still to come (the clock set back since) as too old for any maximum age', async () => {
+    await logIn(CODE);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await MemberStore.write('last-seen', 'then');
+    now.mockReturnValue(1_000_000 - 1);
+    await expect(MemberStore.read('last-seen', { maxAgeMs: 7000 })).resolves.toBeNull();
+    await expect(MemberStore.read('last-seen')).resolves.toBe('then');
+  });
+
+  it('reads a stored value over its size bound as none, whatever put it there', async () => {
+    await logIn(CODE);
+    await MemberStore.write('last-seen', 'small');
+    const [key] = await memberKeys();
+    await AsyncStorage.setItem(key, JSON.stringify({ savedAt: Date.now(), value: 'x'.repeat(MEMBER_VALUE_MAX_CHARS) }));
+    await expect(MemberStore.read('last-seen')).resolves.toBeNull();
+  });
+
   it('refuses a value over its size bound and drops the one it would replace', async () => {
     await logIn(CODE);
     await MemberStore.write('last-seen', 'small');

@@ -10,6 +10,7 @@ import { pause, until } from '../../../../test/catalogue';
 import { requestsTo, setUpStandIn, TEST_TOKEN, type Country } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
+const { DEMO_BALANCE } = require('../../../../standin/data') as { DEMO_BALANCE: Record<string, unknown> };
 // Lets the tab bar's timers run inside act() before the next test.
 afterEach(() => settle());
 const DEFAULT_AVATAR = 'https://avatars.test/avatar/1?d=mp&s=200';
@@ -81,7 +82,10 @@ describe('balance screen', () => {
     [undefined, 'default'],
     [42, 'default'],
   ])('with avatar_path %p shows the %s avatar', async (avatarPath, expected) => {
-    standIn.override('/api/mobile_balance', { status: 200, json: { data: { avatar_path: avatarPath, user_name: 'Ana', total: 1 } } });
+    standIn.override('/api/mobile_balance', {
+      status: 200,
+      json: { data: { ...DEMO_BALANCE, avatar_path: avatarPath, user_name: 'Ana', total: 1 } },
+    });
     const member = await openBalance();
     await screen.findByText('1.00 €');
     expect(avatarUri()).toBe(expected === 'origin' ? `${member.origin}${avatarPath}` : DEFAULT_AVATAR);
@@ -101,17 +105,34 @@ describe('balance screen', () => {
     if (avatar !== DEFAULT_AVATAR) expect(new URL(avatar).host).toBe('www.tindaro.es');
   });
 
-  it('takes the fields that are usable from an incomplete answer and keeps the rest', async () => {
-    standIn.override('/api/mobile_balance', {
-      status: 200,
-      json: { data: { user_name: 7, direct_amount: 'n/a', direct_estimated: null, network_amount: '2', total: '9.999' } },
-    });
+  const INCOMPLETE = { user_name: 7, direct_amount: 'n/a', direct_estimated: null, network_amount: '2', total: '9.999' };
+
+  it('after figures of its own, takes the fields that are usable from an incomplete answer and keeps the rest', async () => {
     await openBalance();
+    await screen.findByText('12.50 €');
+    standIn.override('/api/mobile_balance', { status: 200, json: { data: INCOMPLETE } });
+    fireEvent.press(screen.getByRole('button', { name: 'Movimientos' }));
+    await screen.findByTestId('webview');
+    act(() => navigationRef.goBack());
     await screen.findByText('10.00 €');
-    expect(screen.getByText('-- --')).toBeOnTheScreen();
-    expect(row('Directo').props.accessibilityLabel).toBe('Directo: Estimado 0.00 €, Confirmado 0.00 €');
-    expect(row('Red').props.accessibilityLabel).toBe('Red: Estimado 0.00 €, Confirmado 2.00 €');
+    expect(screen.getByText('Lucía Demo')).toBeOnTheScreen();
+    expect(row('Directo').props.accessibilityLabel).toBe('Directo: Estimado 3.00 €, Confirmado 4.20 €');
+    expect(row('Red').props.accessibilityLabel).toBe('Red: Estimado 3.50 €, Confirmado 2.00 €');
     expect(screen.queryByText(/NaN/)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['amounts that are not numbers', INCOMPLETE],
+    ['no amounts at all', { user_name: 'Ana', avatar_path: '' }],
+    ['every amount but one', { ...DEMO_BALANCE, network_estimated: undefined }],
+  ])('with nothing shown before, takes an answer with %s for a failure, not for 0.00 of the member', async (_case, data) => {
+    standIn.override('/api/mobile_balance', { status: 200, json: { data } }, { times: 1 });
+    await openBalance();
+    expect(await screen.findByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
+    expect(screen.queryByText(/0\.00/)).not.toBeOnTheScreen();
+    expect(screen.queryByText('-- --')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('12.50 €')).toBeOnTheScreen();
   });
 
   const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';

@@ -9,6 +9,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { Translations } from '../../../translations';
 import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
 import { hasSession, readUserRecord } from '../../../storage/UserRecord';
+import { until } from '../../../../test/catalogue';
 import { seedUser, settle, storedUser, storedUserText } from '../../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS, TEST_TOKEN } from '../../../../test/standIn';
 
@@ -176,6 +177,69 @@ describe('account cancellation', () => {
     pressTab('balance');
     await screen.findByRole('button', { name: 'Confirmar' });
     expect(rootRouteNames()).toEqual(['Countries']);
+    expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
+  });
+});
+
+describe('a cancellation under way while the member is elsewhere', () => {
+  const leaveHelpAndComeBack = async () => {
+    pressTab('balance');
+    await screen.findByRole('button', { name: 'Movimientos' });
+    pressTab('help');
+  };
+
+  it('is still shown as under way when the member comes back before its answer, and cannot be sent again', async () => {
+    await openHelp();
+    standIn.override('/api/mobile_cancel_account', { hold: true });
+    act(() => openCancellationDialog()[1].onPress?.());
+    await screen.findByRole('button', { name: 'Dando de baja tu cuenta…' });
+    await leaveHelpAndComeBack();
+    expect(await screen.findByRole('button', { name: 'Dando de baja tu cuenta…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeDisabled();
+
+    standIn.release('/api/mobile_cancel_account');
+    await screen.findByRole('button', { name: 'Confirmar' });
+    expect(requestsTo(standIn, '/api/mobile_cancel_account')).toHaveLength(1);
+  });
+
+  it('ends no later session: the session it was for was ended elsewhere before its answer', async () => {
+    await openHelp();
+    standIn.override('/api/mobile_cancel_account', { hold: true });
+    standIn.override('/api/mobile_balance', { status: 401, json: {} }, { times: 1 });
+    act(() => openCancellationDialog()[1].onPress?.());
+    await screen.findByRole('button', { name: 'Dando de baja tu cuenta…' });
+    // The service refuses the session on the balance, and someone logs in, in another country.
+    pressTab('balance');
+    await screen.findByRole('button', { name: 'Confirmar' });
+    const next = standIn.issueSession('it');
+    seedUser({ url: TEST_ORIGINS.it, signout_code: next, country_code: 'it_IT' });
+    act(() => navigationRef.navigate('Logged'));
+    await until(() => expect(rootRouteNames()).toEqual(['Countries', 'Logged']));
+
+    standIn.release('/api/mobile_cancel_account');
+    await until(() => expect(logLines()).toContain('Response: 200'));
+    await settle();
+    expect(storedUser()?.signout_code).toBe(next);
+    expect(rootRouteNames()).toEqual(['Countries', 'Logged']);
+  });
+
+  it('is told as failed when the member comes back after a failure, until the next try', async () => {
+    await openHelp();
+    standIn.override('/api/mobile_cancel_account', { status: 500, json: {}, hold: true }, { times: 1 });
+    act(() => openCancellationDialog()[1].onPress?.());
+    await screen.findByRole('button', { name: 'Dando de baja tu cuenta…' });
+    pressTab('balance');
+    await screen.findByRole('button', { name: 'Movimientos' });
+    standIn.release('/api/mobile_cancel_account');
+    await until(() => expect(logLines().some((line) => line.startsWith('Cancel account failed'))).toBe(true));
+    pressTab('help');
+    expect(await screen.findByRole('alert', { name: `Tu cuenta no se ha dado de baja. ${failureText('service')}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Darse de baja' })).toBeEnabled();
+
+    jest.mocked(Alert.alert).mockClear();
+    act(() => openCancellationDialog()[1].onPress?.());
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    await screen.findByRole('button', { name: 'Confirmar' });
     expect(storedUser()).toEqual({ url: '', signout_code: '', country_code: 'es_ES' });
   });
 });

@@ -34,6 +34,16 @@ async function startAtDetail(id: ShopId, code: Parameters<typeof startLoggedInAs
   return signoutCode;
 }
 
+/** Opens shop 101, presses "Visitar" once its address has come, and gives the address the web screen got. */
+async function openShopPageOnceItsAddressCame(): Promise<string> {
+  await startAtDetail(101);
+  await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
+  await pause(50);
+  fireEvent.press(visit());
+  await until(() => expect(currentRoute()?.name).toBe('web'));
+  return (currentRoute()?.params as { link: string }).link;
+}
+
 async function pressVisitAndComeBack() {
   fireEvent.press(visit());
   await until(() => expect(currentRoute()?.name).toBe('web'));
@@ -171,12 +181,7 @@ describe('shop detail: the "Visitar" button', () => {
   });
 
   it("opens the member's own address, and each return asks again and takes the new address", async () => {
-    await startAtDetail(101);
-    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
-    await pause(50);
-    fireEvent.press(visit());
-    await until(() => expect(currentRoute()?.name).toBe('web'));
-    const firstLink = (currentRoute()?.params as { link: string }).link;
+    const firstLink = await openShopPageOnceItsAddressCame();
     expect(firstLink).toMatch(/^http:\/\/.+\/es\/shop\/101\?member=/);
 
     act(() => navigationRef.goBack());
@@ -191,12 +196,7 @@ describe('shop detail: the "Visitar" button', () => {
   });
 
   it('keeps the earlier link, without a log line, when a later link request fails', async () => {
-    await startAtDetail(101);
-    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
-    await pause(50);
-    fireEvent.press(visit());
-    await until(() => expect(currentRoute()?.name).toBe('web'));
-    const firstLink = (currentRoute()?.params as { link: string }).link;
+    const firstLink = await openShopPageOnceItsAddressCame();
     standIn.override(GO, { status: 500, json: {} });
     act(() => navigationRef.goBack());
     await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
@@ -221,6 +221,23 @@ describe('shop detail: a new shop for the open screen', () => {
     await pause(500);
     expect(screen.getByText('Artículos rebajados')).toBeOnTheScreen();
     expect(requestsTo(standIn, SHOW).map((r) => r.query.id)).toEqual(['101', '102']);
+    fireEvent.press(visit());
+    await until(() => expect(currentRoute()?.name).toBe('web'));
+    expect((currentRoute()?.params as { link: string }).link).toMatch(/\/shop\/102\?member=/);
+  });
+
+  it("forgets a press that waited for the first shop's address: it opens neither shop by itself", async () => {
+    standIn.override(GO, { hold: true }, { times: 1 });
+    await startAtDetail(101);
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(1));
+    fireEvent.press(visit());
+    openDetail(102);
+    await screen.findByText('Artículos rebajados');
+    await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
+    expect(within(visit()).queryByText('La tienda se abrirá en cuanto llegue tu enlace.')).not.toBeOnTheScreen();
+    expect(standIn.release(GO)).toBe(1);
+    await pause(200);
+    expect(currentRoute()?.name).toBe('detail');
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     expect((currentRoute()?.params as { link: string }).link).toMatch(/\/shop\/102\?member=/);
@@ -270,6 +287,8 @@ describe('shop detail: failures', () => {
     await pause(100);
     expect(requestsTo(standIn, SHOW)).toEqual([]);
     expect(requestsTo(standIn, GO)).toEqual([]);
+    // Nothing is on its way: no loading indicator stays.
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeOnTheScreen();
     fireEvent.press(visit());
     await until(() => expect(currentRoute()?.name).toBe('web'));
     expect(currentRoute()?.params).toEqual({ link: undefined });

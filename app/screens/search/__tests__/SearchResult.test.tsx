@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import {
+  askForNextPage,
   catalogueRequests,
   advance,
   listedShops,
@@ -47,13 +48,7 @@ async function openSearch(code: Parameters<typeof startLoggedInAs>[1] = 'es_ES')
   return signoutCode;
 }
 
-/** Reaches the end of the list and waits for the page's request to be answered or to fail. */
-async function loadNextPage() {
-  const before = requestsTo(standIn, LIST).length;
-  reachEndOfList();
-  await until(() => expect(requestsTo(standIn, LIST)).toHaveLength(before + 1));
-  await pause(50);
-}
+const loadNextPage = () => askForNextPage(standIn, LIST);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -213,6 +208,20 @@ describe('shop search: paging at the end of the list', () => {
     },
   );
 
+  it('asks for a page that failed on Try again also while the box holds a typed text, and its band ends', async () => {
+    useFakeTimers();
+    await openSearch();
+    await advance(500);
+    standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
+    await loadNextPage();
+    fireEvent.changeText(searchBox(), 'lin');
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await until(() => expect(listedShops()).toEqual(SHOPS.slice(0, 20)));
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    await advance(500);
+    expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+  });
+
   it('loads nothing at the end of the list while the box holds text, typed or submitted', async () => {
     await openSearch();
     fireEvent.changeText(searchBox(), 'a');
@@ -306,6 +315,24 @@ describe('shop search: submitting', () => {
     await until(() => expect(requestsTo(standIn, path).length).toBe(path === LIST ? 3 : 2));
     await until(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen());
     if (typed !== '') expect(listedShops()).toEqual(['Lino & Lana']);
+  });
+
+  it.each([
+    ['a search for another text', 'zzzz', SEARCH],
+    ['an empty-box reload', '', LIST],
+  ])('shows only the last submit: %s answered after a later search changes nothing', async (_name, first, path) => {
+    await openSearch();
+    standIn.override(path, first === '' ? { hold: true } : { hold: true, status: 200, json: { widgets: [] } }, { times: 1 });
+    fireEvent.changeText(searchBox(), first);
+    fireEvent.press(searchButton());
+    await until(() => expect(requestsTo(standIn, path)).toHaveLength(path === LIST ? 2 : 1));
+    fireEvent.changeText(searchBox(), 'lino');
+    fireEvent.press(searchButton());
+    await until(() => expect(listedShops()).toEqual(['Lino & Lana']));
+    expect(standIn.release(path)).toBe(1);
+    await pause(200);
+    expect(listedShops()).toEqual(['Lino & Lana']);
+    expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
   });
 
   it('applies a late first page after a quicker search, in the order the answers arrive', async () => {

@@ -257,4 +257,17 @@ describe('where a page in the web view may go', () => {
     expect(frame.props.onShouldStartLoadWithRequest({ url, navigationType: 'click', isTopFrame: true })).toBe(loads);
     expect(openURL.mock.calls).toEqual(toSystem ? [[url]] : []);
   });
+
+  it('logs a mail link that no app takes without its address', async () => {
+    await startLogged();
+    const link = 'mailto:help@shop.example?body=Pedido%20de%20ana%40tindaro.test';
+    // React Native puts the address into its message.
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error(`Could not open URL '${link}': No Activity found to handle Intent`));
+    await openRoute('web', SHOP_PAGE);
+    const frame = await screen.findByTestId('webview');
+    await act(async () => frame.props.onShouldStartLoadWithRequest({ url: link, navigationType: 'click', isTopFrame: true }));
+    const lines = jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+    expect(lines).toContain('Web -> no app for the link: mailto');
+    expect(lines.join('\n')).not.toMatch(/shop\.example|tindaro\.test/);
+  });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import {
+  askForNextPage,
   advance,
   listedShops,
   reachEndOfList,
@@ -31,12 +32,7 @@ async function openCategory(tab: 'Compras' | 'Viajes', category: string) {
   return signoutCode;
 }
 
-async function loadNextPage() {
-  const before = requestsTo(standIn, SECTION).length;
-  reachEndOfList();
-  await until(() => expect(requestsTo(standIn, SECTION)).toHaveLength(before + 1));
-  await pause(50);
-}
+const loadNextPage = () => askForNextPage(standIn, SECTION);
 
 afterEach(() => jest.useRealTimers());
 
