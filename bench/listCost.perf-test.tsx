@@ -1,8 +1,11 @@
 // List cost of the search screen in Jest: a stand-in answer of ten new shops per page, appended
 // up to page 100 (1,000 shops) the way scrolling does it, with the list scrolled to its end each
 // time. For pages 2 and 100 it records the time React spends rendering (the Profiler's actual
-// durations, from the end-of-list event until the list is quiet again) and how many shop rows
-// were drawn. Several rounds, each from a fresh start; medians are kept.
+// durations, from the end-of-list event until the list is quiet again), how many shop rows were
+// drawn, and how many shops came in that time: scrolled to its end, the list asks for the next
+// page by itself, so the time after page 2 also holds page 3 whenever that answer comes soon
+// enough, while after page 100 there is none. Several rounds, each from a fresh start; medians
+// are kept.
 import fs from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
@@ -85,33 +88,43 @@ const quiet = () => pause(700);
 
 /** One end of list: the next page is asked for, arrives and is drawn. */
 async function appendPage(expectedShops: number, measure: boolean) {
+  let before = 0;
   if (measure) {
     await quiet();
     renderMs = 0;
     rowRenders.count = 0;
+    before = loadedShops();
   }
   fireEvent(screen.getByTestId('widget-list'), 'onEndReached', { distanceFromEnd: 0 });
   await until(() => loadedShops() >= expectedShops);
   scrollToEnd();
   if (measure) {
     await quiet();
-    return { ms: renderMs, rowRenders: rowRenders.count };
+    return { ms: renderMs, rowRenders: rowRenders.count, shopsCame: loadedShops() - before };
   }
   return null;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const rounds: { page2: { ms: number; rowRenders: number }; page100: { ms: number; rowRenders: number } }[] = [];
+interface AppendFigures {
+  ms: number;
+  rowRenders: number;
+  shopsCame: number;
+}
+
+const rounds: { page2: AppendFigures; page100: AppendFigures }[] = [];
 
 afterAll(() => {
   const out = process.env.BENCH_OUT;
   if (!out || rounds.length === 0) return;
-  const page2 = { ms: median(rounds.map((round) => round.page2.ms)), rowRenders: median(rounds.map((round) => round.page2.rowRenders)) };
-  const page100 = {
-    ms: median(rounds.map((round) => round.page100.ms)),
-    rowRenders: median(rounds.map((round) => round.page100.rowRenders)),
-  };
+  const medianOf = (page: 'page2' | 'page100'): AppendFigures => ({
+    ms: median(rounds.map((round) => round[page].ms)),
+    rowRenders: median(rounds.map((round) => round[page].rowRenders)),
+    shopsCame: median(rounds.map((round) => round[page].shopsCame)),
+  });
+  const page2 = medianOf('page2');
+  const page100 = medianOf('page100');
   fs.writeFileSync(out, JSON.stringify({ page2, page100, timeRatio: page100.ms / page2.ms, rounds }, null, 2));
 });
 
@@ -131,8 +144,8 @@ it.each(Array.from({ length: ROUNDS }, (_, index) => index + 1))('appends pages 
   await screen.findByText(shopName(1), {}, { timeout: 10000 });
   scrollToEnd();
 
-  let page2: { ms: number; rowRenders: number } | null = null;
-  let page100: { ms: number; rowRenders: number } | null = null;
+  let page2: AppendFigures | null = null;
+  let page100: AppendFigures | null = null;
   for (let page = 2; page <= PAGES; page += 1) {
     const figures = await appendPage(page * PAGE_SIZE, page === 2 || page === PAGES);
     if (page === 2) page2 = figures;
