@@ -99,7 +99,8 @@ function buildAll(refs) {
       exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps, env });
     }
     // The app's page with the policy of the settings its export read, as `npm run build:web` writes it.
-    if (dir === ROOT) writePolicy(out.web, readSettings(EXPORT_MODE, { env: { ...process.env, ...QUIET_ENV, ...env } }));
+    if (dir === ROOT && platforms.includes('web'))
+      writePolicy(out.web, readSettings(EXPORT_MODE, { env: { ...process.env, ...QUIET_ENV, ...env } }));
     return out;
   };
   return {
@@ -316,6 +317,9 @@ function printList(list) {
   process.stdout.write(`${table(['list cost', 'time / nodes', 'row renders', 'ratio'], rows)}\n`);
 }
 
+/** @param {number} bytes */
+const kb1 = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
 /** @param {Results} results */
 function budgets(results) {
   /** @type {{ budget: string, figure: string, met: boolean }[]} */
@@ -357,8 +361,8 @@ function budgets(results) {
     );
     const atStart = size.bytes.app.web.initial.bytes;
     list.push({
-      budget: `web JS loaded at start at most ${kb(WEB_START_BUDGET)} (${kb(WEB_START_BEFORE)} and 25 kB)`,
-      figure: `${kb(atStart)} (${atStart - WEB_START_BEFORE >= 0 ? '+' : ''}${kb(atStart - WEB_START_BEFORE)})`,
+      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} and 25 kB)`,
+      figure: `${kb1(atStart)} (${atStart >= WEB_START_BEFORE ? '+' : ''}${kb1(atStart - WEB_START_BEFORE)})`,
       met: atStart <= WEB_START_BUDGET,
     });
     const assets = size.bytes.app.androidAssets;
