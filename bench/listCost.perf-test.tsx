@@ -1,11 +1,9 @@
 // List cost of the search screen in Jest: a stand-in answer of ten new shops per page, appended
-// up to page 100 (1,000 shops) the way scrolling does it, with the list scrolled to its end each
-// time. For pages 2 and 100 it records the time React spends rendering (the Profiler's actual
-// durations, from the end-of-list event until the list is quiet again), how many shop rows were
-// drawn, and how many shops came in that time: scrolled to its end, the list asks for the next
-// page by itself, so the time after page 2 also holds page 3 whenever that answer comes soon
-// enough, while after page 100 there is none. Several rounds, each from a fresh start; medians
-// are kept.
+// up to page 100 (1,000 shops) the way scrolling does it: the list is scrolled to its end, asks
+// for the next page itself, and draws it below the rows on screen. For pages 2 and 100 it
+// records the time React spends rendering (the Profiler's actual durations, from the scroll
+// until the list is quiet again), how many shop rows were drawn, and how many shops came in that
+// time. Several rounds, each from a fresh start; medians are kept.
 import fs from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
@@ -86,7 +84,10 @@ async function until(check: () => boolean, timeoutMs = 10000) {
 /** Lets every timer of the list and the screen run out (the 500 ms band, the list's batches). */
 const quiet = () => pause(700);
 
-/** One end of list: the next page is asked for, arrives and is drawn. */
+/**
+ * One end of list: scrolled to its end, the list asks for the next page, which arrives and is
+ * drawn. The list is not scrolled again after it, so no page is asked for ahead of its step.
+ */
 async function appendPage(expectedShops: number, measure: boolean) {
   let before = 0;
   if (measure) {
@@ -95,9 +96,8 @@ async function appendPage(expectedShops: number, measure: boolean) {
     rowRenders.count = 0;
     before = loadedShops();
   }
-  fireEvent(screen.getByTestId('widget-list'), 'onEndReached', { distanceFromEnd: 0 });
-  await until(() => loadedShops() >= expectedShops);
   scrollToEnd();
+  await until(() => loadedShops() >= expectedShops);
   if (measure) {
     await quiet();
     return { ms: renderMs, rowRenders: rowRenders.count, shopsCame: loadedShops() - before };
@@ -142,7 +142,6 @@ it.each(Array.from({ length: ROUNDS }, (_, index) => index + 1))('appends pages 
     </Profiler>,
   );
   await screen.findByText(shopName(1), {}, { timeout: 10000 });
-  scrollToEnd();
 
   let page2: AppendFigures | null = null;
   let page100: AppendFigures | null = null;
