@@ -51,13 +51,21 @@ const LEFT_OUT = [
 ]
   .filter((module) => !module.wanted)
   .map((module) => module.file);
-if (LEFT_OUT.length > 0) {
-  const resolveBefore = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-    if (resolution.type === 'sourceFile' && LEFT_OUT.includes(resolution.filePath)) return { type: 'empty' };
-    return resolution;
-  };
-}
+
+// The HTML renderer imports two functions from ramda's root, which holds all of ramda: it gets
+// a module of just those two (app/components/__tests__/htmlRendererRamda.test.ts checks that
+// they are all it takes from there).
+const HTML_RENDERER = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
+const HTML_RENDERER_RAMDA = path.join(__dirname, 'app', 'components', 'htmlRendererRamda.ts');
+
+const resolveBefore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'ramda' && context.originModulePath.includes(HTML_RENDERER)) {
+    return { type: 'sourceFile', filePath: HTML_RENDERER_RAMDA };
+  }
+  const resolution = resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && LEFT_OUT.includes(resolution.filePath)) return { type: 'empty' };
+  return resolution;
+};
 
 module.exports = config;

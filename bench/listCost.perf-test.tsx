@@ -1,8 +1,9 @@
 // List cost of the search screen in Jest: a stand-in answer of ten new shops per page, appended
-// up to page 100 (1,000 shops) the way scrolling does it, with the list scrolled to its end each
-// time. For pages 2 and 100 it records the time React spends rendering (the Profiler's actual
-// durations, from the end-of-list event until the list is quiet again) and how many shop rows
-// were drawn. Several rounds, each from a fresh start; medians are kept.
+// up to page 100 (1,000 shops) the way scrolling does it: the list is scrolled to its end, asks
+// for the next page itself, and draws it below the rows on screen. For pages 2 and 100 it
+// records the time React spends rendering (the Profiler's actual durations, from the scroll
+// until the list is quiet again), how many shop rows were drawn, and how many shops came in that
+// time. Several rounds, each from a fresh start; medians are kept.
 import fs from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
@@ -83,35 +84,47 @@ async function until(check: () => boolean, timeoutMs = 10000) {
 /** Lets every timer of the list and the screen run out (the 500 ms band, the list's batches). */
 const quiet = () => pause(700);
 
-/** One end of list: the next page is asked for, arrives and is drawn. */
+/**
+ * One end of list: scrolled to its end, the list asks for the next page, which arrives and is
+ * drawn. The list is not scrolled again after it, so no page is asked for ahead of its step.
+ */
 async function appendPage(expectedShops: number, measure: boolean) {
+  let before = 0;
   if (measure) {
     await quiet();
     renderMs = 0;
     rowRenders.count = 0;
+    before = loadedShops();
   }
-  fireEvent(screen.getByTestId('widget-list'), 'onEndReached', { distanceFromEnd: 0 });
-  await until(() => loadedShops() >= expectedShops);
   scrollToEnd();
+  await until(() => loadedShops() >= expectedShops);
   if (measure) {
     await quiet();
-    return { ms: renderMs, rowRenders: rowRenders.count };
+    return { ms: renderMs, rowRenders: rowRenders.count, shopsCame: loadedShops() - before };
   }
   return null;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const rounds: { page2: { ms: number; rowRenders: number }; page100: { ms: number; rowRenders: number } }[] = [];
+interface AppendFigures {
+  ms: number;
+  rowRenders: number;
+  shopsCame: number;
+}
+
+const rounds: { page2: AppendFigures; page100: AppendFigures }[] = [];
 
 afterAll(() => {
   const out = process.env.BENCH_OUT;
   if (!out || rounds.length === 0) return;
-  const page2 = { ms: median(rounds.map((round) => round.page2.ms)), rowRenders: median(rounds.map((round) => round.page2.rowRenders)) };
-  const page100 = {
-    ms: median(rounds.map((round) => round.page100.ms)),
-    rowRenders: median(rounds.map((round) => round.page100.rowRenders)),
-  };
+  const medianOf = (page: 'page2' | 'page100'): AppendFigures => ({
+    ms: median(rounds.map((round) => round[page].ms)),
+    rowRenders: median(rounds.map((round) => round[page].rowRenders)),
+    shopsCame: median(rounds.map((round) => round[page].shopsCame)),
+  });
+  const page2 = medianOf('page2');
+  const page100 = medianOf('page100');
   fs.writeFileSync(out, JSON.stringify({ page2, page100, timeRatio: page100.ms / page2.ms, rounds }, null, 2));
 });
 
@@ -129,10 +142,9 @@ it.each(Array.from({ length: ROUNDS }, (_, index) => index + 1))('appends pages 
     </Profiler>,
   );
   await screen.findByText(shopName(1), {}, { timeout: 10000 });
-  scrollToEnd();
 
-  let page2: { ms: number; rowRenders: number } | null = null;
-  let page100: { ms: number; rowRenders: number } | null = null;
+  let page2: AppendFigures | null = null;
+  let page100: AppendFigures | null = null;
   for (let page = 2; page <= PAGES; page += 1) {
     const figures = await appendPage(page * PAGE_SIZE, page === 2 || page === PAGES);
     if (page === 2) page2 = figures;

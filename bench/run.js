@@ -18,9 +18,11 @@ const { EXPORT_MODE, readSettings } = require('../scripts/settings');
 /** @typedef {{ android: number, androidAssets: number, web: { total: { bytes: number, gzip: number }, initial: { bytes: number, gzip: number }, chunks: number } }} AppBytes */
 /** @typedef {{ appToDeps: number, appToBlank: number, depsToBlank: number }} Ratios */
 /** @typedef {{ name: string, bytes: number }} PackageBytes */
+/** @typedef {{ android: number, reportingBytes: number, heaviest: PackageBytes[] }} ReportingBytes */
 /**
  * @typedef {object} SizeFigures
  * @property {Record<'app' | 'deps' | 'blank', AppBytes>} bytes
+ * @property {ReportingBytes} reporting the app's Android bundle built with a reporting service set
  * @property {Record<'android' | 'webTotal' | 'webTotalGzip' | 'webInitial' | 'webInitialGzip', Ratios>} ratios
  * @property {{ web: PackageBytes[], android: PackageBytes[], androidUnattributedBytes: number }} heaviest
  * @property {{ web: number, android: number }} ownCode
@@ -29,14 +31,22 @@ const { EXPORT_MODE, readSettings } = require('../scripts/settings');
 /** @typedef {{ cpuSlowdown: number, loads: Record<'app' | 'deps' | 'nav' | 'blank', LoadFigures>, ratios: { appToBlank: number, depsToBlank: number, appToDeps: number, navToBlank: number, appToNav: number } }} StartFigures */
 /** @typedef {{ screen: string, reached: boolean, note?: string, counts: Record<string, number>, expected: string[], matches: boolean, duplicates: string[] }} Visit */
 /** @typedef {{ visits: Visit[] }} RequestFigures */
-/** @typedef {{ ms: number, rowRenders: number }} AppendFigures */
+/** @typedef {{ ms: number, rowRenders: number, shopsCame: number }} AppendFigures */
 /** @typedef {{ jest: { page2: AppendFigures, page100: AppendFigures, timeRatio: number } | null, dom: { nodes100: number, nodes1000: number, rows100: number, rows1000: number, ratio: number } | null }} ListFigures */
 /** @typedef {{ measuredAt?: string }} Stamp */
 /** @typedef {{ slowMs: number, cpuSlowdown: number, targets: Record<string, { rounds: number[], medianMs: number, maxMs: number, beforeAnswer: boolean }> }} RevisitFigures */
-/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp, revisit?: RevisitFigures & Stamp }} Results */
+/** @typedef {{ ownSpeed: RevisitFigures | null, slowed: RevisitFigures | null }} RevisitRuns */
+/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp, revisit?: RevisitRuns & Stamp }} Results */
 
 const RESULTS = path.join(__dirname, 'results.json');
-const WEB_START_BUDGET = 868543 + 10000;
+// What the web build loaded at start before error reporting and the member's own shops came, and
+// what each may add: 10 kB for reporting without its setting, 15 kB for the member's own shops.
+const WEB_START_BEFORE = 868543;
+const WEB_START_BUDGET = WEB_START_BEFORE + 10000 + 15000;
+// The web cold start's ratio to the blank floor before them: 1.95x to 1.99x in the runs then.
+const COLD_START_BEFORE = 1.99;
+// A made-up reporting service: the build carries the SDK and sends nowhere while measured.
+const REPORTING_ENV = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@o1.ingest.example/1' };
 const SECTIONS = ['size', 'start', 'requests', 'list', 'revisit'];
 
 /** @param {string[]} argv */
@@ -69,22 +79,28 @@ const round = (value, digits = 3) => Math.round(value * 10 ** digits) / 10 ** di
 /**
  * Exports the app (with its default settings) and the blank and dependency floors for Android and
  * the web, the navigation floor for the web, and the app once more with source maps for the
- * module listing.
+ * module listing; and its Android bundle once more with a reporting service set, without and with
+ * source maps.
  * @param {{ blank: { dir: string }, nav: { dir: string }, deps: { dir: string } }} refs
- * @returns {{ app: ExportDirs, deps: ExportDirs, nav: ExportDirs, blank: ExportDirs, appMapped: ExportDirs }}
+ * @returns {{ app: ExportDirs, deps: ExportDirs, nav: ExportDirs, blank: ExportDirs, appMapped: ExportDirs, appReporting: ExportDirs, appReportingMapped: ExportDirs }}
  */
 function buildAll(refs) {
-  /** @param {string} name @param {string} dir @param {boolean} maps @param {('android' | 'web')[]} platforms @returns {ExportDirs} */
-  const build = (name, dir, maps, platforms = ['android', 'web']) => {
+  /**
+   * @param {string} name @param {string} dir @param {boolean} maps @param {('android' | 'web')[]} platforms
+   * @param {Record<string, string>} [settings] build settings of the app's export
+   * @returns {ExportDirs}
+   */
+  const build = (name, dir, maps, platforms = ['android', 'web'], settings = {}) => {
     const out = { android: path.join(CACHE_DIR, 'exports', name, 'android'), web: path.join(CACHE_DIR, 'exports', name, 'web') };
     // Default settings are no store build's: the app's release guard lets them through as a preview only.
-    const env = dir === ROOT ? { APP_VARIANT: 'preview' } : undefined;
+    const env = dir === ROOT ? { APP_VARIANT: 'preview', ...settings } : undefined;
     for (const platform of platforms) {
       say(`expo export --platform ${platform}: ${name}`);
       exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps, env });
     }
     // The app's page with the policy of the settings its export read, as `npm run build:web` writes it.
-    if (dir === ROOT) writePolicy(out.web, readSettings(EXPORT_MODE, { env: { ...process.env, ...QUIET_ENV, ...env } }));
+    if (dir === ROOT && platforms.includes('web'))
+      writePolicy(out.web, readSettings(EXPORT_MODE, { env: { ...process.env, ...QUIET_ENV, ...env } }));
     return out;
   };
   return {
@@ -94,6 +110,8 @@ function buildAll(refs) {
     nav: build('nav', refs.nav.dir, false, ['web']),
     blank: build('blank', refs.blank.dir, false),
     appMapped: build('app-with-maps', ROOT, true),
+    appReporting: build('app-reporting', ROOT, false, ['android'], REPORTING_ENV),
+    appReportingMapped: build('app-reporting-with-maps', ROOT, true, ['android'], REPORTING_ENV),
   };
 }
 
@@ -101,7 +119,7 @@ function buildAll(refs) {
 const topPackages = (sizes, count) => sizes.packages.slice(0, count).map((entry) => ({ name: entry.name, bytes: Math.round(entry.bytes) }));
 
 /**
- * @param {{ app: ExportDirs, deps: ExportDirs, blank: ExportDirs, appMapped: ExportDirs }} exports
+ * @param {{ app: ExportDirs, deps: ExportDirs, blank: ExportDirs, appMapped: ExportDirs, appReporting: ExportDirs, appReportingMapped: ExportDirs }} exports
  * @returns {SizeFigures}
  */
 function measureSize(exports) {
@@ -134,8 +152,19 @@ function measureSize(exports) {
     webOwn += sizes.packages.find((entry) => entry.name === 'app (own code)')?.bytes ?? 0;
   }
   const webSorted = [...webPackages.entries()].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  const reportingMapped = androidBundle(exports.appReportingMapped.android);
+  const reportingSizes = moduleSizes(reportingMapped.map, reportingMapped.file);
+  const isReporting = (/** @type {string} */ name) => /^@sentry(-internal)?\//.test(name);
   return {
     bytes: apps,
+    reporting: {
+      android: androidBundle(exports.appReporting.android).bytes,
+      // The SDK's own bytecode; the strings it adds to the shared tables are not counted here.
+      reportingBytes: Math.round(
+        reportingSizes.packages.filter((entry) => isReporting(entry.name)).reduce((sum, entry) => sum + entry.bytes, 0),
+      ),
+      heaviest: topPackages({ packages: reportingSizes.packages.filter((entry) => isReporting(entry.name)) }, 8),
+    },
     ratios: {
       android: ratios((app) => app.android),
       webTotal: ratios((app) => app.web.total.bytes),
@@ -190,6 +219,7 @@ function printSize(size) {
       ['bundle', 'app', 'dependency floor', 'blank floor', 'app / deps', 'app / blank', 'deps / blank'],
       [
         row('Android Hermes', mb, (app) => app.android, r.android),
+        ['  with a reporting service', mb(size.reporting.android), '', '', '', '', ''],
         row('Android assets', kb, (app) => app.androidAssets),
         row('web JS, all chunks', kb, (app) => app.web.total.bytes, r.webTotal),
         row('  gzip', kb, (app) => app.web.total.gzip, r.webTotalGzip),
@@ -209,6 +239,8 @@ function printSize(size) {
   process.stdout.write(
     `(Android, exported with source maps: ${kb(heavy.androidUnattributedBytes)} of shared tables belong to no module)\n`,
   );
+  const reporting = size.reporting.heaviest.map((entry) => `${entry.name} ${kb(entry.bytes)}`).join(', ');
+  process.stdout.write(`(Android with a reporting service: the SDK's bytecode ${kb(size.reporting.reportingBytes)}: ${reporting})\n`);
 }
 
 /** @param {StartFigures} start */
@@ -270,8 +302,13 @@ function printList(list) {
   const rows = [];
   if (list.jest) {
     const j = list.jest;
-    rows.push(['append page 2 (Jest)', ms(j.page2.ms), j.page2.rowRenders, '']);
-    rows.push(['append page 100 (Jest)', ms(j.page100.ms), j.page100.rowRenders, `${ratio(j.timeRatio)} time`]);
+    rows.push(['append page 2 (Jest)', ms(j.page2.ms), `${j.page2.rowRenders} (${j.page2.shopsCame} shops came)`, '']);
+    rows.push([
+      'append page 100 (Jest)',
+      ms(j.page100.ms),
+      `${j.page100.rowRenders} (${j.page100.shopsCame} shops came)`,
+      `${ratio(j.timeRatio)} time`,
+    ]);
   }
   if (list.dom) {
     rows.push(['DOM nodes, 100 shops (web)', list.dom.nodes100, `${list.dom.rows100} drawn`, '']);
@@ -279,6 +316,9 @@ function printList(list) {
   }
   process.stdout.write(`${table(['list cost', 'time / nodes', 'row renders', 'ratio'], rows)}\n`);
 }
+
+/** @param {number} bytes */
+const kb1 = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** @param {Results} results */
 function budgets(results) {
@@ -298,13 +338,19 @@ function budgets(results) {
     add('web JS (all chunks) within 1.15x of the dependency floor', size.ratios.webTotal.appToDeps, 1.15);
     add('web JS gzip (all chunks) within 1.15x of the dependency floor', size.ratios.webTotalGzip.appToDeps, 1.15);
     addSize(
-      'Android Hermes bundle at most 3.5 MB, 2.8x of the blank floor',
+      'Android Hermes bundle at most 3.3 MB, 2.8x of the blank floor',
       size.bytes.app.android,
-      3.5e6,
+      3.3e6,
       size.ratios.android.appToBlank,
       2.8,
       mb,
     );
+    const reporting = size.reporting.android;
+    list.push({
+      budget: 'Android Hermes bundle with a reporting service (EXPO_PUBLIC_SENTRY_DSN) at most 3.5 MB',
+      figure: mb(reporting),
+      met: reporting <= 3.5e6,
+    });
     addSize(
       'web JS (all chunks) at most 1,800 kB, 5.4x of the blank floor',
       size.bytes.app.web.total.bytes,
@@ -313,30 +359,47 @@ function budgets(results) {
       5.4,
       kb,
     );
-    // What the web build loads at start, measured before error reporting came (868,543 bytes), and
-    // 10 kB more: without its setting the reporting code stays out of the start file.
     const atStart = size.bytes.app.web.initial.bytes;
-    list.push({ budget: 'web JS loaded at start at most 878.5 kB', figure: kb(atStart), met: atStart <= WEB_START_BUDGET });
+    list.push({
+      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} and 25 kB)`,
+      figure: `${kb1(atStart)} (${atStart >= WEB_START_BEFORE ? '+' : ''}${kb1(atStart - WEB_START_BEFORE)})`,
+      met: atStart <= WEB_START_BUDGET,
+    });
     const assets = size.bytes.app.androidAssets;
     list.push({ budget: 'Android export assets (all but the bytecode) at most 400 kB', figure: kb(assets), met: assets <= 400e3 });
   }
-  if (results.start) add('web cold start within 1.8x of the blank floor', results.start.ratios.appToBlank, 1.8);
+  if (results.start) {
+    add(
+      `web cold start no worse than before: within ${ratio(COLD_START_BEFORE)} of the blank floor`,
+      results.start.ratios.appToBlank,
+      COLD_START_BEFORE,
+    );
+    add('web cold start within 1.8x of the blank floor', results.start.ratios.appToBlank, 1.8);
+  }
   const list_ = results.list;
   if (list_?.jest) {
     add('appending page 100 within 1.2x of page 2 in time', list_.jest.timeRatio, 1.2);
+    // Scrolled to its end the list asks for its next page itself, which may come while page 2 is
+    // timed: no row drawn before is drawn again (at most a row for each shop that came), and at
+    // page 100, which no page follows, a row is drawn for each of its shops.
+    const { page2, page100 } = list_.jest;
     list.push({
-      budget: 'appending page 100 draws as many rows as page 2',
-      figure: `${list_.jest.page100.rowRenders} vs ${list_.jest.page2.rowRenders}`,
-      met: list_.jest.page100.rowRenders === list_.jest.page2.rowRenders,
+      budget: 'appending a page draws only the shops that came, at page 100 as at page 2',
+      figure: `page 2: ${page2.rowRenders} rows, ${page2.shopsCame} came; page 100: ${page100.rowRenders} rows, ${page100.shopsCame} came`,
+      met: page2.rowRenders <= page2.shopsCame && page100.rowRenders === page100.shopsCame,
     });
   }
   if (list_?.dom) add('DOM nodes with 1,000 shops within 1.2x of 100', list_.dom.ratio, 1.2);
-  if (results.revisit) {
-    for (const [screen, figure] of Object.entries(results.revisit.targets)) {
+  // At the machine's own speed, and with the CPU slowed as for a cheap phone, beside the same
+  // press to a tab that loads nothing (the floor of any tab change).
+  for (const revisit of [results.revisit?.ownSpeed, results.revisit?.slowed]) {
+    if (!revisit) continue;
+    const floor = Object.entries(revisit.targets).find(([screen]) => /loads nothing/.test(screen))?.[1];
+    for (const [screen, figure] of Object.entries(revisit.targets)) {
       if (/loads nothing/.test(screen)) continue;
       list.push({
-        budget: `a revisit of ${screen} draws what was seen last within 100 ms of the tab press, service slowed to 2 s`,
-        figure: `median ${ms(figure.medianMs)}, slowest ${ms(figure.maxMs)}`,
+        budget: `a revisit of ${screen} draws what was seen last within 100 ms of the tab press, service slowed to 2 s, CPU ${revisit.cpuSlowdown}x`,
+        figure: `median ${ms(figure.medianMs)}, slowest ${ms(figure.maxMs)}${floor ? `; a tab that loads nothing ${ms(floor.medianMs)}` : ''}`,
         met: figure.medianMs <= 100 && figure.beforeAnswer,
       });
     }
@@ -429,13 +492,17 @@ async function main() {
   }
 
   if (options.only.includes('revisit')) {
-    say('revisit with the service slowed: web export against the stand-in, in headless Chromium');
-    const revisit = attempt('revisit', () =>
-      runJestBench('bench/jest.browser.config.js', 'bench/revisit.bench.ts', { BENCH_CPU_SLOWDOWN: String(options.cpuSlowdown) }),
-    );
-    if (revisit) {
-      results.revisit = { measuredAt: now(), ...revisit };
-      printRevisit(revisit);
+    say("revisit with the service slowed: web export against the stand-in, in headless Chromium, at the CPU's own speed and slowed");
+    /** @param {number} slowdown @returns {RevisitFigures | null} */
+    const revisitAt = (slowdown) =>
+      attempt(`revisit, CPU ${slowdown}x`, () =>
+        runJestBench('bench/jest.browser.config.js', 'bench/revisit.bench.ts', { BENCH_CPU_SLOWDOWN: String(slowdown) }),
+      );
+    const ownSpeed = revisitAt(1);
+    const slowed = options.cpuSlowdown > 1 ? revisitAt(options.cpuSlowdown) : null;
+    if (ownSpeed || slowed) {
+      results.revisit = { measuredAt: now(), ownSpeed, slowed };
+      for (const figures of [ownSpeed, slowed]) if (figures) printRevisit(figures);
     } else delete results.revisit;
   }
 

@@ -10,14 +10,14 @@ import { useEndRefusedSession } from './useEndRefusedSession';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Only the country selection and the entry menu come with the app's first file; the captcha,
-// the HTML pages and the whole logged-in area are loaded when first shown.
-const Login = lazyScreen(() => import('../screens/access/Login').then((module) => module.Login));
-const Register = lazyScreen(() => import('../screens/access/Register').then((module) => module.Register));
-const Forgot = lazyScreen(() => import('../screens/access/Forgot').then((module) => module.Forgot));
+// Only the country selection and the entry menu come with the app's first file; the forms with
+// their captcha, the HTML pages and the whole logged-in area are loaded when first shown.
+const Login = lazyScreen(() => import('../screens/access/forms').then((module) => module.Login));
+const Register = lazyScreen(() => import('../screens/access/forms').then((module) => module.Register));
+const Forgot = lazyScreen(() => import('../screens/access/forms').then((module) => module.Forgot));
 const LegalPage = lazyScreen(() => import('../screens/access/Comunications').then((module) => module.LegalPage));
 const ComunicationsPage = lazyScreen(() => import('../screens/access/Comunications').then((module) => module.ComunicationsPage));
-const Validate = lazyScreen(() => import('../screens/access/Validate').then((module) => module.Validate));
+const Validate = lazyScreen(() => import('../screens/access/forms').then((module) => module.Validate));
 const Logged = lazyScreen(() => import('./Logged').then((module) => module.Logged));
 
 /** The root stack: it holds the whole app; its first route is the country selection. */

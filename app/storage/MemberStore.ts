@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { isLocaleCode } from '../localeCodes';
 import { LocalStore } from './LocalStore';
+import { plainStore } from './plainStore';
 import { hasSession, readUserRecord } from './UserRecord';
 
 // What the member has seen and kept on this device (the screens' last-seen data, and the
@@ -55,8 +54,8 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
-const memberKeys = () => AsyncStorage.getAllKeys().then((keys) => keys.filter((key) => key.startsWith(PREFIX)));
-const removeMemberKeys = () => memberKeys().then((keys) => (keys.length > 0 ? AsyncStorage.multiRemove(keys) : undefined));
+const memberKeys = () => plainStore.getAllKeys().then((keys) => keys.filter((key) => key.startsWith(PREFIX)));
+const removeMemberKeys = () => memberKeys().then((keys) => (keys.length > 0 ? plainStore.multiRemove(keys) : undefined));
 
 /**
  * The key prefix of the current member and country, or null without a session. A session
@@ -112,10 +111,10 @@ function valueOf<T>(text: string | null, maxAgeMs: number | undefined): T | null
 async function writeEntry(key: string, value: unknown): Promise<boolean> {
   const text = JSON.stringify({ savedAt: Date.now(), value } satisfies Entry);
   if (text.length > MEMBER_VALUE_MAX_CHARS) {
-    await AsyncStorage.removeItem(key);
+    await plainStore.removeItem(key);
     return false;
   }
-  await AsyncStorage.setItem(key, text);
+  await plainStore.setItem(key, text);
   return true;
 }
 
@@ -126,7 +125,7 @@ export const MemberStore = {
    * `maxAgeMs`. Never fails.
    */
   read<T = unknown>(feature: string, options: { maxAgeMs?: number } = {}): Promise<T | null> {
-    return withFeatureKey<T | null>(feature, null, (key) => AsyncStorage.getItem(key).then((text) => valueOf<T>(text, options.maxAgeMs)));
+    return withFeatureKey<T | null>(feature, null, (key) => plainStore.getItem(key).then((text) => valueOf<T>(text, options.maxAgeMs)));
   },
 
   /**
@@ -148,14 +147,14 @@ export const MemberStore = {
   update<T>(feature: string, change: (current: T | null) => T, options: { maxAgeMs?: number } = {}): Promise<T | null> {
     return withFeatureKey<T | null>(feature, null, async (key) => {
       // A store that fails to read keeps what it holds: nothing is written over it.
-      const next = change(valueOf<T>(await AsyncStorage.getItem(key), options.maxAgeMs));
+      const next = change(valueOf<T>(await plainStore.getItem(key), options.maxAgeMs));
       return (await writeEntry(key, next)) ? next : null;
     });
   },
 
   /** Forgets the value under `feature` for the current member and country. */
   remove(feature: string): Promise<void> {
-    return withFeatureKey(feature, undefined, (key) => AsyncStorage.removeItem(key));
+    return withFeatureKey(feature, undefined, (key) => plainStore.removeItem(key));
   },
 
   /**

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useLargerText } from '../../accessibility/textSize';
@@ -26,8 +26,12 @@ interface WidgetListProps {
   header?: ReactElement;
 }
 
-/** The scrolling list of shop rows shared by the search and the category lists. */
-export function WidgetList({ widgets, onEndReached, header }: WidgetListProps) {
+/**
+ * The scrolling list of shop rows shared by the search and the category lists. Memoised: the
+ * loading band, the request state and the kept copy redraw the screen around it several times a
+ * page, and each redraw of the list goes over every row in its render window.
+ */
+export const WidgetList = memo(function WidgetList({ widgets, onEndReached, header }: WidgetListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   // The row's texts go along, for the detail's favourite and visit.
   const openWidget = useCallback(
@@ -57,7 +61,7 @@ export function WidgetList({ widgets, onEndReached, header }: WidgetListProps) {
       testID="widget-list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Room under the last card, so the loading band does not hide it; the band grows with its text.
