@@ -2,7 +2,7 @@ import { hashKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../api/log';
-import { request } from '../../api/request';
+import { request, type QueryValue, type RequestResult } from '../../api/request';
 import { readRecordToSend } from '../../api/recordToSend';
 import type { UserRecord } from '../../storage/UserRecord';
 import {
@@ -24,42 +24,51 @@ import { detailOf, linkOf, type ShopDetail } from './shopDetail';
 
 type RecordRead = Promise<UserRecord | null>;
 
-function sendDetail(reading: RecordRead, id: ShopId) {
-  return async (signal: AbortSignal, alive: () => boolean): Promise<Answer<ShopDetail>> => {
+/**
+ * A screen's GET once the stored record is read, its answer made by `answer`; nothing is sent
+ * without a record or once the screen is gone.
+ */
+function sendWithRecord<T>(
+  reading: RecordRead,
+  path: string,
+  query: (record: UserRecord) => Record<string, QueryValue>,
+  answer: (result: RequestResult) => Answer<T>,
+) {
+  return async (signal: AbortSignal, alive: () => boolean): Promise<Answer<T>> => {
     const record = await reading;
     if (record === null || !alive()) return NOTHING_SENT;
-    const result = await request({
-      origin: record.url,
-      path: '/api/mobile_show_widget',
-      method: 'GET',
-      query: { id, locale: t('set_locale') },
-      signal,
-    });
-    const shown = result.ok ? detailOf(result.data) : null;
-    // Which shop the answer was for goes with it: a push can hand the screen another id.
-    if (shown !== null) return { ok: true, data: { ...shown, id } };
-    if (!result.ok && result.aborted) return failed(result);
-    log.error('Error on get mobile_show_widget', result.ok ? 'No widget' : result.message);
-    return result.ok ? UNUSABLE : failed(result);
+    return answer(await request({ origin: record.url, path, method: 'GET', query: query(record), signal }));
   };
+}
+
+function sendDetail(reading: RecordRead, id: ShopId) {
+  return sendWithRecord(
+    reading,
+    '/api/mobile_show_widget',
+    () => ({ id, locale: t('set_locale') }),
+    (result): Answer<ShopDetail> => {
+      const shown = result.ok ? detailOf(result.data) : null;
+      // Which shop the answer was for goes with it: a push can hand the screen another id.
+      if (shown !== null) return { ok: true, data: { ...shown, id } };
+      if (!result.ok && result.aborted) return failed(result);
+      log.error('Error on get mobile_show_widget', result.ok ? 'No widget' : result.message);
+      return result.ok ? UNUSABLE : failed(result);
+    },
+  );
 }
 
 // A failed link request is not logged; the screen tells the member instead.
 function sendLink(reading: RecordRead, id: ShopId) {
-  return async (signal: AbortSignal, alive: () => boolean): Promise<Answer<string>> => {
-    const record = await reading;
-    if (record === null || !alive()) return NOTHING_SENT;
-    const result = await request({
-      origin: record.url,
-      path: '/api/mobile_go_widget',
-      method: 'GET',
-      query: { signout_code: record.signout_code ?? '', id },
-      signal,
-    });
-    if (!result.ok) return failed(result);
-    const url = linkOf(result.data);
-    return url === undefined ? UNUSABLE : { ok: true, data: url };
-  };
+  return sendWithRecord(
+    reading,
+    '/api/mobile_go_widget',
+    (record) => ({ signout_code: record.signout_code ?? '', id }),
+    (result): Answer<string> => {
+      if (!result.ok) return failed(result);
+      const url = linkOf(result.data);
+      return url === undefined ? UNUSABLE : { ok: true, data: url };
+    },
+  );
 }
 
 const readRecord = () => readRecordToSend({ noCountry: 'Fallo al hacer la llamada' });
