@@ -2,7 +2,8 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { hashKey, onlineManager, skipToken, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { RequestFailure } from '../api/request';
+import { log } from '../api/log';
+import type { RequestFailure, RequestResult } from '../api/request';
 import { useScreenLife } from '../screens/useScreenLife';
 import { LAST_SEEN_MAX_AGE_MS } from './queryClient';
 
@@ -40,6 +41,19 @@ export const failed = (result: RequestFailure): Answer<never> => ({ ok: false, f
 
 /** A failed answer that came but cannot be used (not JSON, not the shape expected). */
 export const UNUSABLE: Answer<never> = { ok: false, failure: 'service' };
+
+/**
+ * The answer to a loading request: the data `read` finds in it, else the failure to show. A
+ * failure, or an answer `read` finds nothing in (logged as `unusable`), is logged under `logText`,
+ * unless the caller ended the request.
+ */
+export function answerOf<T>(result: RequestResult, read: (data: unknown) => T | null, logText: string, unusable: string): Answer<T> {
+  const data = result.ok ? read(result.data) : null;
+  if (data !== null) return { ok: true, data };
+  if (!result.ok && result.aborted) return failed(result);
+  log.error(logText, result.ok ? unusable : result.message);
+  return result.ok ? UNUSABLE : failed(result);
+}
 
 interface KeyState {
   pending: number;

@@ -1,11 +1,11 @@
 import { hashKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { log } from '../../api/log';
 import { request, type QueryValue, type RequestResult } from '../../api/request';
 import { readRecordToSend } from '../../api/recordToSend';
 import type { UserRecord } from '../../storage/UserRecord';
 import {
+  answerOf,
   failed,
   NOTHING_SENT,
   UNUSABLE,
@@ -46,14 +46,17 @@ function sendDetail(reading: RecordRead, id: ShopId) {
     reading,
     '/api/mobile_show_widget',
     () => ({ id, locale: t('set_locale') }),
-    (result): Answer<ShopDetail> => {
-      const shown = result.ok ? detailOf(result.data) : null;
-      // Which shop the answer was for goes with it: a push can hand the screen another id.
-      if (shown !== null) return { ok: true, data: { ...shown, id } };
-      if (!result.ok && result.aborted) return failed(result);
-      log.error('Error on get mobile_show_widget', result.ok ? 'No widget' : result.message);
-      return result.ok ? UNUSABLE : failed(result);
-    },
+    (result) =>
+      answerOf(
+        result,
+        (data) => {
+          const shown = detailOf(data);
+          // Which shop the answer was for goes with it: a push can hand the screen another id.
+          return shown === null ? null : { ...shown, id };
+        },
+        'Error on get mobile_show_widget',
+        'No widget',
+      ),
   );
 }
 

@@ -1,18 +1,8 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../api/log';
 import type { RequestResult } from '../../api/request';
-import {
-  failed,
-  NOTHING_SENT,
-  UNUSABLE,
-  useCachedData,
-  useKeepData,
-  useRequests,
-  type Answer,
-  type ShownFailure,
-} from '../../data/screenRequests';
+import { answerOf, NOTHING_SENT, useCachedData, useKeepData, useRequests, type Answer, type ShownFailure } from '../../data/screenRequests';
 import { widgetsOf, type WidgetRecord } from './widgetRecord';
 
 export const PAGE_SIZE = 10;
@@ -116,12 +106,9 @@ export function useWidgetPages<Tag extends string = 'page'>(key: QueryKey, logTe
             if (page !== undefined) giveBack(page);
             return SUPERSEDED;
           }
-          const widgets = result.ok ? widgetsOf(result.data) : null;
-          if (widgets !== null) return { ok: true, data: widgets };
-          if (page !== undefined) giveBack(page);
-          if (!result.ok && result.aborted) return failed(result);
-          log.error(logText, result.ok ? 'No widgets list' : result.message);
-          return result.ok ? UNUSABLE : failed(result);
+          const answer = answerOf(result, widgetsOf, logText, 'No widgets list');
+          if (!answer.ok && page !== undefined) giveBack(page);
+          return answer;
         },
         {
           apply: (widgets) => {

@@ -1,9 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
-import { log } from '../../api/log';
 import { request } from '../../api/request';
 import { readRecordToSend } from '../../api/recordToSend';
-import { failed, NOTHING_SENT, UNUSABLE, useFocusedData, type Answer, type ScreenData } from '../../data/screenRequests';
+import { answerOf, NOTHING_SENT, useFocusedData, type Answer, type ScreenData } from '../../data/screenRequests';
 import { t } from '../../translations';
 import { sectionsOf, type SectionRecord } from './sectionRecord';
 
@@ -29,16 +28,7 @@ export function useSections(path: SectionsPath): ScreenData<SectionRecord[]> {
         query: { signout_code: record.signout_code ?? '', locale: t('set_locale') },
         signal,
       });
-      if (!result.ok) {
-        if (!result.aborted) log.error('Error on get sections', result.message);
-        return failed(result);
-      }
-      const sections = sectionsOf(result.data);
-      if (sections === null) {
-        log.error('Error on get sections', 'Answer is not a list');
-        return UNUSABLE;
-      }
-      return { ok: true, data: sections };
+      return answerOf(result, sectionsOf, 'Error on get sections', 'Answer is not a list');
     },
     [path],
   );
