@@ -107,6 +107,24 @@ describe('when the connection comes back', () => {
     expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(2);
   });
 
+  it('a category list asks again when its first page, on its way as the connection came back, fails after it', async () => {
+    const SECTION = '/api/mobile_widgets_section';
+    await startLoggedIn(standIn);
+    pressTab('shoppings');
+    const moda = await screen.findByRole('button', { name: 'Moda' });
+    setConnected(false);
+    standIn.override(SECTION, { networkError: true, hold: true }, { times: 1 });
+    fireEvent.press(moda);
+    await until(() => expect(requestsTo(standIn, SECTION)).toHaveLength(1));
+    setConnected(true);
+    await pause(50);
+    expect(requestsTo(standIn, SECTION)).toHaveLength(1);
+
+    await act(async () => void standIn.release(SECTION));
+    await screen.findByRole('button', { name: shopRowName('Atelier Marea') });
+    expect(requestsTo(standIn, SECTION)).toHaveLength(2);
+  });
+
   it('the search list asks for the page that failed, once', async () => {
     await startLoggedIn(standIn);
     await screen.findByRole('button', { name: shopRowName('Lino & Lana') });

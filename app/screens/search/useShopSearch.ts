@@ -102,7 +102,7 @@ export function useShopSearch() {
   const retry = useCallback(() => (failure?.tag === 'submit' ? onSubmit() : loadPage(sendPage)), [failure, onSubmit, loadPage, sendPage]);
   useSendWhenBackOnline(
     useCallback(() => (failure ? retry() : undefined), [failure, retry]),
-    pages.loading,
+    pages.pending,
   );
 
   return { ...pages, query, setQuery, notFound, onEndReached, onSubmit, retry };

@@ -36,7 +36,7 @@ export function useSectionShops(section: string | number | undefined) {
   const retry = useCallback(() => loadPage(sendPage), [loadPage, sendPage]);
   useSendWhenBackOnline(
     useCallback(() => (failure ? retry() : undefined), [failure, retry]),
-    pages.loading,
+    pages.pending,
   );
 
   return { ...pages, onEndReached, retry };
