@@ -55,14 +55,12 @@ export function readLinkPath(path: string): LinkReading {
   return id === undefined ? { problem: 'shop id' } : { destination: { to: 'shop', id } };
 }
 
-/** Says, in one line, that a link was not followed; the link is left out, as it may carry personal data. */
-function logRefusedLink(problem: LinkProblem): void {
-  log.warn('Link -> not one the app opens, plain start:', problem);
-}
-
-/** Refuses a link: says so in one line, and forgets the destination of any earlier link. */
+/**
+ * Refuses a link: says so in one line, and forgets the destination of any earlier link. The
+ * link itself is left out of the line, as it may carry personal data.
+ */
 export function refuseLink(problem: LinkProblem): void {
-  logRefusedLink(problem);
+  log.warn('Link -> not one the app opens, plain start:', problem);
   rememberLinkDestination(undefined);
 }
 

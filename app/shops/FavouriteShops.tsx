@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLargerText } from '../accessibility/textSize';
@@ -51,9 +51,11 @@ export function FavouriteShops({ hidden }: { hidden: boolean }) {
   const favourites = useMemberList(favouriteShops);
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   const grows = useLargerText();
+  // The same handler at each drawing: the search screen draws this again at every key typed, and
+  // the memoised cards then stay as they are.
+  const open = useCallback((shop: ShopSummary) => navigation.navigate('detail', { id: shop.id, shop }, { pop: true }), [navigation]);
   if (hidden || favourites.length === 0) return null;
 
-  const open = (shop: ShopSummary) => navigation.navigate('detail', { id: shop.id, shop }, { pop: true });
   return (
     <View style={styles.section}>
       <Text style={styles.title} role="heading">

@@ -7,15 +7,17 @@ import { shopLinkOf } from '../navigation/links';
 import type { ShopId } from '../navigation/types';
 import { graphicPairs } from '../theme';
 import { canShare } from './canShare';
-import { favouriteShops, isFavourite, setFavourite } from './favourites';
-import { useMemberList } from './memberLists';
+import { isFavourite, setFavourite } from './favourites';
 import { shareShop } from './shareShop';
 import { sameShop, type ShopSummary } from './shopSummary';
 import { shopTexts } from './texts';
 
-/** The shop detail's header buttons: share (for a shop that links can name) and the favourite star. */
-export function ShopHeaderButtons({ shop }: { shop: ShopSummary }) {
-  const stored = isFavourite(useMemberList(favouriteShops), shop.id);
+/**
+ * The shop detail's header buttons: share (for a shop that links can name) and the favourite
+ * star, as `favourites` (the stored list) has it.
+ */
+export function ShopHeaderButtons({ shop, favourites }: { shop: ShopSummary; favourites: readonly ShopSummary[] }) {
+  const stored = isFavourite(favourites, shop.id);
   // What the last press asked for, shown at once: the stored list follows a moment later, and a
   // second press before it does must undo the first, not repeat it.
   const [pressed, setPressed] = useState<{ id: ShopId; favourite: boolean }>();

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import type { ShopId, ShopSummary } from '../navigation/types';
 import { favouriteShops, refreshFavourite } from './favourites';
-import { readMemberList } from './memberLists';
+import { useMemberList } from './memberLists';
 import { ShopHeaderButtons } from './ShopHeaderButtons';
 import { sameShop, summaryForDetail } from './shopSummary';
 
@@ -25,18 +25,25 @@ export function useShopActions(
   const { id, shop: fromRow } = params;
   const { id: answerId, name, picture } = answer;
   const shop = useMemo(() => summaryForDetail(id, fromRow, { id: answerId, name, picture }), [id, fromRow, answerId, name, picture]);
+  // Read once for the screen: the header's star and the refresh below both go by it.
+  const favourites = useMemberList(favouriteShops);
+  // Brought up to date once per row that opened the screen: a store that keeps nothing would
+  // otherwise be asked again at each reading of the list that follows.
+  const refreshedFrom = useRef<ShopSummary | undefined>(undefined);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: shop === undefined ? undefined : () => <ShopHeaderButtons shop={shop} /> });
-  }, [navigation, shop]);
+    navigation.setOptions({
+      headerRight: shop === undefined ? undefined : () => <ShopHeaderButtons shop={shop} favourites={favourites} />,
+    });
+  }, [navigation, shop, favourites]);
 
   useEffect(() => {
-    if (fromRow === undefined || shop !== fromRow) return;
-    void readMemberList(favouriteShops).then((list) => {
-      const kept = list.find((favourite) => sameShop(favourite.id, fromRow.id));
-      if (kept !== undefined && !sameTexts(kept, fromRow)) void refreshFavourite(fromRow);
-    });
-  }, [fromRow, shop]);
+    if (fromRow === undefined || shop !== fromRow || refreshedFrom.current === fromRow) return;
+    const kept = favourites.find((favourite) => sameShop(favourite.id, fromRow.id));
+    if (kept === undefined || sameTexts(kept, fromRow)) return;
+    refreshedFrom.current = fromRow;
+    void refreshFavourite(fromRow);
+  }, [fromRow, shop, favourites]);
 
   return shop;
 }

@@ -76,8 +76,8 @@ export const textPairs = {
   notFound: { color: colors.darkText, background: colors.white, fontSize: 16 },
   loadingBand: { color: colors.darkText, background: colors.white, fontSize: 14 },
   sectionName: { color: colors.black, background: colors.white, fontSize: 20, fontWeight: '900' },
-  // The member's favourites over the search list, whose pale ground is #F2F2F2, and the recent searches.
-  favouritesTitle: { color: colors.black, background: '#F2F2F2', fontSize: 16, fontWeight: 'bold' },
+  // The member's favourites over the search list's pale ground, and the recent searches.
+  favouritesTitle: { color: colors.black, background: colors.listGround, fontSize: 16, fontWeight: 'bold' },
   favouriteName: { color: colors.black, background: colors.white, fontSize: 14, fontWeight: 'bold' },
   favouriteRate: { color: colors.darkText, background: colors.white, fontSize: 13 },
   recentSearchesTitle: { color: colors.text, background: colors.white, fontSize: 14, fontWeight: 'bold' },
