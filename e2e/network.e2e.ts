@@ -112,7 +112,8 @@ describe('on a bad network, in the browser', () => {
   });
 
   it('"Visitar" pressed before the address arrives says so, and opens the shop as soon as it comes', async () => {
-    await standIn.override('/api/mobile_go_widget', { delayMs: 2000 }, { times: 1 });
+    // The address is held back until the test has seen the waiting state, however slow the machine.
+    await standIn.override('/api/mobile_go_widget', { hold: true }, { times: 1 });
     const { page, context } = await openLoggedIn();
     await shopRow(page, 'Lino & Lana').click();
     await page.getByText('Cashback', { exact: true }).waitFor();
@@ -123,6 +124,7 @@ describe('on a bad network, in the browser', () => {
     await screenshot(page, 'network-visit-waiting');
     await expectAccessible(page);
 
+    await standIn.release('/api/mobile_go_widget');
     const site = page.frameLocator('iframe[title="Tienda"]');
     await site.getByText('Ver ofertas').waitFor();
     const [pageRequest] = await requestsTo('/shop/101');
