@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { Translations } from '../app/translations';
-import { closeBrowser, openPage, origin, standIn, type SeenRequest } from '../e2e/harness';
+import { closeBrowser, openPage, origin, standIn, tabButton, type SeenRequest } from '../e2e/harness';
 
 const data = require('../standin/data');
 
@@ -36,9 +36,7 @@ const endpoint = (request: SeenRequest) => `${request.method} ${request.path}`;
 const identity = (request: SeenRequest) =>
   `${endpoint(request)} ${JSON.stringify(Object.entries(request.query).sort())} ${JSON.stringify(request.body ?? null)}`;
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const visible = (locator: ReturnType<Page['getByText']>) => locator.first().waitFor({ state: 'visible', timeout: REACH_MS });
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${escape(label)}`) });
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 // The header's back control: a link in the browser build, named with the app's "go back" text.
 const backControl = (page: Page) => page.getByRole('link', { name: es.go_back, exact: true });
@@ -175,7 +173,7 @@ const catalogue: Journey = {
       screen: 'SalesSections (tab)',
       expected: ['GET /api/mobile_shopping_sections'],
       reach: async (page) => {
-        await tab(page, es.shoppings).click();
+        await tabButton(page, es.shoppings).click();
         await visible(page.getByText(FIRST_SECTION));
       },
     },
@@ -199,7 +197,7 @@ const catalogue: Journey = {
       screen: 'TravelSections (tab)',
       expected: ['GET /api/mobile_travel_sections'],
       reach: async (page) => {
-        await tab(page, es.travels).click();
+        await tabButton(page, es.travels).click();
         await visible(page.getByText(FIRST_TRAVEL));
       },
     },
@@ -212,13 +210,13 @@ const account: Journey = {
     {
       screen: 'Logged (entering, before the balance tab)',
       expected: ['GET /api/mobile_widget_list'],
-      reach: (page) => visible(tab(page, es.balance)),
+      reach: (page) => visible(tabButton(page, es.balance)),
     },
     {
       screen: 'Balance (tab)',
       expected: ['POST /api/mobile_balance'],
       reach: async (page) => {
-        await tab(page, es.balance).click();
+        await tabButton(page, es.balance).click();
         await visible(page.getByText(DEMO_NAME));
       },
     },
@@ -250,7 +248,7 @@ const account: Journey = {
       screen: 'HelpTab (tab)',
       expected: [],
       reach: async (page) => {
-        await tab(page, es.help).click();
+        await tabButton(page, es.help).click();
         await visible(page.getByText(es.whatis));
       },
     },

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { Translations } from '../app/translations';
-import { closeBrowser, openPage, origin, standIn } from '../e2e/harness';
+import { closeBrowser, openPage, origin, standIn, tabButton } from '../e2e/harness';
 
 const data = require('../standin/data');
 
@@ -31,9 +31,6 @@ const TARGETS: Target[] = [
   // The floor: the same press and tab change, to a screen that loads no data.
   { screen: 'HelpTab (loads nothing)', tab: es.help, content: es.whatis },
 ];
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${escape(label)}`) });
 
 /**
  * Presses the tab and gives the milliseconds from the press to the frame that first holds the
@@ -62,7 +59,7 @@ async function timeToContent(page: Page, target: Target): Promise<number> {
     },
     { label: target.tab, content: target.content },
   );
-  await tab(page, target.tab).click();
+  await tabButton(page, target.tab).click();
   return page.evaluate(
     (limit) =>
       Promise.race([
@@ -85,16 +82,16 @@ it('times the revisit of the balance and of a category with the service slowed t
   await standIn.reset();
   const user = { url: origin('es'), signout_code: await standIn.session('es'), country_code: 'es_ES' };
   const { page, context } = await openPage({ user });
-  await tab(page, es.search).waitFor();
+  await tabButton(page, es.search).waitFor();
   if (CPU_SLOWDOWN > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   for (const target of TARGETS) {
-    await tab(page, target.tab).click();
+    await tabButton(page, target.tab).click();
     await page.getByText(target.content).first().waitFor();
     const rounds: number[] = [];
     let beforeAnswer = true;
     const away = target.path ? { tab: es.help, content: es.whatis } : { tab: es.search, content: data.shopsOf('es')[0].name };
     for (let round = 0; round < ROUNDS; round += 1) {
-      await tab(page, away.tab).click();
+      await tabButton(page, away.tab).click();
       await page.getByText(away.content).first().waitFor();
       const { path } = target;
       if (path) await standIn.override(path, { delayMs: SLOW_MS }, { times: 1 });

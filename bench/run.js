@@ -13,7 +13,7 @@ const { moduleSizes } = require('./lib/moduleSizes');
 const { BENCH_DIR, CACHE_DIR, QUIET_ENV, ROOT, run } = require('./lib/shell');
 const { kb, mb, ms, ratio, table } = require('./lib/table');
 const { writePolicy } = require('../scripts/contentSecurityPolicy');
-const { EXPORT_MODE, readSettings } = require('../scripts/settings');
+const { exportMode, readSettings } = require('../scripts/settings');
 
 /** @typedef {{ android: number, androidAssets: number, web: { total: { bytes: number, gzip: number }, initial: { bytes: number, gzip: number }, chunks: number } }} AppBytes */
 /** @typedef {{ appToDeps: number, appToBlank: number, depsToBlank: number }} Ratios */
@@ -99,8 +99,10 @@ function buildAll(refs) {
       exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps, env });
     }
     // The app's page with the policy of the settings its export read, as `npm run build:web` writes it.
-    if (dir === ROOT && platforms.includes('web'))
-      writePolicy(out.web, readSettings(EXPORT_MODE, { env: { ...process.env, ...QUIET_ENV, ...env } }));
+    if (dir === ROOT && platforms.includes('web')) {
+      const exported = { ...process.env, ...QUIET_ENV, ...env };
+      writePolicy(out.web, readSettings(exportMode(exported), { env: exported }));
+    }
     return out;
   };
   return {

@@ -113,6 +113,9 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 export const shopRow = (page: Page, name: string, flags = '') => page.getByRole('button', { name: new RegExp(`^${escape(name)}`, flags) });
 
+/** A tab of the tab bar by its label, with which its name begins. */
+export const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${escape(label)}`) });
+
 const SHOP_LIST = '/api/mobile_widget_list';
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openLoggedIn, requestsTo, screenshot, scrollForMore, shopRow, standIn, until } from './harness';
+import { closeBrowser, openLoggedIn, requestsTo, screenshot, scrollForMore, shopRow, standIn, tabButton, until } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -11,21 +11,20 @@ const BALANCE = '/api/mobile_balance';
 const NO_CONNECTION = 'No hay conexión a internet.';
 const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${label}`) });
 const lastSeen = (page: Page) => page.getByText(/^Datos de \d\d:\d\d$/);
 
 describe('on a bad network, in the browser', () => {
   it('offline after a visit, shows the balance and the lists seen last, says so, and loads again when back online', async () => {
     const { page, context } = await openLoggedIn();
     await shopRow(page, 'Lino & Lana').waitFor();
-    await tab(page, 'Saldo').click();
+    await tabButton(page, 'Saldo').click();
     await page.getByText('12.50 €').waitFor();
-    await tab(page, 'Compras').click();
+    await tabButton(page, 'Compras').click();
     await page.getByRole('button', { name: 'Moda' }).waitFor();
 
     await context.setOffline(true);
     await page.getByRole('status').getByText('Sin conexión a internet').waitFor();
-    await tab(page, 'Saldo').click();
+    await tabButton(page, 'Saldo').click();
     await page.getByText(NO_CONNECTION).waitFor();
     expect(await page.getByText('12.50 €').isVisible()).toBe(true);
     expect(await page.getByText('Lucía Demo').isVisible()).toBe(true);
@@ -33,12 +32,12 @@ describe('on a bad network, in the browser', () => {
     await screenshot(page, 'network-offline-balance');
     await expectAccessible(page);
 
-    await tab(page, 'Compras').click();
+    await tabButton(page, 'Compras').click();
     await page.getByText(NO_CONNECTION).waitFor();
     expect(await page.getByRole('button', { name: 'Moda' }).isVisible()).toBe(true);
     await lastSeen(page).waitFor();
 
-    await tab(page, 'Buscar').click();
+    await tabButton(page, 'Buscar').click();
     await page.getByText(NO_CONNECTION).waitFor();
     expect(await shopRow(page, 'Lino & Lana').isVisible()).toBe(true);
     await screenshot(page, 'network-offline-search');
@@ -57,7 +56,7 @@ describe('on a bad network, in the browser', () => {
 
   it('after a reload, shows the balance seen before the reload while the service fails', async () => {
     const { page, context } = await openLoggedIn();
-    await tab(page, 'Saldo').click();
+    await tabButton(page, 'Saldo').click();
     await page.getByText('12.50 €').waitFor();
     // What was seen is kept in the member's store a moment after the answer.
     await page.waitForFunction(() =>
@@ -76,7 +75,7 @@ describe('on a bad network, in the browser', () => {
   it('a 500 on the balance shows the message and no figures; Try again after the fault shows the figures', async () => {
     await standIn.override(BALANCE, { status: 500, json: {} }, { times: 1 });
     const { page, context } = await openLoggedIn();
-    await tab(page, 'Saldo').click();
+    await tabButton(page, 'Saldo').click();
     await page.getByText(SERVICE_FAILED).waitFor();
     expect(await page.getByText(/€/).count()).toBe(0);
     expect(await page.getByText('Lucía Demo').count()).toBe(0);
@@ -113,7 +112,8 @@ describe('on a bad network, in the browser', () => {
   });
 
   it('"Visitar" pressed before the address arrives says so, and opens the shop as soon as it comes', async () => {
-    await standIn.override('/api/mobile_go_widget', { delayMs: 2000 }, { times: 1 });
+    // The address is held back until the test has seen the waiting state, however slow the machine.
+    await standIn.override('/api/mobile_go_widget', { hold: true }, { times: 1 });
     const { page, context } = await openLoggedIn();
     await shopRow(page, 'Lino & Lana').click();
     await page.getByText('Cashback', { exact: true }).waitFor();
@@ -124,6 +124,7 @@ describe('on a bad network, in the browser', () => {
     await screenshot(page, 'network-visit-waiting');
     await expectAccessible(page);
 
+    await standIn.release('/api/mobile_go_widget');
     const site = page.frameLocator('iframe[title="Tienda"]');
     await site.getByText('Ver ofertas').waitFor();
     const [pageRequest] = await requestsTo('/shop/101');

@@ -38,4 +38,4 @@ function readSettings(mode, { env = process.env, root = ROOT } = {}) {
   return { ...merged, ...shell };
 }
 
-module.exports = { readSettings, EXPORT_MODE, exportMode, startMode, ROOT };
+module.exports = { readSettings, exportMode, startMode, ROOT };
