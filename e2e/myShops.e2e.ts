@@ -30,6 +30,14 @@ async function expectTouchTargets(targets: Locator) {
 /** What the page's live region last said to a screen reader. */
 const announced = (page: Page) => page.locator('[data-announcer]');
 
+/** On a shop's detail, once its address has come: opens the shop's page and comes back. */
+async function visitAndComeBack(page: Page) {
+  await until(async () => (await requestsTo('/api/mobile_go_widget')).length === 1);
+  await page.getByRole('button', { name: 'Visitar' }).click();
+  await page.frameLocator('iframe[title="Tienda"]').getByText('Ver ofertas').waitFor();
+  await page.getByRole('link', { name: 'Volver Atrás' }).click();
+}
+
 describe("the member's own shops in the browser", () => {
   it('keeps a favourite shop across a reload and opens it from the search screen', async () => {
     const { page, context } = await openLoggedIn();
@@ -68,10 +76,7 @@ describe("the member's own shops in the browser", () => {
   it('shows a visited shop on the balance screen, and opens it from there', async () => {
     const { page, context } = await openLoggedIn();
     await shop(page, 'Lino & Lana').click();
-    await until(async () => (await requestsTo('/api/mobile_go_widget')).length === 1);
-    await page.getByRole('button', { name: 'Visitar' }).click();
-    await page.frameLocator('iframe[title="Tienda"]').getByText('Ver ofertas').waitFor();
-    await page.getByRole('link', { name: 'Volver Atrás' }).click();
+    await visitAndComeBack(page);
 
     await page.getByRole('tab', { name: /^Saldo/ }).click();
     await page.getByRole('heading', { name: 'Tus visitas recientes a tiendas' }).waitFor();
@@ -166,10 +171,7 @@ describe("the member's own shops in the browser", () => {
     await box.press('Enter');
     await shop(page, 'Lino & Lana').click();
     await page.getByRole('button', { name: 'Añadir a favoritos' }).click();
-    await until(async () => (await requestsTo('/api/mobile_go_widget')).length === 1);
-    await page.getByRole('button', { name: 'Visitar' }).click();
-    await page.frameLocator('iframe[title="Tienda"]').getByText('Ver ofertas').waitFor();
-    await page.getByRole('link', { name: 'Volver Atrás' }).click();
+    await visitAndComeBack(page);
 
     await page.getByRole('tab', { name: /^Ayuda/ }).click();
     await page.getByRole('button', { name: 'Borrar mi historial de tiendas' }).click();
