@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
@@ -15,6 +16,8 @@ import { screenReaderName } from '../../translations/screenReaderNames';
 import { EarningsTable } from './EarningsTable';
 import { useBalance } from './useBalance';
 
+type ServicePage = 'transactions' | 'payment';
+
 const HEADER_PICTURE = '/images/user/profile/profile-background-app.jpg';
 
 /** Where a figure will stand once it has come; read as loading. */
@@ -29,10 +32,19 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
   // Until the first answer there is nothing to show as the member's: no name, no amounts.
   const waiting = figures === undefined && failure === undefined;
 
-  // The pages need the member's origin; until the record has been read there is none to pass.
-  const open = (route: 'transactions' | 'payment') => {
+  // The pages need the member's origin: a press before the record has been read opens its page
+  // once it has (the figures seen last can stand before that, buttons and all).
+  const wanted = useRef<ServicePage>(undefined);
+  const open = (route: ServicePage) => {
     if (origin !== undefined) navigation.navigate(route, { url: origin }, { pop: true });
+    else wanted.current = route;
   };
+  useEffect(() => {
+    const route = wanted.current;
+    if (route === undefined || origin === undefined) return;
+    wanted.current = undefined;
+    if (navigation.isFocused()) navigation.navigate(route, { url: origin }, { pop: true });
+  }, [origin, navigation]);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -232,6 +232,33 @@ describe('movements and payout pages', () => {
     expect(screen.queryByRole('progressbar', { name: 'Cargando' })).not.toBeOnTheScreen();
   });
 
+  it('opens the page pressed for before the stored record had been read, once it has', async () => {
+    const member = await openBalance();
+    await screen.findByText('12.50 €');
+    pressTab('help');
+    await screen.findByRole('button', { name: 'Cerrar sesión' });
+    // The record is read again when the tab is shown; the read is held back until released.
+    const read = jest.mocked(require('expo-secure-store').getItemAsync as (key: string) => Promise<string | null>);
+    const reading = read.getMockImplementation()!;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    read.mockImplementation(async (key) => {
+      await held;
+      return reading(key);
+    });
+    try {
+      pressTab('balance');
+      fireEvent.press(await screen.findByRole('button', { name: 'Movimientos' }));
+      await pause(50);
+      expect(screen.queryByTestId('webview')).not.toBeOnTheScreen();
+      await act(async () => release());
+    } finally {
+      read.mockImplementation(reading);
+    }
+    await screen.findByTestId('webview');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'transactions', params: { url: member.origin } });
+  });
+
   it('puts a session code with query characters into the address encoded', async () => {
     const member = await openBalance();
     await screen.findByText('12.50 €');
