@@ -210,14 +210,12 @@ function serveStatic(root, port, host = '127.0.0.1') {
     server.listen(port, host, () => {
       // Brotli at its best takes a second for the start file: done before the first load asks,
       // one file at a time.
-      void compressibleFiles(base).reduce(
-        (previous, file) =>
-          previous.then(() => {
-            const stats = fileStats(file);
-            return stats ? read(file, stats, 'br').catch(() => undefined) : undefined;
-          }),
-        Promise.resolve(),
-      );
+      void (async () => {
+        for (const file of compressibleFiles(base)) {
+          const stats = fileStats(file);
+          if (stats) await read(file, stats, 'br').catch(() => undefined);
+        }
+      })();
       const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         server,
