@@ -6,7 +6,8 @@ import { Transactions } from '../screens/balance/Transactions';
 import { HelpTab } from '../screens/help/HelpTab';
 import { Webview } from '../screens/help/Webview';
 import { TabBoundary } from '../boundaries/TabBoundary';
-import { hiddenHeader, shownHeader } from './headers';
+import { hiddenHeader } from './headers';
+import { stackHeader } from './stackHeader';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
 const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
@@ -25,8 +26,8 @@ export function BalanceStack() {
       {DrawFault && <DrawFault />}
       <BalanceNav.Navigator screenOptions={hiddenHeader}>
         <BalanceNav.Screen name="balances" component={Balance} options={{ title: 'Balance' }} />
-        <BalanceNav.Screen name="transactions" component={Transactions} options={{ ...shownHeader, title: 'Movimientos' }} />
-        <BalanceNav.Screen name="payment" component={Transactions} options={{ ...shownHeader, title: 'Solicitar Cobro' }} />
+        <BalanceNav.Screen name="transactions" component={Transactions} options={{ ...stackHeader, title: 'Movimientos' }} />
+        <BalanceNav.Screen name="payment" component={Transactions} options={{ ...stackHeader, title: 'Solicitar Cobro' }} />
       </BalanceNav.Navigator>
     </TabBoundary>
   );
@@ -38,7 +39,7 @@ export function FaqStack() {
     <TabBoundary tab="help">
       <FaqNav.Navigator screenOptions={hiddenHeader}>
         <FaqNav.Screen name="Ayuda" component={HelpTab} options={{ title: 'Ayuda' }} />
-        <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...shownHeader, title: route.params.title })} />
+        <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...stackHeader, title: route.params.title })} />
       </FaqNav.Navigator>
     </TabBoundary>
   );

@@ -6,23 +6,23 @@ import { Detail } from '../screens/search/Detail';
 import { SectionList } from '../screens/sections/SectionList';
 import { TravelSections } from '../screens/sections/TravelSections';
 import { SearchResult } from '../screens/search/SearchResult';
+import { Shop } from '../screens/search/Shop';
+import { Web } from '../screens/search/Web';
 import { t } from '../translations';
 import { TabBoundary } from '../boundaries/TabBoundary';
-import { hiddenHeader, shownHeader } from './headers';
-import { lazyScreen } from './lazyScreen';
+import { hiddenHeader } from './headers';
+import { stackHeader } from './stackHeader';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
 
-// The shop pages bring the web view: loaded when a shop is first opened. The detail comes with
-// the logged-in area, since it reads the cache as the other tabs do (a file of its own would
-// put what they share into the file loaded at start); its HTML renderer loads by itself.
-const Shop = lazyScreen(() => import('../screens/search/Shop').then((module) => module.Shop));
-const Web = lazyScreen(() => import('../screens/search/Web').then((module) => module.Web));
+// The shop pages and the detail come with the logged-in area: a file of their own would put what
+// they share with it (the detail the cache, the web view its banner's animation) into the file
+// loaded at start. The detail's HTML renderer loads by itself.
 
 const SearchNav = createNativeStackNavigator<SearchStackParamList>();
 const SalesNav = createNativeStackNavigator<SalesStackParamList>();
 const TravelsNav = createNativeStackNavigator<TravelsStackParamList>();
 
-const shopOptions = () => ({ ...shownHeader, title: t('shop') });
+const shopOptions = () => ({ ...stackHeader, title: t('shop') });
 
 // A tab's stack exists only while its tab is shown: leaving the tab discards every screen of it,
 // and showing it again builds it afresh.
@@ -49,7 +49,7 @@ export function SalesStack() {
         <SalesNav.Screen
           name="sectionList"
           component={SectionList}
-          options={({ route }) => ({ ...shownHeader, title: route.params.name })}
+          options={({ route }) => ({ ...stackHeader, title: route.params.name })}
         />
         <SalesNav.Screen name="detail" component={Detail} options={shopOptions} />
         <SalesNav.Screen name="Shop" component={Shop} options={shopOptions} />
@@ -68,7 +68,7 @@ export function TravelsStack() {
         <TravelsNav.Screen
           name="sectionList"
           component={SectionList}
-          options={({ route }) => ({ ...shownHeader, title: route.params.name })}
+          options={({ route }) => ({ ...stackHeader, title: route.params.name })}
         />
         <TravelsNav.Screen name="detail" component={Detail} options={shopOptions} />
         <TravelsNav.Screen name="Shop" component={Shop} options={shopOptions} />

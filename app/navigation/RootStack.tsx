@@ -1,14 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { Countries } from '../screens/access/Countries';
 import { Funnel } from '../screens/access/Funnel';
 import { Menu } from '../screens/access/Menu';
 import { hiddenHeader, shownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
+import { createRootStackNavigator } from './rootStackNavigator';
 import type { RootStackParamList } from './types';
 import { useEndRefusedSession } from './useEndRefusedSession';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStackNavigator<RootStackParamList>();
 
 // Only the country selection and the entry menu come with the app's first file; the forms with
 // their captcha, the HTML pages and the whole logged-in area are loaded when first shown.
