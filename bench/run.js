@@ -1,5 +1,5 @@
 // @ts-check
-// npm run bench [-- --only size,start,member,requests,list,revisit] [--loads 15] [--cpu-slowdown 4]
+// npm run bench [-- --only size,start,member,lighthouse,requests,list,revisit] [--loads 15] [--cpu-slowdown 4]
 // Measures the app beside two reference apps built in the same run, prints a table and writes
 // the same figures to bench/results.json. Only ratios are meant to be compared between runs.
 const fs = require('node:fs');
@@ -7,6 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { measureColdStart } = require('./lib/coldStart');
+const { LIGHTHOUSE, measureLighthouse } = require('./lib/lighthouse');
 const { measureMemberStart } = require('./lib/memberStart');
 const { androidAssetBytes, androidBundle, exportProject, webBundle } = require('./lib/exports');
 const { referenceApp, appDependencies, TEMPLATE } = require('./lib/floors');
@@ -45,24 +46,27 @@ const { createStandIn } = require('../standin/server');
  * @property {{ memberToFirst: number, memberHeldToFirst: number, heldToMember: number, firstToBlank: number, memberToBlank: number }} ratios
  * @property {{ before: number[], after: number[] }} loadAverage the machine's load average (1, 5, 15 minutes) around the section
  */
+/** @typedef {import('./lib/lighthouse').AuditFigures} AuditFigures */
+/** @typedef {Record<'app' | 'blank', { runs: AuditFigures[], median: AuditFigures }> & { loadAverage: { before: number[], after: number[] } }} LighthouseFigures */
 /** @typedef {{ measuredAt?: string }} Stamp */
 /** @typedef {{ slowMs: number, cpuSlowdown: number, targets: Record<string, { rounds: number[], medianMs: number, maxMs: number, beforeAnswer: boolean }> }} RevisitFigures */
 /** @typedef {{ ownSpeed: RevisitFigures | null, slowed: RevisitFigures | null }} RevisitRuns */
-/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, member?: MemberFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp, revisit?: RevisitRuns & Stamp }} Results */
+/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, member?: MemberFigures & Stamp, lighthouse?: LighthouseFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp, revisit?: RevisitRuns & Stamp }} Results */
 
 const RESULTS = path.join(__dirname, 'results.json');
-// What the web build loaded at start before error reporting and the member's own shops came, and
-// what each may add: 10 kB for reporting without its setting, 15 kB for the member's own shops.
-const WEB_START_BEFORE = 868543;
-const WEB_START_BUDGET = WEB_START_BEFORE + 10000 + 15000;
-// The web cold start's ratio to the blank floor before them: 1.95x to 1.99x in the runs then.
-const COLD_START_BEFORE = 1.99;
+// What the web build loaded at start before the country choice's own file was made lighter, and
+// the most it may load now: what the country choice does not need comes later.
+const WEB_START_BEFORE = 887172;
+const WEB_START_BUDGET = 750e3;
+// The first start's ratio to the blank floor: no slower than the 1.95x to 1.99x measured before.
+const COLD_START_BEFORE = 1.95;
 // A made-up reporting service: the build carries the SDK and sends nowhere while measured.
 const REPORTING_ENV = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@o1.ingest.example/1' };
-const SECTIONS = ['size', 'start', 'member', 'requests', 'list', 'revisit'];
+const SECTIONS = ['size', 'start', 'member', 'lighthouse', 'requests', 'list', 'revisit'];
+// Lighthouse's own spread between runs is small; three runs give a median.
+const LIGHTHOUSE_RUNS = 3;
 // A member's daily start, to the first shop row, against a first start to the country choice.
 const MEMBER_START_BUDGET = 1.6;
-const FIRST_START_BUDGET = 1.95;
 // Holding the list's answer back must not change a member's start: it is drawn from what was kept.
 const HELD_ANSWER_BUDGET = 1.1;
 
@@ -136,15 +140,17 @@ function buildAll(refs) {
   };
 }
 
+/** @param {number[]} average */
+const loadAverage = (average) => average.map((value) => round(value, 2));
+
 /**
- * A member's start beside a first start and the blank floor: the app built as `npm start` builds
- * it, against a stand-in of its own.
- * @param {string} blankWeb the blank floor's web export
- * @param {{ loads: number, cpuSlowdown: number }} options
- * @returns {Promise<MemberFigures>}
+ * Runs `measure` with a stand-in of its own and the app's web export built against it, as `npm
+ * start` builds it.
+ * @template T
+ * @param {(appWeb: string, standIn: ReturnType<typeof createStandIn>) => Promise<T>} measure
+ * @returns {Promise<T>}
  */
-async function memberStart(blankWeb, options) {
-  const loadBefore = os.loadavg();
+async function withStandInBuild(measure) {
   const standIn = createStandIn({ port: 0, host: '127.0.0.1', token: DEMO_TOKEN, quiet: true });
   await standIn.listen();
   try {
@@ -154,24 +160,35 @@ async function memberStart(blankWeb, options) {
     say('expo export --platform web: app against the stand-in, as npm start builds it');
     // Its origins carry a fresh port every run, so its cache would never serve again: cleared.
     buildWeb(appWeb, standInSettings(base), { clear: true });
-    say(`member start: ${options.loads} loads of each kind, CPU slowed ${options.cpuSlowdown}x`);
-    const measured = await measureMemberStart({ appDir: appWeb, blankDir: blankWeb, standIn, ...options, say });
-    const { firstStart, member, memberHeld, blank } = measured.loads;
-    return {
-      cpuSlowdown: options.cpuSlowdown,
-      ...measured,
-      ratios: {
-        memberToFirst: round(divide(member.medianMs, firstStart.medianMs)),
-        memberHeldToFirst: round(divide(memberHeld.medianMs, firstStart.medianMs)),
-        heldToMember: round(divide(memberHeld.medianMs, member.medianMs)),
-        firstToBlank: round(divide(firstStart.medianMs, blank.medianMs)),
-        memberToBlank: round(divide(member.medianMs, blank.medianMs)),
-      },
-      loadAverage: { before: loadBefore.map((value) => round(value, 2)), after: os.loadavg().map((value) => round(value, 2)) },
-    };
+    return await measure(appWeb, standIn);
   } finally {
     await standIn.close();
   }
+}
+
+/**
+ * A member's start beside a first start and the blank floor.
+ * @param {string} appWeb @param {ReturnType<typeof createStandIn>} standIn @param {string} blankWeb the blank floor's web export
+ * @param {{ loads: number, cpuSlowdown: number }} options
+ * @returns {Promise<MemberFigures>}
+ */
+async function memberStart(appWeb, standIn, blankWeb, options) {
+  const before = os.loadavg();
+  say(`member start: ${options.loads} loads of each kind, CPU slowed ${options.cpuSlowdown}x`);
+  const measured = await measureMemberStart({ appDir: appWeb, blankDir: blankWeb, standIn, ...options, say });
+  const { firstStart, member, memberHeld, blank } = measured.loads;
+  return {
+    cpuSlowdown: options.cpuSlowdown,
+    ...measured,
+    ratios: {
+      memberToFirst: round(divide(member.medianMs, firstStart.medianMs)),
+      memberHeldToFirst: round(divide(memberHeld.medianMs, firstStart.medianMs)),
+      heldToMember: round(divide(memberHeld.medianMs, member.medianMs)),
+      firstToBlank: round(divide(firstStart.medianMs, blank.medianMs)),
+      memberToBlank: round(divide(member.medianMs, blank.medianMs)),
+    },
+    loadAverage: { before: loadAverage(before), after: loadAverage(os.loadavg()) },
+  };
 }
 
 /** @param {{ packages: PackageBytes[] }} sizes @param {number} count */
@@ -349,6 +366,31 @@ function printMember(member) {
   );
 }
 
+/** @param {LighthouseFigures} lighthouse */
+function printLighthouse(lighthouse) {
+  say('');
+  const rows = /** @type {const} */ (['app', 'blank']).map((name) => {
+    const m = lighthouse[name].median;
+    return [
+      name === 'app' ? 'first start (npm start build)' : 'blank floor',
+      Math.round(m.score * 100),
+      ms(m.firstContentfulPaintMs),
+      ms(m.largestContentfulPaintMs),
+      ms(m.totalBlockingTimeMs),
+      ms(m.speedIndexMs),
+      m.cumulativeLayoutShift.toFixed(3),
+      kb(m.transferredBytes),
+      kb(m.unusedJavaScriptBytes),
+    ];
+  });
+  process.stdout.write(
+    `${table(['lighthouse, mobile (median)', 'performance', 'FCP', 'LCP', 'TBT', 'speed index', 'CLS', 'sent', 'unused JS'], rows)}\n`,
+  );
+  process.stdout.write(
+    `(simulated slow 4G and CPU 4x, served by scripts/serve-static.js; load average ${lighthouse.loadAverage.before[0]} before, ${lighthouse.loadAverage.after[0]} after)\n`,
+  );
+}
+
 /** @param {RequestFigures} requests */
 function printRequests(requests) {
   say('');
@@ -446,7 +488,7 @@ function budgets(results) {
     );
     const atStart = size.bytes.app.web.initial.bytes;
     list.push({
-      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} and 25 kB)`,
+      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} before)`,
       figure: `${kb1(atStart)} (${atStart >= WEB_START_BEFORE ? '+' : ''}${kb1(atStart - WEB_START_BEFORE)})`,
       met: atStart <= WEB_START_BUDGET,
     });
@@ -469,7 +511,21 @@ function budgets(results) {
       figure: `${ratio(member.ratios.heldToMember)}${member.drawnWhileHeld ? '' : ', NOT drawn while the answer was held'}`,
       met: member.ratios.heldToMember <= HELD_ANSWER_BUDGET && member.drawnWhileHeld,
     });
-    add(`first start within ${ratio(FIRST_START_BUDGET)} of the blank floor`, member.ratios.firstToBlank, FIRST_START_BUDGET);
+    add(
+      `first start (npm start's build) no slower: within ${ratio(COLD_START_BEFORE)} of the blank floor`,
+      member.ratios.firstToBlank,
+      COLD_START_BEFORE,
+    );
+  }
+  const lighthouse = results.lighthouse?.app.median;
+  if (lighthouse) {
+    const score = Math.round(lighthouse.score * 100);
+    list.push({ budget: 'Lighthouse mobile performance of the first start at least 99 (median)', figure: String(score), met: score >= 99 });
+    list.push({
+      budget: 'Lighthouse largest contentful paint of the first start at most 1,500 ms (median)',
+      figure: ms(lighthouse.largestContentfulPaintMs),
+      met: lighthouse.largestContentfulPaintMs <= 1500,
+    });
   }
   const list_ = results.list;
   if (list_?.jest) {
@@ -520,7 +576,7 @@ async function main() {
   results.machine = { cpus: os.cpus().length, node: process.version, platform: `${os.platform()} ${os.arch()}` };
 
   const sizeOrStart = options.only.includes('size') || options.only.includes('start');
-  if (sizeOrStart || options.only.includes('member')) {
+  if (sizeOrStart || options.only.includes('member') || options.only.includes('lighthouse')) {
     const refs = { blank: referenceApp('blank', say), nav: referenceApp('nav', say), deps: referenceApp('deps', say) };
     results.references = {
       template: TEMPLATE,
@@ -555,11 +611,28 @@ async function main() {
       results.start = { measuredAt: now(), ...start };
       printStart(start);
     }
-    if (options.only.includes('member')) {
+    const standInSections = ['member', 'lighthouse'].filter((section) => options.only.includes(section));
+    if (standInSections.length > 0) {
       const blankWeb = exports ? exports.blank.web : exportFor('blank', refs.blank.dir, false, ['web']).web;
-      const member = await memberStart(blankWeb, { loads: options.loads, cpuSlowdown: options.cpuSlowdown });
-      results.member = { measuredAt: now(), ...member };
-      printMember(member);
+      await withStandInBuild(async (appWeb, standIn) => {
+        if (standInSections.includes('member')) {
+          const member = await memberStart(appWeb, standIn, blankWeb, { loads: options.loads, cpuSlowdown: options.cpuSlowdown });
+          results.member = { measuredAt: now(), ...member };
+          printMember(member);
+        }
+        if (standInSections.includes('lighthouse')) {
+          const before = os.loadavg();
+          say(`lighthouse (${LIGHTHOUSE}, mobile): ${LIGHTHOUSE_RUNS} runs each of the app's first start and the blank floor`);
+          const audits = await measureLighthouse({ app: appWeb, blank: blankWeb }, { runs: LIGHTHOUSE_RUNS, say });
+          /** @type {LighthouseFigures} */
+          const lighthouse = {
+            .../** @type {Pick<LighthouseFigures, 'app' | 'blank'>} */ (audits),
+            loadAverage: { before: loadAverage(before), after: loadAverage(os.loadavg()) },
+          };
+          results.lighthouse = { measuredAt: now(), ...lighthouse };
+          printLighthouse(lighthouse);
+        }
+      });
     }
   }
   /** @type {string[]} */
