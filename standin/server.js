@@ -15,6 +15,7 @@ const { createOverrides } = require('./overrides');
 const { controlRoutes } = require('./control');
 const { isCountry } = require('./checks');
 const { CORS, sendJson } = require('./replies');
+const { DEMO_TOKEN } = require('./demoToken');
 
 /** @typedef {import('./data').Country} Country */
 /** @typedef {import('./overrides').OverrideResponse} OverrideResponse */
@@ -31,8 +32,6 @@ const { CORS, sendJson } = require('./replies');
  *   abandoned: boolean,
  * }} RequestRecord
  */
-
-const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
 
 /**
  * The origins of an app page served on this machine at `port`, by both names a browser may use:
