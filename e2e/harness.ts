@@ -242,10 +242,11 @@ export interface Display {
 
 /**
  * A phone-sized page in a fresh profile (390 by 844 unless `width` and `height` say otherwise); `locale` is
- * what the browser reports as its language; `path` the page address opened ("shop/101").
+ * what the browser reports as its language; `path` the page address opened ("shop/101"); `appUrl`
+ * a build of the app other than the tests' own.
  */
 export async function openPage(
-  options: { locale?: string; user?: object; path?: string } & Display = {},
+  options: { locale?: string; user?: object; path?: string; appUrl?: string } & Display = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
   const ctx = await b.newContext({
@@ -267,7 +268,7 @@ export async function openPage(
     }, stored);
   }
   const page = await ctx.newPage();
-  await page.goto(new URL(options.path ?? '', APP_URL).href);
+  await page.goto(new URL(options.path ?? '', options.appUrl ?? APP_URL).href);
   return { page, context: ctx };
 }
 
