@@ -1,7 +1,7 @@
 // @ts-check
 // Serves a static web export on loopback, answering every other path with index.html: the app's
 // page addresses (/shop/101, /balance, ...) and anything else, which the app reads itself. Every
-// answer carries the same safety headers (README, Serving the web build).
+// answer carries the same safety headers (docs/releasing.md, Serving the web build).
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
