@@ -72,8 +72,9 @@ function useOwnSession(navigation: Navigation): void {
  */
 export function Logged() {
   const navigation = useNavigation<Navigation>();
-  useOwnSession(navigation);
+  // Before the binding's read is queued: the store tells at once only what no queued operation awaits.
   const ended = useSessionEnded(navigation);
+  useOwnSession(navigation);
   useLinkDestinations(navigation, !ended);
   if (ended) return null;
   return (
