@@ -231,8 +231,6 @@ module.exports = {
   variantOf,
   universalLinkDomains,
   releaseProblems,
-  isLocalHost,
-  exportsUpdate,
   checkBuildSettings,
   orExit,
 };

@@ -1,9 +1,10 @@
 // @ts-check
 // The Content-Security-Policy of the web export. The page may reach only what the build's own
 // settings name (its country origins, the default avatar, the reporting service when it has one)
-// and the captcha provider; shop pages, their pictures and frames are any https address. `node scripts/contentSecurityPolicy.js dist`
-// writes it into an export's index.html, from the settings the export was bundled with: the
-// shell's and the .env files', read as `expo export` reads them (scripts/settings.js).
+// and the captcha provider; shop pages, their pictures and frames are any https address.
+// `node scripts/contentSecurityPolicy.js dist` writes it into an export's index.html, from the
+// settings the export was bundled with: the shell's and the .env files', read as `expo export`
+// reads them (scripts/settings.js).
 const fs = require('node:fs');
 const path = require('node:path');
 

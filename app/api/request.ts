@@ -121,8 +121,8 @@ const NOT_ITS_SESSION: RequestResult<never> = { ok: false, kind: 'aborted', abor
  * no failure to show. A request that carries a session code is sent only while that code is the
  * stored session and the logged-in area's (another tab may have logged out or in since its screen
  * was built); otherwise it ends as `aborted` too, unsent. A 401 to a request that carried a
- * session code is also reported to the session listener, whatever the caller does with it. How it ended (path and status only) goes to
- * the request listener.
+ * session code is also reported to the session listener, whatever the caller does with it. How
+ * it ended (path and status only) goes to the request listener.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
   const result = await send<T>(options);

@@ -41,11 +41,11 @@ const PUSH_TOKEN = /Expo(?:nent)?PushToken\[[^\]\n]{0,512}\]/g;
 const ADDRESS_LIKE = /[^\s"'`<>]+/g;
 // Phone numbers, written the ways members and services write them: with the country's "+"
 // (+34 600 123 456, +1 (555) 123-4567), or nine to eleven digits alone or in groups parted by a
-// space or a hyphen (600123456, 600 12 34 56, (555) 123-4567, 11 91234-5678). No dot parts a group, so amounts
-// (12.50, 1 234,50), dates (2026-12-25, 25/12/2026, 2026-12-25 10:30), times, versions and
-// addresses stay, and so do shop ids and any other run of up to eight digits or of twelve and
-// more (a time in milliseconds). Nine to eleven digits in groups of two to five parted by single
-// spaces ("101 102 103"), or alone (a time in seconds), read as a phone number and go too.
+// space or a hyphen (600123456, 600 12 34 56, (555) 123-4567, 11 91234-5678). No dot parts a
+// group, so amounts (12.50, 1 234,50), dates (2026-12-25, 25/12/2026, 2026-12-25 10:30), times,
+// versions and addresses stay, and so do shop ids and any other run of up to eight digits or of
+// twelve and more (a time in milliseconds). Nine to eleven digits in groups of two to five parted
+// by single spaces ("101 102 103"), or alone (a time in seconds), read as a phone number and go too.
 const INTERNATIONAL_PHONE = /(?<![\w+])\+\d(?:[ .()-]{0,2}\d){7,14}(?!\d)/g;
 // A group followed by ":" and a digit is the hour of a date ("2026-12-25 10:30"), not a phone's.
 const NATIONAL_PHONE = /(?<![\w.,+-])(?:\(\d{2,4}\) ?\d{2,5}(?:[ -]\d{2,5}){0,3}|\d{2,5}(?:[ -]\d{2,5}){2,4}|\d{9,11})(?!\w|[.,:]\d)/g;
@@ -61,9 +61,9 @@ const digitCount = (text: string) => text.replace(/\D/g, '').length;
  * shop/101?member=..."), and a relative one.
  */
 function withoutQuery(run: string): string {
-  let cut = -1;
-  for (let at = 1; at < run.length - 1 && cut === -1; at++) if (run[at] === '?' || run[at] === '#') cut = at;
-  if (cut === -1) return run;
+  // A "?" or "#" that begins the run or ends it ("#5", "Why?") begins no query.
+  const cut = run.slice(1).search(/[?#]./) + 1;
+  if (cut === 0) return run;
   const before = run.slice(0, cut);
   return before.includes('/') || /[\w-]\.[\w-]/.test(before) ? before : run;
 }
