@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, creamButtonFill, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 
 interface PillButtonProps {
   title: string;
@@ -12,6 +12,7 @@ interface PillButtonProps {
 
 /** The app's pill-shaped button: accent with white text, or pale cream with dark text. */
 export function PillButton({ title, onPress, variant = 'accent', disabled = false, style }: PillButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +35,7 @@ export function PillButton({ title, onPress, variant = 'accent', disabled = fals
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text, creamButtonFill }) => ({
   button: {
     minHeight: 48,
     borderRadius: 999,
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
   cream: creamButtonFill,
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  accentText: { ...textStyle('accentButton'), textAlign: 'center' },
-  creamText: { ...textStyle('creamButton'), textAlign: 'center' },
-});
+  accentText: { ...text('accentButton'), textAlign: 'center' },
+  creamText: { ...text('creamButton'), textAlign: 'center' },
+}));

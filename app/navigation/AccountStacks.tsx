@@ -6,7 +6,7 @@ import { Transactions } from '../screens/balance/Transactions';
 import { HelpTab } from '../screens/help/HelpTab';
 import { Webview } from '../screens/help/Webview';
 import { TabBoundary } from '../boundaries/TabBoundary';
-import { hiddenHeader, shownHeader } from './headers';
+import { hiddenHeader, useShownHeader } from './headers';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
 const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
@@ -19,6 +19,7 @@ const DrawFault: (() => null) | null =
 
 // Like the catalogue stacks, these exist only while their tab is shown.
 export function BalanceStack() {
+  const shownHeader = useShownHeader();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="balance">
@@ -33,6 +34,7 @@ export function BalanceStack() {
 }
 
 export function FaqStack() {
+  const shownHeader = useShownHeader();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="help">

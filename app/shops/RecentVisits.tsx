@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabsParamList } from '../navigation/types';
-import { colors, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { t } from '../translations';
 import { useMemberList } from './memberLists';
 import { fillIn, shopTexts } from './texts';
@@ -20,6 +20,7 @@ export function visitTimeText(at: number, localeTag: string): string {
 }
 
 function VisitRow({ visit, onOpen }: { visit: ShopVisit; onOpen: (visit: ShopVisit) => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(visit)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <Text style={styles.shop}>{visit.shop.name}</Text>
@@ -37,6 +38,7 @@ export function RecentVisits() {
   const [shownAt] = useState(Date.now);
   const visits = recentVisits(useMemberList(shopVisits), shownAt);
   const navigation = useNavigation<NavigationProp<MainTabsParamList>>();
+  const styles = useStyles();
   if (visits.length === 0) return null;
 
   // The shop opens in the search tab, over its list, as a link to a shop does.
@@ -54,9 +56,9 @@ export function RecentVisits() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   section: { marginTop: 28, paddingHorizontal: 16 },
-  title: { ...textStyle('visitsTitle'), marginBottom: 4 },
+  title: { ...text('visitsTitle'), marginBottom: 4 },
   row: {
     minHeight: 44,
     paddingVertical: 10,
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightLine,
   },
   pressed: { backgroundColor: colors.cream },
-  shop: textStyle('visitShop'),
-  time: { ...textStyle('visitTime'), marginTop: 2 },
-  note: { ...textStyle('note'), marginTop: 12 },
-});
+  shop: text('visitShop'),
+  time: { ...text('visitTime'), marginTop: 2 },
+  note: { ...text('note'), marginTop: 12 },
+}));
