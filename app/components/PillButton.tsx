@@ -7,15 +7,18 @@ interface PillButtonProps {
   onPress: () => void;
   variant?: 'accent' | 'cream';
   disabled?: boolean;
+  /** The name screen readers read, when the title alone says too little; it starts with the title. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The app's pill-shaped button: accent with white text, or pale cream with dark text. */
-export function PillButton({ title, onPress, variant = 'accent', disabled = false, style }: PillButtonProps) {
+export function PillButton({ title, onPress, variant = 'accent', disabled = false, label, style }: PillButtonProps) {
   const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       // Pressable reports `disabled` to screen readers on every platform (aria-disabled on the web).
       disabled={disabled}
       onPress={onPress}

@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Balance } from '../screens/balance/Balance';
 import { Transactions } from '../screens/balance/Transactions';
+import { ClaimCashback } from '../screens/help/ClaimCashback';
 import { HelpTab } from '../screens/help/HelpTab';
 import { Webview } from '../screens/help/Webview';
 import { TabBoundary } from '../boundaries/TabBoundary';
+import { claimTexts } from '../shops/claimTexts';
 import { hiddenHeader, useShownHeader } from './headers';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
@@ -41,6 +43,7 @@ export function FaqStack() {
       <FaqNav.Navigator screenOptions={hiddenHeader}>
         <FaqNav.Screen name="Ayuda" component={HelpTab} options={{ title: 'Ayuda' }} />
         <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...shownHeader, title: route.params.title })} />
+        <FaqNav.Screen name="claim" component={ClaimCashback} options={() => ({ ...shownHeader, title: claimTexts('claimRow') })} />
       </FaqNav.Navigator>
     </TabBoundary>
   );

@@ -84,6 +84,10 @@ function textPairsOf(c: Palette) {
     visitShop: { color: c.strong, background: c.ground, fontSize: 16, fontWeight: 'bold' },
     visitTime: { color: c.muted, background: c.ground, fontSize: 14 },
     note: { color: c.muted, background: c.ground, fontSize: 14 },
+    // Claiming a missing cash-back: the link to help's claims, what a claim does, no mail app.
+    claimLink: { color: c.link, background: c.ground, fontSize: 14 },
+    claimText: { color: c.text, background: c.ground, fontSize: 16 },
+    claimFailure: { color: c.error, background: c.ground, fontSize: 14 },
     // Network states: what failed, when the data shown was current, the offline notice.
     networkMessage: { color: c.text, background: c.surface, fontSize: 16 },
     lastSeen: { color: c.placeholder, background: c.ground, fontSize: 13 },

@@ -7,6 +7,7 @@ import { failureText } from '../../components/failureTexts';
 import { PillButton } from '../../components/PillButton';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { FaqScreenProps } from '../../navigation/types';
+import { claimTexts } from '../../shops/claimTexts';
 import { ClearShopHistory } from '../../shops/ClearShopHistory';
 import { themedStyles } from '../../theme';
 import { t, type TranslationKey } from '../../translations';
@@ -76,6 +77,12 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
           const title = t(titleKey);
           return <PillButton key={link} title={title} variant="cream" onPress={() => viewLink(link, title)} style={styles.row} />;
         })}
+        <PillButton
+          title={claimTexts('claimRow')}
+          variant="cream"
+          onPress={() => navigation.navigate('claim', undefined, { pop: true })}
+          style={styles.row}
+        />
         <PillButton title={t('close_session')} variant="cream" onPress={doUserLogOut} disabled={cancelling} style={styles.row} />
         <PillButton
           title={cancelling ? failureText('cancelling') : t('cancel_account')}
