@@ -15,6 +15,14 @@ type Variant = 'development' | 'preview' | 'production';
 
 const ACCENT = '#D04B41';
 const CREAM = '#FFF5E3';
+// The home-screen shortcuts' icons on Android (on iOS they are system symbols, set at run time).
+const SHORTCUT_ICONS = Object.fromEntries(
+  ['search', 'balance', 'help'].map((name) => [
+    `shortcut_${name}`,
+    { foregroundImage: `./assets/shortcuts/${name}.png`, backgroundColor: CREAM },
+  ]),
+);
+
 // The dark palette's ground (app/theme/palettes.ts): the splash and the window on a phone set to dark.
 const DARK_GROUND = '#121212';
 
@@ -163,6 +171,7 @@ export function createConfig(env: Env): ExpoConfig {
       ],
       ['expo-notifications', { icon: './assets/notification-icon.png', color: ACCENT, defaultChannel: 'default' }],
       'expo-updates',
+      ['expo-quick-actions', { androidIcons: SHORTCUT_ICONS }],
       ...reportingPlugin(env),
     ],
   });

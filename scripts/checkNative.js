@@ -159,6 +159,17 @@ async function checkAndroid(dir, { linkDomains, reporting }) {
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     expect(fs.existsSync(path.join(main, 'res', `drawable-${density}`, 'notification_icon.png')), `notification icon for ${density}`);
   }
+  // The home-screen shortcuts' icons that the app names when it sets its quick actions.
+  for (const shortcut of ['shortcut_search', 'shortcut_balance', 'shortcut_help']) {
+    const adaptive = path.join(main, 'res', 'mipmap-anydpi-v26', `${shortcut}.xml`);
+    expect(
+      fs.existsSync(adaptive) && fs.readFileSync(adaptive, 'utf8').includes(`@mipmap/${shortcut}_foreground`),
+      `the ${shortcut} adaptive icon`,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(fs.existsSync(path.join(main, 'res', `mipmap-${density}`, `${shortcut}.png`)), `${shortcut} for ${density}`);
+    }
+  }
   const colours = fs.readFileSync(path.join(main, 'res', 'values', 'colors.xml'), 'utf8');
   expect(/name="notification_icon_color">#D04B41</i.test(colours), 'the notification colour is the accent');
   expect(
