@@ -233,11 +233,12 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** How the browser is set up: the window's size, and the system's reduced-motion setting. */
+/** How the browser is set up: the window's size, and the system's reduced-motion and appearance settings. */
 export interface Display {
   width?: number;
   height?: number;
   reducedMotion?: 'reduce' | 'no-preference';
+  colorScheme?: 'light' | 'dark';
 }
 
 /**
@@ -252,6 +253,7 @@ export async function openPage(
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: options.locale ?? 'es-ES',
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    colorScheme: options.colorScheme ?? 'light',
   });
   await watchForFaults(ctx);
   if (options.user) {
