@@ -193,7 +193,7 @@ describe('every screen reflows at 320 CSS px wide', () => {
     await context.close();
   });
 
-  it("the member's own shops: the favourites, the recent searches, the visits and clearing them", async () => {
+  it("the member's own shops: the favourites, the recent searches, the visits, their claims and clearing them", async () => {
     const { page, context } = await openLoggedIn('es', 'es_ES', /^Buscar/, { width: WIDTH });
     const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
     await box.fill('lino');
@@ -219,7 +219,10 @@ describe('every screen reflows at 320 CSS px wide', () => {
     await page.getByRole('tab', { name: /^Saldo/ }).click();
     await page.getByTestId('recent-visits').waitFor();
     await expectReflowed(page, 'balance-visits');
-    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    await page.getByRole('link', { name: /^¿Te falta un cashback\?/ }).click();
+    await page.getByRole('button', { name: /^Reclamar el cashback de Lino & Lana/ }).waitFor();
+    await expectReflowed(page, 'help-claims');
+    await page.getByRole('link', { name: 'Volver Atrás' }).click();
     await page.getByRole('button', { name: 'Borrar mi historial de tiendas' }).click();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
     await expectReflowed(page, 'help-clear-dialog');
