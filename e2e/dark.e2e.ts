@@ -10,6 +10,7 @@ import {
   closeBrowser,
   framesDrawn,
   hooks,
+  openCancelDialog,
   openLoggedIn,
   openPage,
   openTour,
@@ -18,6 +19,7 @@ import {
   requestsTo,
   screenshot,
   shopRow,
+  showMessagePanel,
   standIn,
   until,
 } from './harness';
@@ -161,25 +163,13 @@ describe('with the device set to dark', () => {
       await page.getByRole('tab', { name: /^Ayuda/ }).click();
       await page.getByRole('button', { name: 'Darse de baja' }).waitFor();
       await expectDark(page, 'help');
-      await page.getByRole('button', { name: 'Darse de baja' }).click();
-      await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+      await openCancelDialog(page);
       await expectAccessible(page);
       await screenshot(page, `dark-${width}-cancel-dialog`);
       await page.keyboard.press('Escape');
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
-      await hooks(page).receiveNotification({
-        title: 'Rebajas de verano',
-        body: '10 % más en Lino & Lana, solo hoy',
-        data: {
-          show: 1,
-          notification_link: 101,
-          notification_link_text: 'Ver la tienda',
-          notification_image: `${origin('es')}/uploads/funnel_slide_1.png`,
-        },
-      });
-      await page.getByRole('dialog', { name: 'Rebajas de verano' }).waitFor();
-      await picturesLoaded(page);
+      await showMessagePanel(page, 'Rebajas de verano', '10 % más en Lino & Lana, solo hoy');
       await expectAccessible(page);
       await screenshot(page, `dark-${width}-message-panel`);
       await page.keyboard.press('Escape');

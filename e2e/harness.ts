@@ -327,6 +327,28 @@ export function hooks(page: Page) {
   };
 }
 
+/** Help's cancellation dialog, opened from its button: the focus on "Cancelar". */
+export async function openCancelDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Darse de baja' }).click();
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+}
+
+/** A push message with a picture and a button to a shop, delivered, and shown in its panel with the picture loaded. */
+export async function showMessagePanel(page: Page, title: string, body: string): Promise<void> {
+  await hooks(page).receiveNotification({
+    title,
+    body,
+    data: {
+      show: 1,
+      notification_link: 101,
+      notification_link_text: 'Ver la tienda',
+      notification_image: `${origin('es')}/uploads/funnel_slide_1.png`,
+    },
+  });
+  await page.getByRole('dialog', { name: title }).waitFor();
+  await picturesLoaded(page);
+}
+
 /** The record the app keeps under "user". */
 export async function storedUser(page: Page): Promise<unknown> {
   return page.evaluate(() => {

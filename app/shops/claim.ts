@@ -3,27 +3,19 @@ import { Linking } from 'react-native';
 
 import { log } from '../api/log';
 import { COUNTRY_ITEMS } from '../screens/access/countryItems';
-import { t, Translations, type LocaleCode } from '../translations';
+import { t, Translations } from '../translations';
 import { claimTexts } from './claimTexts';
 import { fillIn } from './texts';
 import { VISIT_MAX_AGE_MS, visitTimeText, type ShopVisit } from './visits';
 
-/**
- * Where a country's members write about their data and their account: the address its privacy
- * policy names (the catalogue's `policies_page`). The two United States variants share one.
- */
-export const CLAIM_ADDRESSES: Readonly<Record<LocaleCode, string>> = {
-  es_ES: 'privacidad@tindaro.es',
-  it_IT: 'privacy@tindaro.it',
-  pt_PT: 'privacidade@tindaro.pt',
-  pt_BR: 'privacidade@tindaro.com.br',
-  es_MX: 'privacidad@tindaro.com.mx',
-  es_US: 'privacy@tindaro.us',
-  en_US: 'privacy@tindaro.us',
-};
+// An e-mail address, every part bounded, so that a search of a long text stays linear.
+const ADDRESS = /[\w.+-]{1,64}@[\w-]{1,63}(?:\.[\w-]{1,63}){1,4}/;
 
-/** The member's country's claim address, in the country the app is in. */
-export const claimAddress = (): string => CLAIM_ADDRESSES[Translations.locale];
+/**
+ * Where the member's country's members write about their account: the address its privacy
+ * policy names (the catalogue's `policies_page`, in the country the app is in).
+ */
+export const claimAddress = (): string => ADDRESS.exec(t('policies_page'))?.[0] ?? '';
 
 /** How long a visit can be claimed from the app, in days. */
 export const CLAIM_DAYS = Math.round(VISIT_MAX_AGE_MS / (24 * 60 * 60 * 1000));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { LOCALE_CODES, Translations, type LocaleCode } from '../../translations';
+import { Translations, type LocaleCode } from '../../translations';
 import { pause, shopRowName, startLoggedInAs, until } from '../../../test/catalogue';
 import { pressTab } from '../../../test/loggedIn';
 import { requestsTo, setUpStandIn } from '../../../test/standIn';
-import { CLAIM_ADDRESSES, claimMail, mailtoAddress } from '../claim';
+import { claimMail, mailtoAddress } from '../claim';
 import { changeMemberList } from '../memberLists';
 import { shopVisits, type ShopVisit } from '../visits';
 
@@ -33,10 +33,6 @@ beforeEach(() => {
 });
 
 describe('the claim mail', () => {
-  it.each(LOCALE_CODES)('goes to the address that the %s privacy policy names', (code) => {
-    expect(Translations.translations[code].policies_page).toContain(CLAIM_ADDRESSES[code]);
-  });
-
   it.each<[LocaleCode, string, string, string[]]>([
     ['es_ES', 'privacidad@tindaro.es', 'Cashback no recibido', ['Tienda: Lino & Lana (id 101)', 'Visita: 25 dic 2026, ', 'País: España']],
     ['it_IT', 'privacy@tindaro.it', 'Cashback non ricevuto', ['Negozio: Lino & Lana (id 101)', 'Visita: 25 dic 2026, ', 'Paese: Italia']],
@@ -178,15 +174,25 @@ describe('claiming a missing cash-back', () => {
     await screen.findByRole('button', { name: 'Cerrar sesión' });
   });
 
-  it.each<[LocaleCode, string, RegExp]>([
-    ['es_ES', 'Reclamar un cashback', /^Aún no tienes visitas recientes a tiendas\. .*«Visitar».* durante 60 días /],
-    ['en_US', 'Claim a missing cash back', /^You have no recent store visits yet\. .*“Visit”.* for 60 days /],
-  ])('with no visits, help says in %s how claims work', async (code, row, text) => {
+  it.each<[LocaleCode, string, RegExp, string]>([
+    [
+      'es_ES',
+      'Reclamar un cashback',
+      /^Aún no tienes visitas recientes a tiendas\. .*«Visitar».* durante 60 días /,
+      'También puedes escribirnos a privacidad@tindaro.es.',
+    ],
+    [
+      'en_US',
+      'Claim a missing cash back',
+      /^You have no recent store visits yet\. .*“Visit”.* for 60 days /,
+      'You can also write to us at privacy@tindaro.us.',
+    ],
+  ])('with no visits, help says in %s how claims work', async (code, row, text, address) => {
     await startLoggedInAs(standIn, code);
     pressTab('help');
     fireEvent.press(await screen.findByRole('button', { name: row }));
     await screen.findByText(text);
     expect(screen.queryByRole('button', { name: /^(Reclamar|Claim) the cash|^Reclamar el cashback/ })).toBeNull();
-    expect(screen.getByText(new RegExp(CLAIM_ADDRESSES[code].replace(/\./g, '\\.')))).toBeOnTheScreen();
+    expect(screen.getByText(address)).toBeOnTheScreen();
   });
 });
