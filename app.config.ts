@@ -23,7 +23,7 @@ const SHORTCUT_ICONS = Object.fromEntries(
   ]),
 );
 
-// The dark palette's ground (app/theme/palettes.ts): the splash and the window on a phone set to dark.
+// The dark palette's window (app/theme/palettes.ts): the splash and the window on a phone set to dark.
 const DARK_GROUND = '#121212';
 
 /**

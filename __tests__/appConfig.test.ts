@@ -183,7 +183,7 @@ describe('app config', () => {
     expect(config.userInterfaceStyle).toBe('automatic');
     expect(config.plugins).toContainEqual([
       'expo-splash-screen',
-      expect.objectContaining({ backgroundColor: lightPalette.creamGround, dark: { backgroundColor: darkPalette.ground } }),
+      expect.objectContaining({ backgroundColor: lightPalette.window, dark: { backgroundColor: darkPalette.window } }),
     ]);
   });
 

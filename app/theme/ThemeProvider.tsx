@@ -13,7 +13,7 @@ const SchemeContext = createContext<Scheme>('light');
  */
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const scheme: Scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
-  useEffect(() => void showRootBackground(themes[scheme].colors.ground), [scheme]);
+  useEffect(() => void showRootBackground(themes[scheme].colors.window), [scheme]);
   return <SchemeContext.Provider value={scheme}>{children}</SchemeContext.Provider>;
 }
 

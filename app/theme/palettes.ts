@@ -52,6 +52,8 @@ export interface Palette {
   servicePage: string;
   /** Under a darkened picture until it has loaded. */
   pictureGround: string;
+  /** The window behind the screens: the app config's background, and the splash's ground. */
+  window: string;
 }
 
 export const lightPalette: Palette = {
@@ -84,6 +86,7 @@ export const lightPalette: Palette = {
   logoPlate: '#FFFFFF',
   servicePage: '#FFFFFF',
   pictureGround: '#000000',
+  window: '#FFF5E3',
 };
 
 export const darkPalette: Palette = {
@@ -116,4 +119,5 @@ export const darkPalette: Palette = {
   logoPlate: '#FFFFFF',
   servicePage: '#FFFFFF',
   pictureGround: '#000000',
+  window: '#121212',
 };
