@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
@@ -32,14 +33,32 @@ export interface SeenRequest {
   abandoned: boolean;
 }
 
-async function control<T>(route: string, body?: object): Promise<T> {
-  const response = await fetch(`${STAND_IN}/__control/${route}`, {
-    method: body === undefined && route === 'requests' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/**
+ * A call to the stand-in's control routes, each on a connection of its own: the stand-in runs in
+ * this process, and a test that blocks it for a while (a web export of its own) would otherwise
+ * leave the next call a kept-alive connection that the stand-in has just closed.
+ */
+function control<T>(route: string, body?: object): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const method = body === undefined && route === 'requests' ? 'GET' : 'POST';
+    const call = http.request(
+      `${STAND_IN}/__control/${route}`,
+      { method, headers: { 'Content-Type': 'application/json' }, agent: false },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const status = response.statusCode ?? 0;
+          if (status < 200 || status > 299) reject(new Error(`control ${route}: ${status}`));
+          else resolve(JSON.parse(text) as T);
+        });
+      },
+    );
+    call.on('error', reject);
+    call.end(body === undefined ? undefined : JSON.stringify(body));
   });
-  if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
-  return (await response.json()) as T;
 }
 
 /** The requests to one path that the stand-in has seen, in arrival order. */
@@ -233,25 +252,28 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** How the browser is set up: the window's size, and the system's reduced-motion setting. */
+/** How the browser is set up: the window's size, and the system's reduced-motion and appearance settings. */
 export interface Display {
   width?: number;
   height?: number;
   reducedMotion?: 'reduce' | 'no-preference';
+  colorScheme?: 'light' | 'dark';
 }
 
 /**
  * A phone-sized page in a fresh profile (390 by 844 unless `width` and `height` say otherwise); `locale` is
- * what the browser reports as its language; `path` the page address opened ("shop/101").
+ * what the browser reports as its language; `path` the page address opened ("shop/101"); `appUrl`
+ * a build of the app other than the tests' own.
  */
 export async function openPage(
-  options: { locale?: string; user?: object; path?: string } & Display = {},
+  options: { locale?: string; user?: object; path?: string; appUrl?: string } & Display = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
   const ctx = await b.newContext({
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: options.locale ?? 'es-ES',
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    colorScheme: options.colorScheme ?? 'light',
   });
   await watchForFaults(ctx);
   if (options.user) {
@@ -267,7 +289,7 @@ export async function openPage(
     }, stored);
   }
   const page = await ctx.newPage();
-  await page.goto(new URL(options.path ?? '', APP_URL).href);
+  await page.goto(new URL(options.path ?? '', options.appUrl ?? APP_URL).href);
   return { page, context: ctx };
 }
 
@@ -323,6 +345,28 @@ export function hooks(page: Page) {
       page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.receiveNotification(value), content),
     failNextDraw: () => page.evaluate(() => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.failNextDraw()),
   };
+}
+
+/** Help's cancellation dialog, opened from its button: the focus on "Cancelar". */
+export async function openCancelDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Darse de baja' }).click();
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+}
+
+/** A push message with a picture and a button to a shop, delivered, and shown in its panel with the picture loaded. */
+export async function showMessagePanel(page: Page, title: string, body: string): Promise<void> {
+  await hooks(page).receiveNotification({
+    title,
+    body,
+    data: {
+      show: 1,
+      notification_link: 101,
+      notification_link_text: 'Ver la tienda',
+      notification_image: `${origin('es')}/uploads/funnel_slide_1.png`,
+    },
+  });
+  await page.getByRole('dialog', { name: title }).waitFor();
+  await picturesLoaded(page);
 }
 
 /** The record the app keeps under "user". */

@@ -1,9 +1,8 @@
 // @ts-check
 // Serves a static web export on loopback, answering every other path with index.html: the app's
 // page addresses (/shop/101, /balance, ...) and anything else, which the app reads itself. Every
-// answer forbids framing: a page's own <meta> policy cannot, so another site could otherwise draw
-// the log-in form inside a frame of its own and trick the member into using it. Text files go
-// out compressed (brotli where the browser takes it, else gzip), each compressed once.
+// answer carries the same safety headers (docs/releasing.md, Serving the web build). Text files
+// go out compressed (brotli where the browser takes it, else gzip), each compressed once.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -29,20 +28,29 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '
 /** Below this many bytes a compressed answer saves less than its own overhead. */
 const MIN_COMPRESS_BYTES = 1024;
 
-/** The headers that keep the app out of other sites' frames (docs/releasing.md, Serving the web build). */
-const FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
-
-/** Crawlers may read the start page; an export that brings a robots.txt of its own is served that one. */
-const ROBOTS = 'User-agent: *\nAllow: /\n';
+/**
+ * What every answer carries, whatever its status. Framing is forbidden here because a page's own
+ * <meta> policy cannot forbid it: another site could draw the log-in form inside a frame of its
+ * own and trick the member into using it. No answer is read as another type than it declares,
+ * and a page the member leaves the app for learns no more than the app's origin.
+ */
+const SAFETY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
 
 /**
- * Sends one answer: the only place headers are written, so that every answer carries the framing
- * headers, whatever its status.
+ * Sends one answer with the safety headers: the only place headers are written.
  * @param {http.ServerResponse} res @param {number} status @param {Record<string, string | number>} [headers] @param {Buffer} [body]
  */
 function answer(res, status, headers = {}, body) {
-  res.writeHead(status, { ...FRAMING, ...headers }).end(body);
+  res.writeHead(status, { ...SAFETY_HEADERS, ...headers }).end(body);
 }
+
+/** Crawlers may read the start page; an export that brings a robots.txt of its own is served that one. */
+const ROBOTS = 'User-agent: *\nAllow: /\n';
 
 /** @typedef {'br' | 'gzip'} Encoding */
 

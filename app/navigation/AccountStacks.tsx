@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Balance } from '../screens/balance/Balance';
 import { Transactions } from '../screens/balance/Transactions';
+import { ClaimCashback } from '../screens/help/ClaimCashback';
 import { HelpTab } from '../screens/help/HelpTab';
 import { Webview } from '../screens/help/Webview';
 import { TabBoundary } from '../boundaries/TabBoundary';
+import { claimTexts } from '../shops/claimTexts';
 import { hiddenHeader } from './headers';
-import { stackHeader } from './stackHeader';
+import { useStackHeader } from './stackHeader';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
 const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
@@ -20,26 +22,29 @@ const DrawFault: (() => null) | null =
 
 // Like the catalogue stacks, these exist only while their tab is shown.
 export function BalanceStack() {
+  const shownHeader = useStackHeader();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="balance">
       {DrawFault && <DrawFault />}
       <BalanceNav.Navigator screenOptions={hiddenHeader}>
         <BalanceNav.Screen name="balances" component={Balance} options={{ title: 'Balance' }} />
-        <BalanceNav.Screen name="transactions" component={Transactions} options={{ ...stackHeader, title: 'Movimientos' }} />
-        <BalanceNav.Screen name="payment" component={Transactions} options={{ ...stackHeader, title: 'Solicitar Cobro' }} />
+        <BalanceNav.Screen name="transactions" component={Transactions} options={{ ...shownHeader, title: 'Movimientos' }} />
+        <BalanceNav.Screen name="payment" component={Transactions} options={{ ...shownHeader, title: 'Solicitar Cobro' }} />
       </BalanceNav.Navigator>
     </TabBoundary>
   );
 }
 
 export function FaqStack() {
+  const shownHeader = useStackHeader();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="help">
       <FaqNav.Navigator screenOptions={hiddenHeader}>
         <FaqNav.Screen name="Ayuda" component={HelpTab} options={{ title: 'Ayuda' }} />
-        <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...stackHeader, title: route.params.title })} />
+        <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...shownHeader, title: route.params.title })} />
+        <FaqNav.Screen name="claim" component={ClaimCashback} options={() => ({ ...shownHeader, title: claimTexts('claimRow') })} />
       </FaqNav.Navigator>
     </TabBoundary>
   );

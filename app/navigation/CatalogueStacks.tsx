@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
 import { SalesSections } from '../screens/sections/SalesSections';
 import { Detail } from '../screens/search/Detail';
@@ -11,7 +12,7 @@ import { Web } from '../screens/search/Web';
 import { t } from '../translations';
 import { TabBoundary } from '../boundaries/TabBoundary';
 import { hiddenHeader } from './headers';
-import { stackHeader } from './stackHeader';
+import { useStackHeader } from './stackHeader';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
 
 // The shop pages and the detail come with the logged-in area: a file of their own would put what
@@ -22,11 +23,16 @@ const SearchNav = createNativeStackNavigator<SearchStackParamList>();
 const SalesNav = createNativeStackNavigator<SalesStackParamList>();
 const TravelsNav = createNativeStackNavigator<TravelsStackParamList>();
 
-const shopOptions = () => ({ ...stackHeader, title: t('shop') });
+/** The options of the shop's routes: the header, titled in the member's language when drawn. */
+function useShopOptions() {
+  const shownHeader = useStackHeader();
+  return useCallback(() => ({ ...shownHeader, title: t('shop') }), [shownHeader]);
+}
 
 // A tab's stack exists only while its tab is shown: leaving the tab discards every screen of it,
 // and showing it again builds it afresh.
 export function SearchStack() {
+  const shopOptions = useShopOptions();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="Search">
@@ -41,6 +47,8 @@ export function SearchStack() {
 }
 
 export function SalesStack() {
+  const shownHeader = useStackHeader();
+  const shopOptions = useShopOptions();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="sales">
@@ -49,7 +57,7 @@ export function SalesStack() {
         <SalesNav.Screen
           name="sectionList"
           component={SectionList}
-          options={({ route }) => ({ ...stackHeader, title: route.params.name })}
+          options={({ route }) => ({ ...shownHeader, title: route.params.name })}
         />
         <SalesNav.Screen name="detail" component={Detail} options={shopOptions} />
         <SalesNav.Screen name="Shop" component={Shop} options={shopOptions} />
@@ -60,6 +68,8 @@ export function SalesStack() {
 }
 
 export function TravelsStack() {
+  const shownHeader = useStackHeader();
+  const shopOptions = useShopOptions();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="travels">
@@ -68,7 +78,7 @@ export function TravelsStack() {
         <TravelsNav.Screen
           name="sectionList"
           component={SectionList}
-          options={({ route }) => ({ ...stackHeader, title: route.params.name })}
+          options={({ route }) => ({ ...shownHeader, title: route.params.name })}
         />
         <TravelsNav.Screen name="detail" component={Detail} options={shopOptions} />
         <TravelsNav.Screen name="Shop" component={Shop} options={shopOptions} />

@@ -1,7 +1,7 @@
 import { Countries } from '../screens/access/Countries';
 import { Funnel } from '../screens/access/Funnel';
 import { Menu } from '../screens/access/Menu';
-import { hiddenHeader, shownHeader } from './headers';
+import { hiddenHeader, useShownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import { createRootStackNavigator } from './rootStackNavigator';
 import type { RootStackParamList } from './types';
@@ -22,6 +22,7 @@ const Logged = lazyScreen(() => import('./Logged').then((module) => module.Logge
 /** The root stack: it holds the whole app; its first route is the country selection. */
 export function RootStack() {
   useEndRefusedSession();
+  const shownHeader = useShownHeader();
   return (
     <Stack.Navigator screenOptions={hiddenHeader}>
       <Stack.Screen name="Countries" component={Countries} options={{ title: 'Countries' }} />

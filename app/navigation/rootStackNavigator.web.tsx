@@ -22,7 +22,7 @@ import { memo, type MouseEvent } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { themedStyles } from '../theme';
 import { t } from '../translations';
 import { headerStyles } from './headers';
 
@@ -55,6 +55,7 @@ function Header({ descriptor, back }: HeaderProps) {
   const { options, navigation, route } = descriptor;
   const insets = useSafeAreaInsets();
   const { fonts } = useTheme();
+  const themed = useHeaderStyles();
   const headerStyle = StyleSheet.flatten(options.headerStyle) as { backgroundColor?: string } | undefined;
   const tint = options.headerTintColor;
   // A press goes back within the app; with a modifier key the browser opens the link itself.
@@ -65,7 +66,7 @@ function Header({ descriptor, back }: HeaderProps) {
     navigation.goBack();
   };
   return (
-    <View style={[styles.header, { paddingTop: insets.top, backgroundColor: headerStyle?.backgroundColor ?? colors.white }]}>
+    <View style={[themed.header, { paddingTop: insets.top, backgroundColor: headerStyle?.backgroundColor }]}>
       <View style={styles.bar}>
         {back && (
           <Pressable
@@ -165,8 +166,11 @@ function RootStackNavigator({
 export const createRootStackNavigator = ((config?: object) =>
   createNavigatorFactory(RootStackNavigator)(config)) as unknown as typeof createNativeStackNavigator;
 
-const styles = StyleSheet.create({
+const useHeaderStyles = themedStyles(({ colors }) => ({
   header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightLine },
+}));
+
+const styles = StyleSheet.create({
   bar: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   backButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 10 },
   backIcon: { width: 24, height: 24, margin: 3 },

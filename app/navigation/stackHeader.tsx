@@ -1,9 +1,10 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { t } from '../translations';
-import { headerStyles, shownHeader } from './headers';
+import { headerStyles, useShownHeader } from './headers';
 
 type HeaderLeftProps = HeaderBackButtonProps & { canGoBack?: boolean };
 
@@ -15,12 +16,15 @@ function WebBackButton({ canGoBack, ...props }: HeaderLeftProps) {
   return <HeaderBackButton {...props} accessibilityLabel={t('go_back')} style={headerStyles.back} />;
 }
 
+const webBack: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { headerLeft: (props: HeaderLeftProps) => <WebBackButton {...props} /> } : {};
+
 /**
  * A shown header of the tab stacks, which the library draws. In the browser the root stack draws
  * its own (`rootStackNavigator.web.tsx`): the library's header stays out of the file loaded at
  * start.
  */
-export const stackHeader: NativeStackNavigationOptions = {
-  ...shownHeader,
-  ...(Platform.OS === 'web' ? { headerLeft: (props: HeaderLeftProps) => <WebBackButton {...props} /> } : {}),
-};
+export function useStackHeader(): NativeStackNavigationOptions {
+  const shownHeader = useShownHeader();
+  return useMemo(() => ({ ...shownHeader, ...webBack }), [shownHeader]);
+}
