@@ -56,7 +56,7 @@ const { createStandIn } = require('../standin/server');
 const RESULTS = path.join(__dirname, 'results.json');
 // What the web build loaded at start before the country choice's own file was made lighter, and
 // the most it may load now: what the country choice does not need comes later.
-const WEB_START_BEFORE = 887172;
+const WEB_START_BEFORE = 895950;
 const WEB_START_BUDGET = 750e3;
 // The first start's ratio to the blank floor: no slower than the 1.95x to 1.99x measured before.
 const COLD_START_BEFORE = 1.95;
