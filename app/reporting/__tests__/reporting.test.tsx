@@ -1,6 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectCaughtErrors } from '../../../test/caughtErrors';
+
 // The reporting SDK at its module boundary: what the app hands it, and whether it is loaded.
 const mockSdk = { loaded: false, init: jest.fn(), captureException: jest.fn(), addBreadcrumb: jest.fn() };
 jest.mock('@sentry/react-native', () => {
@@ -94,6 +96,7 @@ describe('with a reporting setting', () => {
 
   it('reports what a boundary catches, with its place', async () => {
     const { boundary } = await started();
+    const caught = expectCaughtErrors();
     render(
       <boundary.ErrorBoundary place="tab balance" fallback={() => <Text>caught</Text>}>
         <Broken />
@@ -105,6 +108,7 @@ describe('with a reporting setting', () => {
     expect((error as Error).message).toBe('Balance failed to draw');
     expect(context.tags).toEqual({ place: 'tab balance' });
     expect(context.contexts.react.componentStack).toContain('Broken');
+    expect(caught()).toEqual(['Balance failed to draw']);
   });
 
   it('leaves breadcrumbs of route names and of request paths with their status', async () => {
