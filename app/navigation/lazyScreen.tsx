@@ -1,25 +1,29 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from '../components/lazyComponent';
+import { LoadFailure } from '../network/LoadFailure';
 import { colors } from '../theme';
 
 /**
  * A screen whose module is loaded the first time it is shown. The web build splits such a
  * module into its own file, so the first screen does not wait for code it does not show; the
- * phone bundles keep everything in one file and only defer running it.
+ * phone bundles keep everything in one file and only defer running it. A file that cannot be
+ * downloaded (the connection dropped) leaves the screen saying so, with a button that downloads
+ * it again.
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: Props) {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyComponent(load, {
+    loading: <View style={styles.screen} />,
+    downloadFailed: (retry) => (
+      <View style={[styles.screen, styles.failed]}>
+        <LoadFailure failure="connection" onRetry={retry} />
+      </View>
+    ),
+  });
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  failed: { justifyContent: 'center', padding: 20 },
 });

@@ -10,6 +10,16 @@ jest.mock('@sentry/react-native', () => {
   return { init: mockSdk.init, captureException: mockSdk.captureException, addBreadcrumb: mockSdk.addBreadcrumb };
 });
 
+// The client's file, which the web build downloads apart: `failNext` makes the next load fail.
+const mockClientFile = { failNext: false };
+jest.mock('../sentryClient', () => {
+  if (mockClientFile.failNext) {
+    mockClientFile.failNext = false;
+    throw Object.assign(new Error('Loading module /_expo/static/js/web/sentryClient.js failed.'), { name: 'AsyncRequireError' });
+  }
+  return jest.requireActual('../sentryClient');
+});
+
 type Modules = {
   reporting: typeof import('../reporting');
   request: typeof import('../../api/request');
@@ -125,6 +135,20 @@ describe('with a reporting setting', () => {
       // No stand-in runs in this file: the request finds no connection.
       { category: 'request', data: { path: '/api/mobile_go_widget', status: undefined, kind: 'connection' } },
     ]);
+  });
+
+  it('loads a client that could not be downloaded again at the next start', async () => {
+    // The client is imported when reporting starts, outside the isolated modules: loaded afresh.
+    jest.resetModules();
+    mockClientFile.failNext = true;
+    const { reporting } = buildWith(DSN);
+    reporting.startReporting();
+    await waitFor(() => expect(jest.mocked(console.warn)).toHaveBeenCalledWith('Error reporting could not start:', expect.any(String)));
+    expect(mockSdk.init).not.toHaveBeenCalled();
+    reporting.startReporting();
+    await waitFor(() => expect(mockSdk.init).toHaveBeenCalledTimes(1));
+    reporting.reportError(new Error('after the restart'), { place: 'root' });
+    expect(mockSdk.captureException).toHaveBeenCalledTimes(1);
   });
 
   it('holds reports made while the SDK loads and sends them once it is there', async () => {
