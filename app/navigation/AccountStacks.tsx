@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Balance } from '../screens/balance/Balance';
@@ -7,6 +6,7 @@ import { HelpTab } from '../screens/help/HelpTab';
 import { Webview } from '../screens/help/Webview';
 import { TabBoundary } from '../boundaries/TabBoundary';
 import { hiddenHeader, shownHeader } from './headers';
+import { useIsShownTab } from './useIsShownTab';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
 const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
@@ -19,7 +19,7 @@ const DrawFault: (() => null) | null =
 
 // Like the catalogue stacks, these exist only while their tab is shown.
 export function BalanceStack() {
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="balance">
       {DrawFault && <DrawFault />}
@@ -33,7 +33,7 @@ export function BalanceStack() {
 }
 
 export function FaqStack() {
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="help">
       <FaqNav.Navigator screenOptions={hiddenHeader}>

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SalesSections } from '../screens/sections/SalesSections';
@@ -10,6 +9,7 @@ import { t } from '../translations';
 import { TabBoundary } from '../boundaries/TabBoundary';
 import { hiddenHeader, shownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
+import { useIsShownTab } from './useIsShownTab';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
 
 // The shop pages bring the web view: loaded when a shop is first opened. The detail comes with
@@ -27,7 +27,7 @@ const shopOptions = () => ({ ...shownHeader, title: t('shop') });
 // A tab's stack exists only while its tab is shown: leaving the tab discards every screen of it,
 // and showing it again builds it afresh.
 export function SearchStack() {
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="Search">
       <SearchNav.Navigator screenOptions={hiddenHeader}>
@@ -41,7 +41,7 @@ export function SearchStack() {
 }
 
 export function SalesStack() {
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="sales">
       <SalesNav.Navigator screenOptions={hiddenHeader}>
@@ -60,7 +60,7 @@ export function SalesStack() {
 }
 
 export function TravelsStack() {
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="travels">
       <TravelsNav.Navigator screenOptions={hiddenHeader}>
