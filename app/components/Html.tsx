@@ -6,15 +6,14 @@ import { textStyle } from '../theme';
 import { plainText, withinHtmlBounds } from './htmlBounds';
 import { lazyComponent } from './lazyComponent';
 
-// The renderer and its parser are loaded when the first HTML fragment is drawn. Reached only
-// through import(), they stay in a file of their own in the web build instead of the file that
-// every screen shares, which the browser loads at start.
 function PlainText({ html }: { html: string }) {
   return <Text style={styles.plain}>{plainText(html)}</Text>;
 }
 
-// A renderer that cannot be downloaded leaves the fragment as its plain text; the next fragment
-// drawn downloads it again.
+// The renderer and its parser are loaded when the first HTML fragment is drawn. Reached only
+// through import(), they stay in a file of their own in the web build instead of the file that
+// every screen shares, which the browser loads at start. A renderer that cannot be downloaded
+// leaves the fragment as its plain text; the next fragment drawn downloads it again.
 const HtmlRenderer = lazyComponent(() => import('./HtmlRenderer').then((module) => module.HtmlRenderer), {
   loading: null,
   downloadFailed: (_retry, { html }) => <PlainText html={html} />,

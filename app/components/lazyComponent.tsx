@@ -7,7 +7,7 @@ import { log } from '../api/log';
  * loader rejects with an `AsyncRequireError` when a split file cannot be downloaded. Phones
  * carry all their code, so there it never happens.
  */
-export function isDownloadFailure(error: unknown): boolean {
+function isDownloadFailure(error: unknown): boolean {
   return error instanceof Error && error.name === 'AsyncRequireError';
 }
 
@@ -15,7 +15,7 @@ export function isDownloadFailure(error: unknown): boolean {
  * A load that is started once and kept once it succeeds. A load that fails is forgotten, so the
  * next call starts a new one (React.lazy would keep the rejection for the page's life).
  */
-export function retryingLoad<T>(load: () => Promise<T>): { loaded: () => T | undefined; load: () => Promise<T> } {
+function retryingLoad<T>(load: () => Promise<T>): { loaded: () => T | undefined; load: () => Promise<T> } {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   return {
@@ -64,7 +64,9 @@ export function lazyComponent<Props extends object>(
       if (loadingAttempt === undefined) return;
       let drawn = true;
       code.load().then(
-        (component) => drawn && setState({ status: 'loaded', component }),
+        (component) => {
+          if (drawn) setState({ status: 'loaded', component });
+        },
         (error: unknown) => {
           if (!drawn) return;
           if (!isDownloadFailure(error)) {
