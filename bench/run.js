@@ -40,9 +40,10 @@ const { exportMode, readSettings } = require('../scripts/settings');
 
 const RESULTS = path.join(__dirname, 'results.json');
 // What the web build loaded at start before error reporting and the member's own shops came, and
-// what each may add: 10 kB for reporting without its setting, 15 kB for the member's own shops.
+// what each may add: 10 kB for reporting without its setting, 15 kB for the member's own shops,
+// 10 kB for the dark appearance with the claims and the shortcuts.
 const WEB_START_BEFORE = 868543;
-const WEB_START_BUDGET = WEB_START_BEFORE + 10000 + 15000;
+const WEB_START_BUDGET = WEB_START_BEFORE + 10000 + 15000 + 10000;
 // The web cold start's ratio to the blank floor before them: 1.95x to 1.99x in the runs then.
 const COLD_START_BEFORE = 1.99;
 // A made-up reporting service: the build carries the SDK and sends nowhere while measured.

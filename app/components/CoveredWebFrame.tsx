@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { log } from '../api/log';
 import { settings } from '../api/settings';
 import { isWebAddress } from '../api/webAddress';
-import { colors, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { failureText } from './failureTexts';
 import { PillButton } from './PillButton';
 import { Spinner } from './Spinner';
@@ -27,6 +27,7 @@ const FAILURE_TEXT = { connection: 'connection', timeout: 'pageTimeout', service
  * loads it again; what later pages inside the site do is the site's business.
  */
 export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredWebFrameProps) {
+  const styles = useStyles();
   const [phase, setPhase] = useState<Phase>('loading');
   // Each try is a new frame, so nothing of a failed one stays on screen.
   const [attempt, setAttempt] = useState(0);
@@ -69,7 +70,7 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
 
   if (phase !== 'loading' && phase !== 'loaded') {
     return (
-      <View style={[styles.page, styles.failure]}>
+      <View style={styles.failure}>
         <Text style={styles.message} role="alert" accessibilityLiveRegion="polite">
           {failureText(FAILURE_TEXT[phase])}
         </Text>
@@ -86,9 +87,10 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...textStyle('dialogMessage'), textAlign: 'center', marginBottom: 16 },
+const useStyles = themedStyles(({ colors, text }) => ({
+  // The service's pages are drawn for white, in either appearance.
+  page: { flex: 1, backgroundColor: colors.servicePage },
+  failure: { flex: 1, backgroundColor: colors.ground, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { ...text('dialogMessage'), textAlign: 'center', marginBottom: 16 },
   retry: { alignSelf: 'stretch' },
-});
+}));

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { ErrorBoundary } from '../boundaries/ErrorBoundary';
-import { textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { plainText, withinHtmlBounds } from './htmlBounds';
 import { lazyComponent } from './lazyComponent';
 
 function PlainText({ html }: { html: string }) {
+  const styles = useStyles();
   return <Text style={styles.plain}>{plainText(html)}</Text>;
 }
 
@@ -32,6 +33,6 @@ export const Html = memo(function Html({ html, width }: { html: string; width: n
   );
 });
 
-const styles = StyleSheet.create({
-  plain: textStyle('html'),
-});
+const useStyles = themedStyles(({ text }) => ({
+  plain: text('html'),
+}));

@@ -1,20 +1,24 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, creamButtonFill, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 
 interface PillButtonProps {
   title: string;
   onPress: () => void;
   variant?: 'accent' | 'cream';
   disabled?: boolean;
+  /** The name screen readers read, when the title alone says too little; it starts with the title. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The app's pill-shaped button: accent with white text, or pale cream with dark text. */
-export function PillButton({ title, onPress, variant = 'accent', disabled = false, style }: PillButtonProps) {
+export function PillButton({ title, onPress, variant = 'accent', disabled = false, label, style }: PillButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       // Pressable reports `disabled` to screen readers on every platform (aria-disabled on the web).
       disabled={disabled}
       onPress={onPress}
@@ -34,7 +38,7 @@ export function PillButton({ title, onPress, variant = 'accent', disabled = fals
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text, creamButtonFill }) => ({
   button: {
     minHeight: 48,
     borderRadius: 999,
@@ -47,6 +51,6 @@ const styles = StyleSheet.create({
   cream: creamButtonFill,
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  accentText: { ...textStyle('accentButton'), textAlign: 'center' },
-  creamText: { ...textStyle('creamButton'), textAlign: 'center' },
-});
+  accentText: { ...text('accentButton'), textAlign: 'center' },
+  creamText: { ...text('creamButton'), textAlign: 'center' },
+}));

@@ -1,9 +1,23 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { lazyComponent } from '../components/lazyComponent';
 import { LoadFailure } from '../network/LoadFailure';
-import { colors } from '../theme';
+import { themedStyles } from '../theme';
+
+function Loading() {
+  const styles = useStyles();
+  return <View style={styles.screen} />;
+}
+
+function DownloadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.screen, styles.failed]}>
+      <LoadFailure failure="connection" onRetry={onRetry} />
+    </View>
+  );
+}
 
 /**
  * A screen whose module is loaded the first time it is shown. The web build splits such a
@@ -14,16 +28,12 @@ import { colors } from '../theme';
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
   return lazyComponent(load, {
-    loading: <View style={styles.screen} />,
-    downloadFailed: (retry) => (
-      <View style={[styles.screen, styles.failed]}>
-        <LoadFailure failure="connection" onRetry={retry} />
-      </View>
-    ),
+    loading: <Loading />,
+    downloadFailed: (retry) => <DownloadFailed onRetry={retry} />,
   });
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   failed: { justifyContent: 'center', padding: 20 },
-});
+}));

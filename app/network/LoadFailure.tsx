@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PillButton } from '../components/PillButton';
 import type { ShownFailure } from '../data/screenRequests';
-import { colors, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { networkText, type NetworkTextKey } from './networkTexts';
 
 const MESSAGE: Record<ShownFailure, NetworkTextKey> = {
@@ -27,6 +27,7 @@ interface LoadFailureProps {
 
 /** Says what went wrong, with the Try again button; screen readers announce it when it appears. */
 export function LoadFailure({ failure, onRetry, message, style }: LoadFailureProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, style]}>
       <Text style={styles.message} accessibilityLiveRegion="polite" role="alert">
@@ -37,15 +38,15 @@ export function LoadFailure({ failure, onRetry, message, style }: LoadFailurePro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   box: {
     alignItems: 'center',
     gap: 12,
     paddingVertical: 16,
     paddingHorizontal: 20,
     borderRadius: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  message: { ...textStyle('networkMessage'), textAlign: 'center' },
+  message: { ...text('networkMessage'), textAlign: 'center' },
   button: { minWidth: 160 },
-});
+}));

@@ -5,7 +5,7 @@ import { announce } from '../accessibility/announce';
 import { Ionicons } from '../components/icons';
 import { shopLinkOf } from '../navigation/links';
 import type { ShopId } from '../navigation/types';
-import { graphicPairs } from '../theme';
+import { useTheme } from '../theme';
 import { canShare } from './canShare';
 import { isFavourite, setFavourite } from './favourites';
 import { shareShop } from './shareShop';
@@ -17,6 +17,7 @@ import { shopTexts } from './texts';
  * star, as `favourites` (the stored list) has it.
  */
 export function ShopHeaderButtons({ shop, favourites }: { shop: ShopSummary; favourites: readonly ShopSummary[] }) {
+  const { graphicPairs } = useTheme();
   const stored = isFavourite(favourites, shop.id);
   // What the last press asked for, shown at once: the stored list follows a moment later, and a
   // second press before it does must undo the first, not repeat it.

@@ -10,7 +10,7 @@ import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
 import { RecentVisits } from '../../shops/RecentVisits';
-import { BALANCE_SCRIM, colors, textStyle } from '../../theme';
+import { BALANCE_SCRIM, themedStyles } from '../../theme';
 import { t } from '../../translations';
 import { screenReaderName } from '../../translations/screenReaderNames';
 import { EarningsTable } from './EarningsTable';
@@ -22,11 +22,13 @@ const HEADER_PICTURE = '/images/user/profile/profile-background-app.jpg';
 
 /** Where a figure will stand once it has come; read as loading. */
 function LoadingBar({ width, height }: { width: number; height: number }) {
+  const styles = useStyles();
   return <View style={[styles.bar, { width, height }]} accessible accessibilityLabel={screenReaderName('loading')} />;
 }
 
 export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
   const { data: figures, lastSeenAt, failure, retry, origin } = useBalance();
+  const styles = useStyles();
   const currency = t('currency');
   const total = figures && `${figures.total} ${currency}`;
   // Until the first answer there is nothing to show as the member's: no name, no amounts.
@@ -95,8 +97,8 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors, text }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingBottom: 24 },
   // 330 high, or as high as larger text makes its content.
   header: {
@@ -115,10 +117,10 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     backgroundColor: `rgba(0, 0, 0, ${BALANCE_SCRIM})`,
   },
-  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.cream, marginBottom: 12 },
-  name: { ...textStyle('memberName'), textAlign: 'center', marginBottom: 12 },
-  balanceLabel: { ...textStyle('balanceLabel'), textAlign: 'center' },
-  total: { ...textStyle('balanceTotal'), textAlign: 'center' },
+  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.creamGround, marginBottom: 12 },
+  name: { ...text('memberName'), textAlign: 'center', marginBottom: 12 },
+  balanceLabel: { ...text('balanceLabel'), textAlign: 'center' },
+  total: { ...text('balanceTotal'), textAlign: 'center' },
   waitingTotal: { alignItems: 'center', gap: 6, marginTop: 12 },
   bar: { borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
   totalBar: { width: 160, height: 40 },
@@ -126,4 +128,4 @@ const styles = StyleSheet.create({
   failure: { marginTop: 16, marginHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 28, gap: 12 },
   button: { flex: 1, paddingHorizontal: 8 },
-});
+}));

@@ -5,7 +5,7 @@ import { LoadingIndicator } from '../../components/Spinner';
 import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
-import { graphicPairs } from '../../theme';
+import { useTheme } from '../../theme';
 import { LoadingBand } from './LoadingBand';
 import type { ListFailure } from './useWidgetPages';
 import type { WidgetRecord } from './widgetRecord';
@@ -45,6 +45,7 @@ export function ShopListBody({
   empty,
   top,
 }: ShopListBodyProps) {
+  const { graphicPairs } = useTheme();
   const failureBox = failure && (
     <LoadFailure failure={failure.kind} onRetry={retry} style={widgets.length > 0 ? styles.foot : styles.alone} />
   );
@@ -65,7 +66,7 @@ export function ShopListBody({
         failureBox
       ) : firstLoad && pending ? (
         <View style={styles.loading}>
-          <LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} label={networkText('loadingShops')} />
+          <LoadingIndicator size="large" color={graphicPairs.spinnerOnGround.color} label={networkText('loadingShops')} />
         </View>
       ) : (
         empty

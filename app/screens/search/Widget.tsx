@@ -1,17 +1,14 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import type { WidgetRecord } from './widgetRecord';
 
 const ROW_HEIGHT = 100;
 const ROW_GAP = 10;
 /** At the default text size every row takes the same room: lists place rows without measuring. */
 export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
-
-/** The pale ground that the white shop cards stand on. */
-export const LIST_BACKGROUND = colors.listGround;
 
 interface WidgetProps {
   record: WidgetRecord;
@@ -25,6 +22,7 @@ interface WidgetProps {
 
 /** One shop as a card; memoised so that appending a page leaves the rows already drawn alone. */
 export const Widget = memo(function Widget({ record, onOpen, grows }: WidgetProps) {
+  const styles = useStyles();
   const lines = grows ? undefined : 2;
   return (
     <Pressable
@@ -48,12 +46,12 @@ export const Widget = memo(function Widget({ record, onOpen, grows }: WidgetProp
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text, logoPlate }) => ({
   card: {
     marginTop: ROW_GAP,
     marginHorizontal: ROW_GAP,
     borderRadius: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
@@ -63,8 +61,8 @@ const styles = StyleSheet.create({
   grown: { minHeight: ROW_HEIGHT, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, justifyContent: 'center' },
-  image: { width: '100%', height: 60 },
+  image: { width: '100%', height: 60, ...logoPlate },
   texts: { flex: 4, alignItems: 'flex-end', paddingLeft: 10 },
-  name: { ...textStyle('shopName'), textTransform: 'uppercase', textAlign: 'right' },
-  payment: { ...textStyle('shopOffer'), textAlign: 'right', marginTop: 4 },
-});
+  name: { ...text('shopName'), textTransform: 'uppercase', textAlign: 'right' },
+  payment: { ...text('shopOffer'), textAlign: 'right', marginTop: 4 },
+}));
