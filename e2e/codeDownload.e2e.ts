@@ -55,7 +55,7 @@ describe('a screen whose code cannot be downloaded', () => {
   });
 
   it('with a session stored, a failed download of the logged-in area is no trap: Try again opens it', async () => {
-    const { page, context } = await openPage({ width: 1280, height: 800 });
+    const { page, context } = await openPage({ width: 1280, height: 800, colorScheme: 'dark' });
     await page.getByRole('button', { name: 'Confirmar' }).waitFor();
     const signoutCode = await standIn.session('es');
     await page.evaluate(
@@ -69,7 +69,7 @@ describe('a screen whose code cannot be downloaded', () => {
     await page.getByRole('button', { name: 'Reintentar' }).waitFor();
     expect(refused()).toBeDefined();
     await framesDrawn(page, 2);
-    await screenshot(page, 'code-download-failed-logged-1280');
+    await screenshot(page, 'code-download-failed-logged-1280-dark');
     await expectAccessible(page);
 
     await page.getByRole('button', { name: 'Reintentar' }).click();
