@@ -2,14 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { log } from '../../api/log';
-import { readUserRecord, type UserRecord } from '../../storage/UserRecord';
+import { readBoundRecord } from '../../storage/boundSession';
+import type { UserRecord } from '../../storage/UserRecord';
 
-/** The stored record, read each time the screen gains focus; null until it has been read. */
+/** The stored record of the screen's session, read each time the screen gains focus; null until it has been read. */
 export function useFocusedRecord(screenName: string): UserRecord | null {
   const [record, setRecord] = useState<UserRecord | null>(null);
   useFocusEffect(
     useCallback(() => {
-      void readUserRecord().then((read) => {
+      void readBoundRecord().then((read) => {
         if (read === null) {
           log.error(`${screenName} -> no hay registro de usuario.`);
           return;
