@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Balance } from '../screens/balance/Balance';
@@ -10,6 +9,7 @@ import { TabBoundary } from '../boundaries/TabBoundary';
 import { claimTexts } from '../shops/claimTexts';
 import { hiddenHeader } from './headers';
 import { useStackHeader } from './stackHeader';
+import { useIsShownTab } from './useIsShownTab';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
 const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
@@ -23,7 +23,7 @@ const DrawFault: (() => null) | null =
 // Like the catalogue stacks, these exist only while their tab is shown.
 export function BalanceStack() {
   const shownHeader = useStackHeader();
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="balance">
       {DrawFault && <DrawFault />}
@@ -38,7 +38,7 @@ export function BalanceStack() {
 
 export function FaqStack() {
   const shownHeader = useStackHeader();
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="help">
       <FaqNav.Navigator screenOptions={hiddenHeader}>
