@@ -29,6 +29,21 @@ function watchFirstRow(name) {
   });
 }
 
+/**
+ * When the page drew the first shop row (see `watchFirstRow`); fails after a minute without one.
+ * @param {import('playwright-core').Page} page @returns {Promise<number>}
+ */
+function firstRowDrawn(page) {
+  return page.evaluate(
+    (limit) =>
+      Promise.race([
+        /** @type {any} */ (window).__firstRow,
+        new Promise((_resolve, reject) => setTimeout(() => reject(new Error('no shop row drawn')), limit)),
+      ]),
+    60000,
+  );
+}
+
 /** Puts every entry of `entries` into the page's local storage before the app runs. @param {Record<string, string>} entries */
 function seedStorage(entries) {
   if (window !== window.top) return;
@@ -49,7 +64,7 @@ async function memberStorage(browser, url, user, firstShop) {
   ]);
   try {
     await page.goto(url);
-    await page.evaluate(() => /** @type {any} */ (window).__firstRow);
+    await firstRowDrawn(page);
     let last = '';
     let stillSince = Date.now();
     for (const started = Date.now(); Date.now() - stillSince < 2000;) {
@@ -81,14 +96,7 @@ async function memberLoad(browser, url, storage, firstShop, cpuSlowdown, afterDr
   ]);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const ms = await page.evaluate(
-      (limit) =>
-        Promise.race([
-          /** @type {any} */ (window).__firstRow,
-          new Promise((_resolve, reject) => setTimeout(() => reject(new Error('no shop row drawn')), limit)),
-        ]),
-      60000,
-    );
+    const ms = await firstRowDrawn(page);
     await afterDrawn();
     if (errors.length > 0) throw new Error(`page error: ${errors[0].message}`);
     return /** @type {number} */ (ms);
@@ -164,4 +172,4 @@ async function measureMemberStart(options) {
   return { loads: figures, drawnWhileHeld: drawnWhileHeld.every(Boolean) };
 }
 
-module.exports = { measureMemberStart };
+module.exports = { measureMemberStart, memberStorage, memberLoad };
