@@ -8,8 +8,8 @@ beforeEach(() => standIn.reset());
 
 const LIST = '/api/mobile_widget_list';
 const BALANCE = '/api/mobile_balance';
-const NO_CONNECTION = 'No hay conexión a internet.';
-const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';
+const NO_CONNECTION = 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.';
+const SERVICE_FAILED = 'El servicio ha fallado. Vuelve a intentarlo más tarde.';
 
 const lastSeen = (page: Page) => page.getByText(/^Datos de \d\d:\d\d$/);
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../api/log';
 import { settings } from '../api/settings';
 import { isWebAddress } from '../api/webAddress';
-import { colors, textStyle } from '../theme';
+import { LoadFailure } from '../network/LoadFailure';
+import { colors } from '../theme';
 import { failureText } from './failureTexts';
-import { PillButton } from './PillButton';
 import { Spinner } from './Spinner';
 import { WebFrame, type PageFailure, type WebFrameProps } from './WebFrame';
 
@@ -70,10 +70,7 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
   if (phase !== 'loading' && phase !== 'loaded') {
     return (
       <View style={[styles.page, styles.failure]}>
-        <Text style={styles.message} role="alert" accessibilityLiveRegion="polite">
-          {failureText(FAILURE_TEXT[phase])}
-        </Text>
-        <PillButton title={failureText('retry')} onPress={retry} style={styles.retry} />
+        <LoadFailure failure={phase} message={failureText(FAILURE_TEXT[phase])} onRetry={retry} style={styles.card} />
       </View>
     );
   }
@@ -88,7 +85,6 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...textStyle('dialogMessage'), textAlign: 'center', marginBottom: 16 },
-  retry: { alignSelf: 'stretch' },
+  failure: { justifyContent: 'center', padding: 24 },
+  card: { alignSelf: 'stretch' },
 });

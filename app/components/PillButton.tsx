@@ -1,35 +1,48 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, creamButtonFill, textStyle } from '../theme';
+import { colors, creamButtonFill, graphicPairs, textStyle } from '../theme';
 
 interface PillButtonProps {
   title: string;
   onPress: () => void;
   variant?: 'accent' | 'cream';
   disabled?: boolean;
+  /** What the press asked for is on its way: the button says so, and a press sends nothing more. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The app's pill-shaped button: accent with white text, or pale cream with dark text. */
-export function PillButton({ title, onPress, variant = 'accent', disabled = false, style }: PillButtonProps) {
+export function PillButton({ title, onPress, variant = 'accent', disabled = false, busy = false, style }: PillButtonProps) {
+  const accent = variant === 'accent';
   return (
     <Pressable
       accessibilityRole="button"
       // Pressable reports `disabled` to screen readers on every platform (aria-disabled on the web).
       disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled, busy }}
+      onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
-        variant === 'accent' ? styles.accent : styles.cream,
+        accent ? styles.accent : styles.cream,
         disabled && styles.disabled,
-        pressed && styles.pressed,
+        pressed && !busy && styles.pressed,
         style,
       ]}
     >
-      {/* A label, not text to copy: in the browser a double tap would select it. */}
-      <Text style={variant === 'accent' ? styles.accentText : styles.creamText} selectable={false}>
-        {title}
-      </Text>
+      <View style={styles.row}>
+        {busy && (
+          <ActivityIndicator
+            size="small"
+            color={accent ? graphicPairs.spinnerOnAccent.color : graphicPairs.spinnerOnCream.color}
+            aria-hidden
+          />
+        )}
+        {/* A label, not text to copy: in the browser a double tap would select it. */}
+        <Text style={accent ? styles.accentText : styles.creamText} selectable={false}>
+          {title}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -43,10 +56,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   accent: { backgroundColor: colors.accent },
   cream: creamButtonFill,
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  accentText: { ...textStyle('accentButton'), textAlign: 'center' },
-  creamText: { ...textStyle('creamButton'), textAlign: 'center' },
+  accentText: { ...textStyle('accentButton'), textAlign: 'center', flexShrink: 1 },
+  creamText: { ...textStyle('creamButton'), textAlign: 'center', flexShrink: 1 },
 });

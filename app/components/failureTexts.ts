@@ -1,8 +1,9 @@
 import type { FailureKind } from '../api/request';
 import { textSet } from '../translations/textSet';
 
-// What the forms, the account actions and the web pages say when something fails that is not
-// the service's own refusal (those keep the texts of the catalogue).
+// What every screen says when something fails that is not the service's own refusal (those keep
+// the texts of the catalogue): the loading screens, the forms, the account actions and the web
+// pages alike, with the one Try again.
 export const failureText = textSet({
   es_ES: {
     connection: 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.',
@@ -17,6 +18,8 @@ export const failureText = textSet({
     refused: 'El servicio no ha aceptado la solicitud.',
     pageTimeout: 'La página no se ha abierto a tiempo. Vuelve a intentarlo.',
     pageFailed: 'No se ha podido abrir la página. Vuelve a intentarlo.',
+    searchOffline: 'Sin conexión a internet no podemos buscar tiendas. Comprueba tu conexión y vuelve a intentarlo.',
+    linkFailed: 'No hemos podido preparar tu enlace a la tienda.',
     retry: 'Reintentar',
   },
   it_IT: {
@@ -32,6 +35,8 @@ export const failureText = textSet({
     refused: 'Il servizio non ha accettato la richiesta.',
     pageTimeout: 'La pagina non si è aperta in tempo. Riprova.',
     pageFailed: 'Impossibile aprire la pagina. Riprova.',
+    searchOffline: 'Senza connessione a internet non possiamo cercare negozi. Controlla la connessione e riprova.',
+    linkFailed: 'Non siamo riusciti a preparare il tuo link al negozio.',
     retry: 'Riprova',
   },
   pt_PT: {
@@ -47,6 +52,8 @@ export const failureText = textSet({
     refused: 'O serviço não aceitou o pedido.',
     pageTimeout: 'A página não abriu a tempo. Tente novamente.',
     pageFailed: 'Não foi possível abrir a página. Tente novamente.',
+    searchOffline: 'Sem ligação à internet não conseguimos procurar lojas. Verifique a sua ligação e tente novamente.',
+    linkFailed: 'Não conseguimos preparar a sua ligação à loja.',
     retry: 'Tentar novamente',
   },
   en_US: {
@@ -62,6 +69,8 @@ export const failureText = textSet({
     refused: 'The service did not accept the request.',
     pageTimeout: 'The page did not open in time. Try again.',
     pageFailed: 'The page could not be opened. Try again.',
+    searchOffline: 'We can’t search for stores without an internet connection. Check your connection and try again.',
+    linkFailed: 'We could not get your link to the store.',
     retry: 'Try again',
   },
   pt_BR: {
@@ -72,6 +81,8 @@ export const failureText = textSet({
       'Sua conta foi criada, mas não foi possível salvar a sessão neste dispositivo. Entre com seu e-mail e sua senha.',
     cancelling: 'Cancelando sua conta…',
     cancelFailed: 'Sua conta não foi cancelada.',
+    searchOffline: 'Sem conexão com a internet não conseguimos buscar lojas. Verifique sua conexão e tente novamente.',
+    linkFailed: 'Não conseguimos preparar seu link para a loja.',
   },
   // Latin American Spanish tells what just happened in the simple past.
   es_MX: latinAmerican(),
@@ -90,6 +101,7 @@ function latinAmerican() {
     refused: 'El servicio no aceptó la solicitud.',
     pageTimeout: 'La página no se abrió a tiempo. Vuelve a intentarlo.',
     pageFailed: 'No se pudo abrir la página. Vuelve a intentarlo.',
+    linkFailed: 'No pudimos preparar tu enlace a la tienda.',
   };
 }
 

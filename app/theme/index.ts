@@ -23,8 +23,9 @@ export const colors = {
   link: '#245DC1',
   // The pale ground that the white shop cards stand on.
   listGround: '#F2F2F2',
-  // Where figures will stand once they have come.
+  // Where figures will stand once they have come; on the balance's header picture, a white veil.
   loadingBar: '#E6E6E6',
+  veil: 'rgba(255, 255, 255, 0.35)',
   backdrop: 'rgba(208, 75, 65, 0.5)',
 } as const;
 
@@ -149,6 +150,8 @@ export const graphicPairs = {
   searchIcon: { color: colors.black, background: colors.white },
   spinnerOnAccent: { color: colors.white, background: colors.accent },
   spinnerOnWhite: { color: colors.accent, background: colors.white },
+  // A cream button's own spinner while what it asked for is on its way.
+  spinnerOnCream: { color: colors.darkText, background: colors.cream },
   tourStepRing: { color: colors.accent, background: colors.white },
   tourProgress: { color: colors.accent, background: colors.lightLine },
   backIcon: { color: colors.black, background: colors.white },

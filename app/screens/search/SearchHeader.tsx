@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
 import { Ionicons } from '../../components/icons';
-import { colors, textStyle } from '../../theme';
+import { colors, graphicPairs, textStyle } from '../../theme';
 import { t } from '../../translations';
 
 // These pictures always come from the Spain service, whatever the member's country.
@@ -13,13 +13,15 @@ interface SearchHeaderProps {
   query: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
+  /** A submit is on its way: the button shows it at once, in place of its glass. */
+  searching?: boolean;
   /** The focus coming to the search bar (its box or its button), and leaving one of them. */
   onFocus?: () => void;
   onBlur?: () => void;
 }
 
 /** The picture band at the top of the search tab, with the logo and the search bar. */
-export function SearchHeader({ query, onChangeText, onSubmit, onFocus, onBlur }: SearchHeaderProps) {
+export function SearchHeader({ query, onChangeText, onSubmit, searching = false, onFocus, onBlur }: SearchHeaderProps) {
   return (
     <View style={styles.band}>
       <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
@@ -47,12 +49,17 @@ export function SearchHeader({ query, onChangeText, onSubmit, onFocus, onBlur }:
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('search')}
+          accessibilityState={{ busy: searching }}
           onPress={onSubmit}
           onFocus={onFocus}
           onBlur={onBlur}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Ionicons name="search" size={25} color={colors.black} />
+          {searching ? (
+            <ActivityIndicator size="small" color={graphicPairs.spinnerOnWhite.color} aria-hidden />
+          ) : (
+            <Ionicons name="search" size={25} color={graphicPairs.searchIcon.color} />
+          )}
         </Pressable>
       </View>
     </View>

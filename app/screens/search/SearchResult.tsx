@@ -11,12 +11,12 @@ import { useShopSearch } from './useShopSearch';
 import { LIST_BACKGROUND } from './Widget';
 
 export function SearchResult() {
-  const { query, setQuery, notFound, onSubmit, ...list } = useShopSearch();
+  const { query, setQuery, notFound, onSubmit, searching, ...list } = useShopSearch();
   const recent = useRecentSearches(query, setQuery, onSubmit);
 
   return (
     <View style={styles.screen}>
-      <SearchHeader query={query} onChangeText={setQuery} onSubmit={recent.submit} {...recent.bar} />
+      <SearchHeader query={query} onChangeText={setQuery} onSubmit={recent.submit} searching={searching} {...recent.bar} />
       <ShopListBody
         {...list}
         top={

@@ -1,26 +1,26 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../../components/Spinner';
 import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
-import { graphicPairs } from '../../theme';
+import { PlaceholderRows } from '../../network/Placeholders';
 import { LoadingBand } from './LoadingBand';
-import type { ListFailure } from './useWidgetPages';
+import type { ListFailure } from './useShopPages';
 import type { WidgetRecord } from './widgetRecord';
 import { WidgetList } from './WidgetList';
 
 interface ShopListBodyProps {
   widgets: WidgetRecord[];
   lastSeenAt: number | undefined;
-  /** Nothing of this visit has come yet. */
-  firstLoad: boolean;
-  pending: boolean;
-  loading: boolean;
+  /** Nothing to draw yet, and the first page on its way. */
+  placeholder: boolean;
+  /** The loading band of a further page. */
+  band: boolean;
   failure: ListFailure | undefined;
   retry: () => void;
   onEndReached: () => void;
+  onRowsInView?: (lastInView: number) => void;
   /** What the body shows without shops, when it is not loading or failing (the search's no-results box). */
   empty?: ReactNode;
   /** What stands above the list in every state (the search's recent searches and favourites). */
@@ -28,25 +28,31 @@ interface ShopListBodyProps {
 }
 
 /**
- * A list of shops in its honest states: a loading indicator until the first answer when nothing
- * was seen before; the shops, with a line saying when they were current while they are those
- * seen last; a failure with Try again, under the shops kept or in their place; the loading band
- * while another page is on its way.
+ * A list of shops in its honest states: placeholder rows until the first page when nothing was
+ * seen before; the shops, with a line saying when they were current while they are those seen
+ * last; a failure with Try again, at the list's foot under the shops kept or in their place;
+ * the loading band while a further page is on its way, never beside the failure of that page.
  */
 export function ShopListBody({
   widgets,
   lastSeenAt,
-  firstLoad,
-  pending,
-  loading,
+  placeholder,
+  band,
   failure,
   retry,
   onEndReached,
+  onRowsInView,
   empty,
   top,
 }: ShopListBodyProps) {
   const failureBox = failure && (
-    <LoadFailure failure={failure.kind} onRetry={retry} style={widgets.length > 0 ? styles.foot : styles.alone} />
+    <LoadFailure
+      failure={failure.kind}
+      message={failure.message}
+      onRetry={retry}
+      busy={failure.busy}
+      style={widgets.length > 0 ? styles.foot : styles.alone}
+    />
   );
   return (
     <View style={styles.body}>
@@ -56,6 +62,7 @@ export function ShopListBody({
           <WidgetList
             widgets={widgets}
             onEndReached={onEndReached}
+            onRowsInView={onRowsInView}
             header={lastSeenAt !== undefined ? <LastSeenLine at={lastSeenAt} onList style={styles.lastSeen} /> : undefined}
           />
           {/* In the flow under the list: it hides no shop, and the list's end stays where it was. */}
@@ -63,14 +70,12 @@ export function ShopListBody({
         </>
       ) : failure ? (
         failureBox
-      ) : firstLoad && pending ? (
-        <View style={styles.loading}>
-          <LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} label={networkText('loadingShops')} />
-        </View>
+      ) : placeholder ? (
+        <PlaceholderRows label={networkText('loadingShops')} />
       ) : (
         empty
       )}
-      {loading && <LoadingBand />}
+      {band && !failure && <LoadingBand />}
     </View>
   );
 }
@@ -78,7 +83,6 @@ export function ShopListBody({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   lastSeen: { marginTop: 10, marginHorizontal: 10 },
-  foot: { borderRadius: 0, boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)' },
+  foot: { borderRadius: 0, borderWidth: 0, boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)' },
   alone: { marginTop: 30, marginHorizontal: 20 },
-  loading: { marginTop: 40, alignItems: 'center' },
 });

@@ -271,7 +271,7 @@ describe('shop detail: failures', () => {
     await pressVisitAndComeBack();
     await until(() => expect(warnings()).toHaveLength(1));
     expect(screen.getByText(DESCRIPTION_END)).toBeOnTheScreen();
-    expect(screen.getByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
+    expect(screen.getByText('El servicio ha fallado. Vuelve a intentarlo más tarde.')).toBeOnTheScreen();
   });
 
   it.each([
