@@ -73,6 +73,18 @@ export function useRetryWhenBackOnline(failed: boolean, fetching: boolean, retry
   }, [focused]);
 }
 
+/**
+ * The failure to tell of `key`: the last request's, which stays told while Try again is on its
+ * way (a query with no data forgets its error as soon as it asks again).
+ */
+export function useTold(key: QueryKey, failed: ShownFailure | undefined, fetching: boolean): ShownFailure | undefined {
+  const hash = hashKey(key);
+  const [told, setTold] = useState<{ hash: string; failure: ShownFailure | undefined }>({ hash, failure: failed });
+  const now = failed ?? (fetching && told.hash === hash ? told.failure : undefined);
+  if (told.hash !== hash || told.failure !== now) setTold({ hash, failure: now });
+  return now;
+}
+
 /** What a screen draws from one query's result: its data, whether it is seen last, its failure and Try again. */
 export function useScreenData<T>(key: QueryKey, result: QueryObserverResult<T>, retry: () => void): ScreenData<T> {
   const answeredHere = useAnsweredHere(key, result.dataUpdatedAt);
@@ -81,7 +93,7 @@ export function useScreenData<T>(key: QueryKey, result: QueryObserverResult<T>, 
   const tooOld = !answeredHere && builtAt - result.dataUpdatedAt > LAST_SEEN_MAX_AGE_MS;
   const data = tooOld ? undefined : result.data;
   // A failure is told until an answer replaces it, also while Try again is on its way.
-  const failure = result.status === 'error' ? failureOf(result.error) : undefined;
+  const failure = useTold(key, result.status === 'error' ? failureOf(result.error) : undefined, result.isFetching);
   useRetryWhenBackOnline(failure !== undefined, result.isFetching, retry);
   return {
     data,

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { failureOf, type ShownFailure } from '../../data/loadError';
 import { LAST_SEEN_MAX_AGE_MS } from '../../data/queryClient';
 import { LAST_SEEN_SHOPS, seenLastKey, type SeenShops, type shopPagesQuery } from '../../data/queries/shopPages';
-import { useRetryWhenBackOnline } from '../../data/screenQueries';
+import { useRetryWhenBackOnline, useTold } from '../../data/screenQueries';
 import type { WidgetRecord } from './widgetRecord';
 
 const LOADING_BAND_DELAY_MS = 500;
@@ -93,7 +93,7 @@ export function useShopPages(options: ReturnType<typeof shopPagesQuery>) {
 
   const pageFailed = pages.isFetchNextPageError;
   const band = useLoadingBand(pages.isFetchingNextPage, pageFailed);
-  const kind = pages.status === 'error' ? failureOf(pages.error) : undefined;
+  const kind = useTold(queryKey, pages.status === 'error' ? failureOf(pages.error) : undefined, pages.isFetching);
   const failure = useMemo(() => (kind === undefined ? undefined : { kind, busy: pages.isFetching }), [kind, pages.isFetching]);
 
   const nextPage = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);

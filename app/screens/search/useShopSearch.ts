@@ -5,7 +5,7 @@ import { failureText } from '../../components/failureTexts';
 import { failureOf } from '../../data/loadError';
 import { shopListPagesQuery, wholeShopListQuery } from '../../data/queries/shopList';
 import { shopSearchQuery } from '../../data/queries/shopSearch';
-import { useRetryWhenBackOnline } from '../../data/screenQueries';
+import { useRetryWhenBackOnline, useTold } from '../../data/screenQueries';
 import { useShopPages, type ListFailure } from './useShopPages';
 import type { WidgetRecord } from './widgetRecord';
 
@@ -51,15 +51,17 @@ export function useShopSearch() {
     setQueryText(text);
   }, []);
 
-  const answer = submitted !== null && !submit.isError ? submit.data : undefined;
+  const submitKey = submitted === null ? NOTHING_SUBMITTED.queryKey : submitQuery(submitted.text).queryKey;
+  const submitKind = useTold(submitKey, submitted !== null && submit.isError ? failureOf(submit.error) : undefined, submit.isFetching);
+  const answer = submitted !== null && submitKind === undefined ? submit.data : undefined;
   const widgets = useMemo(() => {
     if (submitted === null) return list.widgets;
     // A failed submit leaves nothing of what was shown before: it was not its answer.
-    if (submit.isError) return [];
+    if (submitKind !== undefined) return [];
     if (answer === undefined) return submitted.shownBefore;
     const after = list.pages?.slice(submitted.pagesBefore).flat() ?? [];
     return after.length === 0 ? answer : answer.concat(after);
-  }, [submitted, submit.isError, answer, list.widgets, list.pages]);
+  }, [submitted, submitKind, answer, list.widgets, list.pages]);
 
   useLayoutEffect(() => {
     now.current = { shown: widgets, pages: list.pages?.length ?? 0 };
@@ -73,7 +75,6 @@ export function useShopSearch() {
 
   const { refetch } = submit;
   const retrySubmit = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
-  const submitKind = submitted !== null && submit.isError ? failureOf(submit.error) : undefined;
   useRetryWhenBackOnline(submitKind !== undefined, submit.isFetching, retrySubmit);
 
   // A search without a connection says so: it has no result to show.
