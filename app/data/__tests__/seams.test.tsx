@@ -179,7 +179,7 @@ const SEAMS: [string, () => Promise<void>][] = [
     },
   ],
   [
-    'a list covered by a shop asks for no page, whatever it reports',
+    'a list covered by a shop asks for no page, nor when it is shown again at the end it was at',
     async () => {
       await startLoggedIn(standIn);
       pressTab('shoppings');
@@ -190,6 +190,16 @@ const SEAMS: [string, () => Promise<void>][] = [
       fireEvent(screen.getByTestId('widget-list', { includeHiddenElements: true }), 'onEndReached', { distanceFromEnd: 0 });
       await pause(100);
       expect(pagesAsked(SECTION)).toEqual(['1']);
+      // Shown again, laid out again, it reports the same end: that end asks nothing more.
+      act(() => navigationRef.goBack());
+      await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sectionList'));
+      reachEndOfList();
+      await pause(100);
+      expect(pagesAsked(SECTION)).toEqual(['1']);
+      // Scrolled away from the end and back, it is a new end.
+      rowsInView(2);
+      reachEndOfList();
+      await until(() => expect(pagesAsked(SECTION)).toEqual(['1', '2']));
     },
   ],
   [

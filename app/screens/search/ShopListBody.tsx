@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LastSeenLine } from '../../network/LastSeenLine';
@@ -27,6 +28,9 @@ interface ShopListBodyProps {
   top?: ReactNode;
 }
 
+/** How far above its end the member must scroll for the same end to ask again: about half a screen of rows. */
+const ROWS_AWAY = 4;
+
 /**
  * A list of shops in its honest states: placeholder rows until the first page when nothing was
  * seen before; the shops, with a line saying when they were current while they are those seen
@@ -45,6 +49,27 @@ export function ShopListBody({
   empty,
   top,
 }: ShopListBodyProps) {
+  // A list shown again (back from a shop) reports the end it was at again as it is laid out:
+  // that end asked already, and asks nothing more until the member scrolls away from it and back,
+  // or the rows change.
+  const focused = useIsFocused();
+  const rows = widgets.length;
+  const endSpentAt = useRef<number>(undefined);
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current) endSpentAt.current = rows;
+    wasFocused.current = focused;
+  }, [focused, rows]);
+  const endReached = useCallback(() => {
+    if (endSpentAt.current !== rows) onEndReached();
+  }, [rows, onEndReached]);
+  const rowsInView = useCallback(
+    (lastInView: number) => {
+      if (lastInView < rows - 1 - ROWS_AWAY) endSpentAt.current = undefined;
+      onRowsInView?.(lastInView);
+    },
+    [rows, onRowsInView],
+  );
   const failureBox = failure && (
     <LoadFailure
       failure={failure.kind}
@@ -61,8 +86,8 @@ export function ShopListBody({
         <>
           <WidgetList
             widgets={widgets}
-            onEndReached={onEndReached}
-            onRowsInView={onRowsInView}
+            onEndReached={endReached}
+            onRowsInView={rowsInView}
             header={lastSeenAt !== undefined ? <LastSeenLine at={lastSeenAt} onList style={styles.lastSeen} /> : undefined}
           />
           {/* In the flow under the list: it hides no shop, and the list's end stays where it was. */}
