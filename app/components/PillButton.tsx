@@ -21,6 +21,7 @@ export function PillButton({ title, onPress, variant = 'accent', disabled = fals
       // Pressable reports `disabled` to screen readers on every platform (aria-disabled on the web).
       disabled={disabled}
       accessibilityState={{ disabled, busy }}
+      aria-busy={busy}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,

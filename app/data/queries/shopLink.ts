@@ -9,8 +9,9 @@ import { failedRequest, nothingSent, unusableAnswer } from '../loadError';
 const LINK_PATH = '/api/mobile_go_widget';
 
 /**
- * GET mobile_go_widget: the member's own address for a shop. Never kept, on the device or past
- * its screen: it is made for this member and this visit. A failure is not logged; the screen says it.
+ * GET mobile_go_widget: the member's own address for a shop. Never kept on the device, and its
+ * screen lets go of it when it goes (`useShopDetail`): it is made for this member and this visit.
+ * A failure is not logged; the screen says it.
  */
 export function shopLinkQuery(id: ShopId) {
   return queryOptions({
@@ -31,6 +32,5 @@ export function shopLinkQuery(id: ShopId) {
       if (url === null) throw unusableAnswer('No address', sentAt);
       return url;
     },
-    gcTime: 0,
   });
 }

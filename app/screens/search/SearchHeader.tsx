@@ -50,6 +50,7 @@ export function SearchHeader({ query, onChangeText, onSubmit, searching = false,
           accessibilityRole="button"
           accessibilityLabel={t('search')}
           accessibilityState={{ busy: searching }}
+          aria-busy={searching}
           onPress={onSubmit}
           onFocus={onFocus}
           onBlur={onBlur}

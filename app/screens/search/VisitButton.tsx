@@ -35,6 +35,7 @@ export function VisitButton({ link, showFailure, onOpen }: VisitButtonProps) {
         // Named by its texts: "Visitar", then what it waits for while the address is on its way.
         accessibilityRole="button"
         accessibilityState={{ busy: wanted && waitingFor }}
+        aria-busy={wanted && waitingFor}
         onPress={() => link.visit(onOpen)}
         style={({ pressed }) => [styles.visit, pressed && styles.pressed]}
       >

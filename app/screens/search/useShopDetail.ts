@@ -1,4 +1,4 @@
-import { hashKey } from '@tanstack/react-query';
+import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ShownFailure } from '../../data/loadError';
@@ -40,6 +40,9 @@ export function useShopDetail(id: ShopId): ScreenData<ShopDetail> & { link: Shop
   const detail = useEachFocusQuery(detailOptions);
   const link = useEachFocusQuery(linkOptions);
   const linkHash = hashKey(linkOptions.queryKey);
+  // The address is this visit's alone: the next opening of the shop waits for a new one.
+  const client = useQueryClient();
+  useEffect(() => () => client.removeQueries({ queryKey: linkOptions.queryKey, exact: true }), [client, linkOptions]);
 
   // A press that waits for the address, and for which shop: the page opens when it arrives.
   const [wantedFor, setWantedFor] = useState<string>();
