@@ -25,7 +25,7 @@ const SEARCH = '/api/mobile_search';
 const BALANCE = '/api/mobile_balance';
 const SHOW = '/api/mobile_show_widget';
 const GO = '/api/mobile_go_widget';
-const NO_CONNECTION = 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.';
+const NO_CONNECTION = 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.';
 const SERVICE_FAILED = 'El servicio ha fallado. Vuelve a intentarlo más tarde.';
 
 const lastSeen = (page: Page) => page.getByText(/^Datos de \d\d:\d\d$/);

@@ -6,7 +6,7 @@ import { textSet } from '../translations/textSet';
 // pages alike, with the one Try again.
 export const failureText = textSet({
   es_ES: {
-    connection: 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.',
+    connection: 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.',
     timeout: 'El servicio no ha respondido a tiempo. Vuelve a intentarlo.',
     service: 'El servicio ha fallado. Vuelve a intentarlo más tarde.',
     captcha: 'No se ha podido cargar la verificación de seguridad. Comprueba tu conexión y vuelve a intentarlo.',
@@ -23,7 +23,7 @@ export const failureText = textSet({
     retry: 'Reintentar',
   },
   it_IT: {
-    connection: 'Nessuna connessione. Controlla la connessione a internet e riprova.',
+    connection: 'Nessuna connessione a internet. Controlla la connessione e riprova.',
     timeout: 'Il servizio non ha risposto in tempo. Riprova.',
     service: 'Si è verificato un errore del servizio. Riprova più tardi.',
     captcha: 'Impossibile caricare la verifica di sicurezza. Controlla la connessione e riprova.',
@@ -40,7 +40,7 @@ export const failureText = textSet({
     retry: 'Riprova',
   },
   pt_PT: {
-    connection: 'Sem ligação. Verifique a sua ligação à internet e tente novamente.',
+    connection: 'Sem ligação à internet. Verifique a sua ligação e tente novamente.',
     timeout: 'O serviço não respondeu a tempo. Tente novamente.',
     service: 'Ocorreu uma falha no serviço. Tente novamente mais tarde.',
     captcha: 'Não foi possível carregar a verificação de segurança. Verifique a sua ligação e tente novamente.',
@@ -57,7 +57,7 @@ export const failureText = textSet({
     retry: 'Tentar novamente',
   },
   en_US: {
-    connection: 'No connection. Check your internet connection and try again.',
+    connection: 'No internet connection. Check your connection and try again.',
     timeout: 'The service did not answer in time. Try again.',
     service: 'Something went wrong on the service. Try again later.',
     captcha: 'The security check could not load. Check your connection and try again.',
@@ -74,7 +74,7 @@ export const failureText = textSet({
     retry: 'Try again',
   },
   pt_BR: {
-    connection: 'Sem conexão. Verifique sua conexão com a internet e tente novamente.',
+    connection: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
     captcha: 'Não foi possível carregar a verificação de segurança. Verifique sua conexão e tente novamente.',
     sessionNotKept: 'Não foi possível salvar a sessão neste dispositivo. Tente novamente.',
     accountSessionNotKept:

@@ -163,13 +163,13 @@ describe.each(cases)('%s', (_name, screenCase) => {
     await seeOnce(screenCase);
     standIn.override(screenCase.path, { networkError: true }, { times: 1 });
     await screenCase.open();
-    expect(await screen.findByText('No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.')).toBeOnTheScreen();
+    expect(await screen.findByText('Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.')).toBeOnTheScreen();
     expect(screenCase.data()).toBeOnTheScreen();
     expect(lastSeenLine()).toBeOnTheScreen();
     fireEvent.press(tryAgain());
     await until(() => expect(lastSeenLine()).not.toBeOnTheScreen());
     expect(screenCase.data()).toBeOnTheScreen();
-    expect(screen.queryByText('No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.')).not.toBeOnTheScreen();
   });
 });
 

@@ -30,7 +30,7 @@ const BALANCE = '/api/mobile_balance';
 const SHOPPING = '/api/mobile_shopping_sections';
 const SHOPS = (require('../../../standin/data').shopsOf('es') as { name: string }[]).map((shop) => shop.name);
 const SERVICE_FAILED = 'El servicio ha fallado. Vuelve a intentarlo más tarde.';
-const NO_CONNECTION = 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.';
+const NO_CONNECTION = 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.';
 
 const tryAgain = () => screen.getByRole('button', { name: 'Reintentar' });
 const searchBox = () => screen.getByLabelText(es.search_store);

@@ -10,7 +10,7 @@ const failure = (kind: RequestFailure['kind']): RequestFailure => ({ ok: false, 
 
 describe('what a failed loading request tells the member', () => {
   it.each([
-    ['connection', 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.'],
+    ['connection', 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.'],
     ['timeout', 'El servicio no ha respondido a tiempo. Vuelve a intentarlo.'],
     ['service', 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
     // The service refusing what a screen needs is its failure to give it, as far as the member is concerned.

@@ -12,7 +12,7 @@ const standIn = setUpStandIn();
 afterEach(() => settle());
 
 const OFFLINE = 'Sin conexión a internet';
-const NO_CONNECTION = 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.';
+const NO_CONNECTION = 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.';
 
 /** The nearest element above `node` that is drawn (not a component of the app or a library). */
 function hostAbove(node: ReactTestInstance): ReactTestInstance {

@@ -11,11 +11,14 @@ import type { WidgetRecord } from './widgetRecord';
 
 type SubmitQuery = UseQueryOptions<WidgetRecord[], Error, WidgetRecord[], QueryKey>;
 
-/** What a submit asks for: the whole first list for an empty box, else the shops matching the text. */
-const submitQuery = (text: string): SubmitQuery => (text === '' ? wholeShopListQuery : shopSearchQuery(text));
-const NOTHING_SUBMITTED: SubmitQuery = { queryKey: ['no-submit'], queryFn: skipToken };
-/** A submit's answer is kept in memory this long after its screen has gone, for nothing else needs it. */
+/** A submit's answer is kept in memory this long after its screen has gone: nothing else shows it. */
 const SUBMIT_KEPT_MS = 60 * 1000;
+/** What a submit asks for: the whole first list for an empty box, else the shops matching the text. */
+const submitQuery = (text: string): SubmitQuery => ({
+  ...(text === '' ? wholeShopListQuery : shopSearchQuery(text)),
+  gcTime: SUBMIT_KEPT_MS,
+});
+const NOTHING_SUBMITTED: SubmitQuery = { queryKey: ['no-submit'], queryFn: skipToken };
 
 interface Submitted {
   text: string;
@@ -36,12 +39,9 @@ export function useShopSearch() {
   const list = useShopPages(useMemo(() => shopListPagesQuery(), []));
   const [query, setQueryText] = useState('');
   const [submitted, setSubmitted] = useState<Submitted | null>(null);
-  const submit = useQuery({
-    ...(submitted === null ? NOTHING_SUBMITTED : submitQuery(submitted.text)),
-    // Asked for by the press alone.
-    enabled: false,
-    gcTime: SUBMIT_KEPT_MS,
-  });
+  const submitOptions = submitted === null ? NOTHING_SUBMITTED : submitQuery(submitted.text);
+  // Asked for by the press alone.
+  const submit = useQuery({ ...submitOptions, enabled: false });
   // Handlers read these when they run, not when they were made.
   const queryRef = useRef('');
   const now = useRef({ shown: [] as WidgetRecord[], pages: 0 });
@@ -51,8 +51,11 @@ export function useShopSearch() {
     setQueryText(text);
   }, []);
 
-  const submitKey = submitted === null ? NOTHING_SUBMITTED.queryKey : submitQuery(submitted.text).queryKey;
-  const submitKind = useTold(submitKey, submitted !== null && submit.isError ? failureOf(submit.error) : undefined, submit.isFetching);
+  const submitKind = useTold(
+    submitOptions.queryKey,
+    submitted !== null && submit.isError ? failureOf(submit.error) : undefined,
+    submit.isFetching,
+  );
   const answer = submitted !== null && submitKind === undefined ? submit.data : undefined;
   const widgets = useMemo(() => {
     if (submitted === null) return list.widgets;
@@ -70,7 +73,7 @@ export function useShopSearch() {
   const onSubmit = useCallback(() => {
     const text = queryRef.current;
     setSubmitted((held) => (held?.text === text ? held : { text, pagesBefore: now.current.pages, shownBefore: now.current.shown }));
-    void client.fetchQuery({ ...submitQuery(text), staleTime: 0, gcTime: SUBMIT_KEPT_MS }).catch(() => undefined);
+    void client.fetchQuery({ ...submitQuery(text), staleTime: 0 }).catch(() => undefined);
   }, [client]);
 
   const { refetch } = submit;

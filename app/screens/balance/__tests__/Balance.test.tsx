@@ -141,7 +141,7 @@ describe('balance screen', () => {
     ['an answer that is not JSON', { status: 200, text: 'oops' }, SERVICE_FAILED],
     ['an answer without data', { status: 200, json: { total: 99 } }, SERVICE_FAILED],
     ['data that is a list', { status: 200, json: { data: [99] } }, SERVICE_FAILED],
-    ['a dropped connection', { networkError: true }, 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.'],
+    ['a dropped connection', { networkError: true }, 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.'],
   ])('after %s keeps what it showed, says what failed and logs it', async (_case, answer, message) => {
     await openBalance();
     await screen.findByText('12.50 €');

@@ -255,7 +255,7 @@ describe('shop detail: failures', () => {
     standIn.override(SHOW, failure, { times: 1 });
     await startAtDetail(101);
     await until(() => expect(warnings().some((line) => line.startsWith('Error on get mobile_show_widget'))).toBe(true));
-    expect(await screen.findByText(/^(El servicio ha fallado|No hay conexión)/)).toBeOnTheScreen();
+    expect(await screen.findByText(/^(El servicio ha fallado|Sin conexión a internet)/)).toBeOnTheScreen();
     expect(screen.queryByText('Cashback')).not.toBeOnTheScreen();
     expect(visit()).toBeOnTheScreen();
     fireEvent.press(tryAgain());

@@ -112,7 +112,7 @@ describe('section shop list', () => {
       { status: 200, text: 'nope', contentType: 'text/plain' },
       'El servicio ha fallado. Vuelve a intentarlo más tarde.',
     ],
-    ['a network failure', { networkError: true }, 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.'],
+    ['a network failure', { networkError: true }, 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.'],
   ])(
     'after %s on the first page says what failed instead of an empty list, and Try again asks for page 1',
     async (_name, answer, message) => {

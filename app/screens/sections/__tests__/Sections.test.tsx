@@ -58,7 +58,7 @@ describe('category sections', () => {
   it.each([
     ['a 500', { status: 500, json: [] }, 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
     ['a 204 without a body', { status: 204 }, 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
-    ['a network failure', { networkError: true }, 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.'],
+    ['a network failure', { networkError: true }, 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.'],
     ['an answer that is not a list', { status: 200, json: { sections: [] } }, 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
     [
       'an HTML page',
