@@ -88,7 +88,7 @@ export function createConfig(env: Env): ExpoConfig {
     },
     ios: {
       bundleIdentifier: id,
-      // Each domain serves /.well-known/apple-app-site-association for this app (see README).
+      // Each domain serves /.well-known/apple-app-site-association for this app (see docs/links.md).
       associatedDomains: linkDomains.length ? linkDomains.map((domain) => `applinks:${domain}`) : undefined,
       // Phone layouts in portrait only; on an iPad the app runs in the phone's frame.
       supportsTablet: false,
@@ -107,7 +107,7 @@ export function createConfig(env: Env): ExpoConfig {
     },
     android: {
       package: id,
-      // Verified app links; each domain serves /.well-known/assetlinks.json (see README).
+      // Verified app links; each domain serves /.well-known/assetlinks.json (see docs/links.md).
       intentFilters: linkDomains.length
         ? linkDomains.map((host) => ({
             action: 'VIEW',
@@ -121,7 +121,7 @@ export function createConfig(env: Env): ExpoConfig {
         backgroundColor: ACCENT,
         monochromeImage: './assets/android-icon-monochrome.png',
       },
-      // Firebase's service file for push; never committed (see README, Releasing).
+      // Firebase's service file for push; never committed (see docs/releasing.md).
       googleServicesFile: value(env, 'GOOGLE_SERVICES_JSON') || undefined,
       // Asked for by libraries (the file system, the dev tools), used by nothing in the app.
       blockedPermissions: [

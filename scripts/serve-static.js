@@ -20,7 +20,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** The headers that keep the app out of other sites' frames (README, Serving the web build). */
+/** The headers that keep the app out of other sites' frames (docs/releasing.md, Serving the web build). */
 const FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
 
 /**
