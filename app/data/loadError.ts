@@ -1,5 +1,10 @@
 import { log } from '../api/log';
-import type { RequestFailure, RequestResult } from '../api/request';
+import { request, type RequestFailure, type RequestOptions, type RequestResult } from '../api/request';
+import { readRecordToSend } from '../api/recordToSend';
+import type { UserRecord } from '../storage/UserRecord';
+
+// How a screen's request goes out and what it came to: the stored record read first, and the
+// failures a member is told of. Each endpoint's query (`queries/`) sends through here.
 
 /** What a member is told when a screen's request fails. */
 export type ShownFailure = 'connection' | 'timeout' | 'service';
@@ -21,7 +26,7 @@ export class LoadError extends Error {
 }
 
 /** Nothing could be sent (no readable record, no origin): nothing to show, the screen stays as it is. */
-export const nothingSent = () => new LoadError(undefined, 'Nothing sent', Date.now());
+const nothingSent = () => new LoadError(undefined, 'Nothing sent', Date.now());
 
 /** The failure to tell the member of, from the request helper's kind: a refusal of a loading request is the service failing to give it. */
 function shownKind(result: RequestFailure): ShownFailure {
@@ -61,4 +66,19 @@ export function readAnswer<T>(
   if (data !== null) return data;
   log.error(logText, unusable);
   throw unusableAnswer(unusable, sentAt);
+}
+
+/**
+ * Reads the stored record as a screen is about to send (nothing is sent without one, or without
+ * an origin: `nothingSent`), then sends the request `build` makes of it; gives the result and
+ * when it went out.
+ */
+export async function sendWithRecord(
+  build: (record: UserRecord) => RequestOptions,
+  texts?: Parameters<typeof readRecordToSend>[0],
+): Promise<{ result: RequestResult; sentAt: number }> {
+  const record = await readRecordToSend(texts);
+  if (record === null) throw nothingSent();
+  const sentAt = Date.now();
+  return { result: await request(build(record)), sentAt };
 }

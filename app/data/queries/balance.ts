@@ -1,8 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { log } from '../../api/log';
-import { request } from '../../api/request';
-import { readRecordToSend } from '../../api/recordToSend';
 import {
   applyBalance,
   balanceData,
@@ -11,7 +9,7 @@ import {
   usableFields,
   type BalanceFields,
 } from '../../screens/balance/balanceFigures';
-import { failedRequest, nothingSent, unusableAnswer } from '../loadError';
+import { failedRequest, sendWithRecord, unusableAnswer } from '../loadError';
 
 export const BALANCE_PATH = '/api/mobile_balance';
 const balanceKey = [BALANCE_PATH] as const;
@@ -39,16 +37,14 @@ function unusable(why: string, sentAt: number): never {
 export const balanceQuery = queryOptions({
   queryKey: balanceKey,
   queryFn: async ({ signal, client }): Promise<BalanceAnswer> => {
-    const record = await readRecordToSend({ noRecord: 'Balance -> no hay registro de usuario.' });
-    if (record === null) throw nothingSent();
-    const sentAt = Date.now();
-    const result = await request({
-      origin: record.url,
-      path: BALANCE_PATH,
-      method: 'POST',
-      body: { signout_code: record.signout_code ?? '' },
-      signal,
-    });
+    let origin = '';
+    const { result, sentAt } = await sendWithRecord(
+      (record) => {
+        origin = record.url;
+        return { origin, path: BALANCE_PATH, method: 'POST', body: { signout_code: record.signout_code ?? '' }, signal };
+      },
+      { noRecord: 'Balance -> no hay registro de usuario.' },
+    );
     if (!result.ok) {
       if (!result.aborted) log.error('avatar', result.status ?? result.message);
       throw failedRequest(result, sentAt);
@@ -59,7 +55,7 @@ export const balanceQuery = queryOptions({
     // With no figures of its own to keep, an amount the answer lacks would show as 0.00 of the member's money.
     if (held === undefined && !hasEveryAmount(data)) return unusable('Answer without every amount', sentAt);
     // A field the answer lacks, or holds of another kind, keeps what was shown before.
-    return { origin: record.url, data: { ...held?.data, ...usableFields(data) } };
+    return { origin, data: { ...held?.data, ...usableFields(data) } };
   },
   select: (answer) => applyBalance(INITIAL_FIGURES, answer.data, answer.origin),
 });

@@ -1,4 +1,3 @@
-import { request } from '../../api/request';
 import { t } from '../../translations';
 import { PAGE_SIZE, shopPagesQuery } from './shopPages';
 
@@ -9,14 +8,13 @@ export function sectionShopsQuery(section: string | number | undefined) {
   const locale = t('set_locale');
   return shopPagesQuery(
     [SECTION_SHOPS_PATH, { section: section ?? null, page_size: PAGE_SIZE, locale }],
-    (record, page, signal) =>
-      request({
-        origin: record.url,
-        path: SECTION_SHOPS_PATH,
-        method: 'GET',
-        query: { signout_code: record.signout_code ?? '', section, page, page_size: PAGE_SIZE, locale },
-        signal,
-      }),
+    (record, page, signal) => ({
+      origin: record.url,
+      path: SECTION_SHOPS_PATH,
+      method: 'GET',
+      query: { signout_code: record.signout_code ?? '', section, page, page_size: PAGE_SIZE, locale },
+      signal,
+    }),
     'Error on get mobile_widgets_section',
   );
 }

@@ -1,10 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { request } from '../../api/request';
-import { readRecordToSend } from '../../api/recordToSend';
 import { sectionsOf } from '../../screens/sections/sectionRecord';
 import { t } from '../../translations';
-import { nothingSent, readAnswer } from '../loadError';
+import { readAnswer, sendWithRecord } from '../loadError';
 
 export const SECTIONS_PATHS = ['/api/mobile_shopping_sections', '/api/mobile_travel_sections'] as const;
 export type SectionsPath = (typeof SECTIONS_PATHS)[number];
@@ -15,16 +13,13 @@ export function sectionsQuery(path: SectionsPath) {
   return queryOptions({
     queryKey: [path, { locale }],
     queryFn: async ({ signal }) => {
-      const record = await readRecordToSend();
-      if (record === null) throw nothingSent();
-      const sentAt = Date.now();
-      const result = await request({
+      const { result, sentAt } = await sendWithRecord((record) => ({
         origin: record.url,
         path,
         method: 'GET',
         query: { signout_code: record.signout_code ?? '', locale },
         signal,
-      });
+      }));
       return readAnswer(result, sectionsOf, sentAt, 'Error on get sections', 'Answer without a list of usable sections');
     },
   });

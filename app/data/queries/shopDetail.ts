@@ -1,11 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { request } from '../../api/request';
-import { readRecordToSend } from '../../api/recordToSend';
 import type { ShopId } from '../../navigation/types';
 import { detailOf, widgetOf } from '../../screens/search/shopDetail';
 import { t } from '../../translations';
-import { nothingSent, readAnswer } from '../loadError';
+import { readAnswer, sendWithRecord } from '../loadError';
 
 export const DETAIL_PATH = '/api/mobile_show_widget';
 
@@ -15,10 +13,10 @@ export function shopDetailQuery(id: ShopId) {
   return queryOptions({
     queryKey: [DETAIL_PATH, { id, locale }],
     queryFn: async ({ signal }) => {
-      const record = await readRecordToSend({ noCountry: 'Fallo al hacer la llamada' });
-      if (record === null) throw nothingSent();
-      const sentAt = Date.now();
-      const result = await request({ origin: record.url, path: DETAIL_PATH, method: 'GET', query: { id, locale }, signal });
+      const { result, sentAt } = await sendWithRecord(
+        (record) => ({ origin: record.url, path: DETAIL_PATH, method: 'GET', query: { id, locale }, signal }),
+        { noCountry: 'Fallo al hacer la llamada' },
+      );
       return readAnswer(result, widgetOf, sentAt, 'Error on get mobile_show_widget', 'No usable widget');
     },
     select: (answer) => detailOf(answer, id),

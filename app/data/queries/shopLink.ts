@@ -1,10 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { request } from '../../api/request';
-import { readRecordToSend } from '../../api/recordToSend';
 import type { ShopId } from '../../navigation/types';
 import { linkOf } from '../../screens/search/shopDetail';
-import { failedRequest, nothingSent, unusableAnswer } from '../loadError';
+import { failedRequest, sendWithRecord, unusableAnswer } from '../loadError';
 
 const LINK_PATH = '/api/mobile_go_widget';
 
@@ -17,16 +15,16 @@ export function shopLinkQuery(id: ShopId) {
   return queryOptions({
     queryKey: [LINK_PATH, { id }],
     queryFn: async ({ signal }) => {
-      const record = await readRecordToSend({ noCountry: 'Fallo al hacer la llamada' });
-      if (record === null) throw nothingSent();
-      const sentAt = Date.now();
-      const result = await request({
-        origin: record.url,
-        path: LINK_PATH,
-        method: 'GET',
-        query: { signout_code: record.signout_code ?? '', id },
-        signal,
-      });
+      const { result, sentAt } = await sendWithRecord(
+        (record) => ({
+          origin: record.url,
+          path: LINK_PATH,
+          method: 'GET',
+          query: { signout_code: record.signout_code ?? '', id },
+          signal,
+        }),
+        { noCountry: 'Fallo al hacer la llamada' },
+      );
       if (!result.ok) throw failedRequest(result, sentAt);
       const url = linkOf(result.data);
       if (url === null) throw unusableAnswer('No address', sentAt);

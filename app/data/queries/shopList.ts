@@ -1,10 +1,8 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { request } from '../../api/request';
-import { readRecordToSend } from '../../api/recordToSend';
 import { widgetsOf } from '../../screens/search/widgetRecord';
 import { t } from '../../translations';
-import { nothingSent, readAnswer } from '../loadError';
+import { readAnswer, sendWithRecord } from '../loadError';
 import { PAGE_SIZE, shopPagesQuery } from './shopPages';
 
 export const LIST_PATH = '/api/mobile_widget_list';
@@ -15,14 +13,13 @@ export function shopListPagesQuery() {
   const locale = t('set_locale');
   return shopPagesQuery(
     [LIST_PATH, { page_size: PAGE_SIZE, locale }],
-    (record, page, signal) =>
-      request({
-        origin: record.url,
-        path: LIST_PATH,
-        method: 'GET',
-        query: { signout_code: record.signout_code ?? '', page, page_size: PAGE_SIZE, locale },
-        signal,
-      }),
+    (record, page, signal) => ({
+      origin: record.url,
+      path: LIST_PATH,
+      method: 'GET',
+      query: { signout_code: record.signout_code ?? '', page, page_size: PAGE_SIZE, locale },
+      signal,
+    }),
     LOG_TEXT,
   );
 }
@@ -31,16 +28,13 @@ export function shopListPagesQuery() {
 export const wholeShopListQuery = queryOptions({
   queryKey: [LIST_PATH] as QueryKey,
   queryFn: async ({ signal }) => {
-    const record = await readRecordToSend();
-    if (record === null) throw nothingSent();
-    const sentAt = Date.now();
-    const result = await request({
+    const { result, sentAt } = await sendWithRecord((record) => ({
       origin: record.url,
       path: LIST_PATH,
       method: 'GET',
       query: { signout_code: record.signout_code ?? '' },
       signal,
-    });
+    }));
     return readAnswer(result, widgetsOf, sentAt, LOG_TEXT, 'No widgets list');
   },
 });

@@ -1,10 +1,9 @@
 import { infiniteQueryOptions, type QueryKey } from '@tanstack/react-query';
 
-import type { RequestResult } from '../../api/request';
-import { readRecordToSend } from '../../api/recordToSend';
+import type { RequestOptions } from '../../api/request';
 import { widgetsOf, type WidgetRecord } from '../../screens/search/widgetRecord';
 import type { UserRecord } from '../../storage/UserRecord';
-import { nothingSent, readAnswer } from '../loadError';
+import { readAnswer, sendWithRecord } from '../loadError';
 
 export const PAGE_SIZE = 10;
 /** How many of a list's shops are kept, to be shown at once on the next visit. */
@@ -25,22 +24,20 @@ export function readSeenShops(kept: unknown): SeenShops | null {
   return widgets === null ? null : { widgets: widgets.slice(0, LAST_SEEN_SHOPS) };
 }
 
-/** Sends the request for one page of a list, with the stored record. */
-export type PageRequest = (record: UserRecord, page: number, signal: AbortSignal) => Promise<RequestResult>;
+/** The request for one page of a list, with the stored record. */
+export type PageRequest = (record: UserRecord, page: number, signal: AbortSignal) => RequestOptions;
 
 /**
  * A list asked for page by page, from page 1. It never concludes that its last page came: each
  * page asked for after the last is the next number, and an empty one adds nothing. The record
  * is read again for every page.
  */
-export function shopPagesQuery(queryKey: QueryKey, send: PageRequest, logText: string) {
+export function shopPagesQuery(queryKey: QueryKey, pageRequest: PageRequest, logText: string) {
   return infiniteQueryOptions({
     queryKey,
     queryFn: async ({ pageParam, signal }) => {
-      const record = await readRecordToSend();
-      if (record === null) throw nothingSent();
-      const sentAt = Date.now();
-      return readAnswer(await send(record, pageParam, signal), widgetsOf, sentAt, logText, 'No widgets list');
+      const { result, sentAt } = await sendWithRecord((record) => pageRequest(record, pageParam, signal));
+      return readAnswer(result, widgetsOf, sentAt, logText, 'No widgets list');
     },
     initialPageParam: 1,
     getNextPageParam: (_lastPage: WidgetRecord[], _pages: WidgetRecord[][], lastPageParam: number) => lastPageParam + 1,

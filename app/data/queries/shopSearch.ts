@@ -1,10 +1,8 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import { log } from '../../api/log';
-import { request } from '../../api/request';
-import { readRecordToSend } from '../../api/recordToSend';
 import { widgetsOf } from '../../screens/search/widgetRecord';
-import { nothingSent, readAnswer } from '../loadError';
+import { readAnswer, sendWithRecord } from '../loadError';
 
 const SEARCH_PATH = '/api/mobile_search';
 
@@ -13,16 +11,13 @@ export function shopSearchQuery(text: string) {
   return queryOptions({
     queryKey: [SEARCH_PATH, { q: text }] as QueryKey,
     queryFn: async ({ signal }) => {
-      const record = await readRecordToSend();
-      if (record === null) throw nothingSent();
-      const sentAt = Date.now();
-      const result = await request({
+      const { result, sentAt } = await sendWithRecord((record) => ({
         origin: record.url,
         path: SEARCH_PATH,
         method: 'POST',
         query: { signout_code: record.signout_code ?? '', q: text },
         signal,
-      });
+      }));
       const widgets = readAnswer(result, widgetsOf, sentAt, 'Error on mobile_search', 'No widgets list');
       log.info('mobile_search widgets', widgets.length);
       return widgets;
