@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
-import { PlaceholderRows } from '../../network/Placeholders';
+import { PlaceholderRows } from './PlaceholderRows';
 import { LoadingBand } from './LoadingBand';
 import type { ListFailure } from './useShopPages';
 import type { WidgetRecord } from './widgetRecord';
