@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidColorsNight, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every expo and eas command evaluates this file (export, export:embed in native release builds,
 // prebuild, start, eas build and eas update), so a production build with unsafe settings stops
@@ -14,6 +15,26 @@ type Variant = 'development' | 'preview' | 'production';
 
 const ACCENT = '#D04B41';
 const CREAM = '#FFF5E3';
+// The home-screen shortcuts' icons on Android (on iOS they are system symbols, set at run time).
+const SHORTCUT_ICONS = Object.fromEntries(
+  ['search', 'balance', 'help'].map((name) => [
+    `shortcut_${name}`,
+    { foregroundImage: `./assets/shortcuts/${name}.png`, backgroundColor: CREAM },
+  ]),
+);
+
+// The dark palette's window (app/theme/palettes.ts): the splash and the window on a phone set to dark.
+const DARK_GROUND = '#121212';
+
+/**
+ * Android's window behind the app, which shows between the splash and the first frame, is the
+ * config's cream; on a phone set to dark it is the dark ground instead.
+ */
+const withDarkWindow: ConfigPlugin = (config) =>
+  withAndroidColorsNight(config, (night) => {
+    night.modResults = AndroidConfig.Colors.assignColorValue(night.modResults, { name: 'activityBackground', value: DARK_GROUND });
+    return night;
+  });
 
 // Side by side on one phone: each variant has its own name and application id.
 const IDENTITY: Record<Variant, { name: string; id: string }> = {
@@ -64,14 +85,15 @@ export function createConfig(env: Env): ExpoConfig {
   // The build service's project; push tokens are issued for it unless the setting overrides it.
   const projectId = value(env, 'EAS_PROJECT_ID') || undefined;
   const linkDomains: string[] = universalLinkDomains(env);
-  return {
+  return withDarkWindow({
     name,
     slug: 'tindaro',
     scheme: 'tindaro',
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // Light or dark as the device is set, also while the app runs.
+    userInterfaceStyle: 'automatic',
     primaryColor: ACCENT,
     backgroundColor: CREAM,
     // An update is made for one native build: the fingerprint of the native code and config it
@@ -143,12 +165,16 @@ export function createConfig(env: Env): ExpoConfig {
       'expo-font',
       'expo-system-ui',
       ['expo-dev-client', { addGeneratedScheme: variant === 'development' }],
-      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: CREAM }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: CREAM, dark: { backgroundColor: DARK_GROUND } },
+      ],
       ['expo-notifications', { icon: './assets/notification-icon.png', color: ACCENT, defaultChannel: 'default' }],
       'expo-updates',
+      ['expo-quick-actions', { androidIcons: SHORTCUT_ICONS }],
       ...reportingPlugin(env),
     ],
-  };
+  });
 }
 
 // `expo export` reads this file once before it loads the .env files (to resolve its options), and

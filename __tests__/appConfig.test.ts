@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createConfig } from '../app.config';
+import { darkPalette, lightPalette } from '../app/theme/palettes';
 
 // Settings a store build may carry (none of them real).
 const release = {
@@ -175,6 +176,15 @@ describe('app config', () => {
     it('names the variant, which reports carry as their environment', () => {
       expect(createConfig({ APP_VARIANT: 'preview' }).extra).toEqual({ variant: 'preview' });
     });
+  });
+
+  it("follows the device's appearance, its splash on the cream or on the dark palette's ground", () => {
+    const config = createConfig(release);
+    expect(config.userInterfaceStyle).toBe('automatic');
+    expect(config.plugins).toContainEqual([
+      'expo-splash-screen',
+      expect.objectContaining({ backgroundColor: lightPalette.window, dark: { backgroundColor: darkPalette.window } }),
+    ]);
   });
 
   it("lists the seven countries' languages to iOS, so that its own prompts follow the member", () => {

@@ -10,9 +10,11 @@ import { AppColumn } from './components/AppColumn';
 import { documentTitle, showDocumentTitle } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { navigationThemes } from './navigation/navigationTheme';
 import { RootStack } from './navigation/RootStack';
 import { noteRoute } from './reporting/reporting';
 import { startUp } from './startUp';
+import { ThemeProvider, useScheme } from './theme';
 
 const noteCurrentRoute = () => noteRoute(navigationRef.getCurrentRoute()?.name);
 
@@ -22,6 +24,15 @@ function onStateChange(state: Parameters<typeof showDocumentTitle>[0]) {
 }
 
 export function App() {
+  return (
+    <ThemeProvider>
+      <ThemedApp />
+    </ThemeProvider>
+  );
+}
+
+function ThemedApp() {
+  const scheme = useScheme();
   // Each start draws the navigation afresh: a new key starts it over at the country selection,
   // which reads the stored session as at any start.
   const [start, setStart] = useState(0);
@@ -36,6 +47,7 @@ export function App() {
           <ErrorBoundary key={start} place="root" fallback={() => <FailurePage onRestart={startAgain} />}>
             <NavigationContainer
               ref={navigationRef}
+              theme={navigationThemes[scheme]}
               linking={linking}
               documentTitle={documentTitle}
               onReady={noteCurrentRoute}
@@ -44,7 +56,8 @@ export function App() {
               <RootStack />
             </NavigationContainer>
           </ErrorBoundary>
-          <StatusBar style="dark" />
+          {/* Dark text on a light screen, light text on a dark one. */}
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         </SafeAreaProvider>
       </AppColumn>
     </View>

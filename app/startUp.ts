@@ -1,6 +1,7 @@
 import { log } from './api/log';
 import { missingSettings } from './api/settings';
 import { deviceLocales } from './deviceLocales';
+import { startQuickActions } from './navigation/quickActions';
 import { configureForegroundPresentation } from './notifications/presentation';
 import { startReporting } from './reporting/reporting';
 import { isLocaleCode, Translations, type LocaleCode } from './translations';
@@ -26,6 +27,7 @@ export function startUp(): void {
   startReporting();
   configureForegroundPresentation();
   Translations.setLocale(startLocale(deviceLocaleIdentifier()));
+  startQuickActions();
   if (__DEV__) {
     const missing = missingSettings();
     if (missing.length) log.error('Missing build settings (see .env.example):', missing.join(', '));

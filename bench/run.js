@@ -40,9 +40,10 @@ const { exportMode, readSettings } = require('../scripts/settings');
 
 const RESULTS = path.join(__dirname, 'results.json');
 // What the web build loaded at start before error reporting and the member's own shops came, and
-// what each may add: 10 kB for reporting without its setting, 15 kB for the member's own shops.
+// what each may add: 10 kB for reporting without its setting, 15 kB for the member's own shops,
+// 10 kB for the dark appearance with the claims and the shortcuts.
 const WEB_START_BEFORE = 868543;
-const WEB_START_BUDGET = WEB_START_BEFORE + 10000 + 15000;
+const WEB_START_BUDGET = WEB_START_BEFORE + 10000 + 15000 + 10000;
 // The web cold start's ratio to the blank floor: 1.95x to 1.99x in the runs before error
 // reporting and the member's own shops, and at most 1.95x since requests run on TanStack Query.
 const COLD_START_BUDGET = 1.95;
@@ -364,7 +365,7 @@ function budgets(results) {
     );
     const atStart = size.bytes.app.web.initial.bytes;
     list.push({
-      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} and 25 kB)`,
+      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} and 35 kB)`,
       figure: `${kb1(atStart)} (${atStart >= WEB_START_BEFORE ? '+' : ''}${kb1(atStart - WEB_START_BEFORE)})`,
       met: atStart <= WEB_START_BUDGET,
     });

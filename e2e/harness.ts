@@ -233,11 +233,12 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** How the browser is set up: the window's size, and the system's reduced-motion setting. */
+/** How the browser is set up: the window's size, and the system's reduced-motion and appearance settings. */
 export interface Display {
   width?: number;
   height?: number;
   reducedMotion?: 'reduce' | 'no-preference';
+  colorScheme?: 'light' | 'dark';
 }
 
 /**
@@ -252,6 +253,7 @@ export async function openPage(
     viewport: { width: options.width ?? 390, height: options.height ?? 844 },
     locale: options.locale ?? 'es-ES',
     reducedMotion: options.reducedMotion ?? 'no-preference',
+    colorScheme: options.colorScheme ?? 'light',
   });
   await watchForFaults(ctx);
   if (options.user) {
@@ -323,6 +325,28 @@ export function hooks(page: Page) {
       page.evaluate((value) => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.receiveNotification(value), content),
     failNextDraw: () => page.evaluate(() => (window as { tindaroHooks?: BrowserHooks }).tindaroHooks?.failNextDraw()),
   };
+}
+
+/** Help's cancellation dialog, opened from its button: the focus on "Cancelar". */
+export async function openCancelDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Darse de baja' }).click();
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+}
+
+/** A push message with a picture and a button to a shop, delivered, and shown in its panel with the picture loaded. */
+export async function showMessagePanel(page: Page, title: string, body: string): Promise<void> {
+  await hooks(page).receiveNotification({
+    title,
+    body,
+    data: {
+      show: 1,
+      notification_link: 101,
+      notification_link_text: 'Ver la tienda',
+      notification_image: `${origin('es')}/uploads/funnel_slide_1.png`,
+    },
+  });
+  await page.getByRole('dialog', { name: title }).waitFor();
+  await picturesLoaded(page);
 }
 
 /** The record the app keeps under "user". */

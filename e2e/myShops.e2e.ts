@@ -13,6 +13,14 @@ const SHARE_SHEET = `(() => {
   Object.defineProperty(navigator, 'share', { value: (content) => { shared.push(content); return Promise.resolve(); }, configurable: true });
 })()`;
 
+/** A mail app for the page: it records the addresses the page opens. */
+const MAIL_APP = `(() => {
+  const opened = [];
+  window.openedAddresses = opened;
+  window.open = (address) => { opened.push(String(address)); return null; };
+})()`;
+const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
@@ -94,6 +102,38 @@ describe("the member's own shops in the browser", () => {
       .click();
     await page.getByText('Cashback', { exact: true }).waitFor();
     expect(await page.getByRole('tab', { name: /^Buscar/, selected: true }).count()).toBe(1);
+    await context.close();
+  });
+
+  it("claims a missing cash-back from a visit through a mail address, and leads to help's claims", async () => {
+    const { page, context, signoutCode } = await openLoggedIn();
+    await shop(page, 'Lino & Lana').click();
+    await visitAndComeBack(page);
+    await page.getByRole('tab', { name: /^Saldo/ }).click();
+    const claim = page.getByRole('button', { name: /^Reclamar el cashback de Lino & Lana, visita del / });
+    await claim.waitFor();
+    await page.evaluate(MAIL_APP);
+    await claim.click();
+    await until(async () => (await openedAddresses(page)).length === 1);
+    const [opened] = await openedAddresses(page);
+    const address = new URL(opened);
+    expect(address.protocol).toBe('mailto:');
+    expect(decodeURIComponent(address.pathname)).toBe('privacidad@tindaro.es');
+    expect([...address.searchParams.keys()]).toEqual(['subject', 'body']);
+    expect(address.searchParams.get('subject')).toBe('Cashback no recibido: Lino & Lana');
+    const body = address.searchParams.get('body') ?? '';
+    expect(body).toContain('Tienda: Lino & Lana (id 101)\r\nVisita: ');
+    expect(body).toContain('País: España');
+    expect(decodeURIComponent(opened)).not.toContain(signoutCode);
+
+    await page.getByRole('link', { name: '¿Te falta un cashback? Reclámalo desde la pestaña Ayuda.' }).click();
+    await page.getByText(/^Elige la visita/).waitFor();
+    await page.waitForFunction(() => document.title === 'Reclamar un cashback – Tindaro');
+    expect(new URL(page.url()).pathname).toBe('/help');
+    await page.getByText('También puedes escribirnos a privacidad@tindaro.es.').waitFor();
+    await screenshot(page, 'my-shops-help-claims');
+    await expectAccessible(page);
+    await expectTouchTargets(page.getByRole('button', { name: /^Reclamar el cashback de/ }));
     await context.close();
   });
 

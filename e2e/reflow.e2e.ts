@@ -9,12 +9,13 @@ import {
   DEMO,
   framesDrawn,
   hooks,
+  openCancelDialog,
   openLoggedIn,
   openPage,
   openTour,
   origin,
-  picturesLoaded,
   screenshot,
+  showMessagePanel,
   slideShown,
   standIn,
   TOUR_TITLES,
@@ -166,24 +167,12 @@ describe('every screen reflows at 320 CSS px wide', () => {
     await page.getByRole('tab', { name: /^Ayuda/ }).click();
     await page.getByRole('button', { name: 'Darse de baja' }).waitFor();
     await expectReflowed(page, 'help');
-    await page.getByRole('button', { name: 'Darse de baja' }).click();
-    await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
+    await openCancelDialog(page);
     await expectReflowed(page, 'cancel-dialog');
     await page.keyboard.press('Escape');
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 
-    await hooks(page).receiveNotification({
-      title: 'Rebajas de verano en todas las tiendas',
-      body: '10 % más en Lino & Lana, solo hoy y mañana',
-      data: {
-        show: 1,
-        notification_link: 101,
-        notification_link_text: 'Ver la tienda',
-        notification_image: `${origin('es')}/uploads/funnel_slide_1.png`,
-      },
-    });
-    await page.getByRole('dialog', { name: 'Rebajas de verano en todas las tiendas' }).waitFor();
-    await picturesLoaded(page);
+    await showMessagePanel(page, 'Rebajas de verano en todas las tiendas', '10 % más en Lino & Lana, solo hoy y mañana');
     await expectReflowed(page, 'message-panel');
     await page.keyboard.press('Escape');
 
@@ -193,7 +182,7 @@ describe('every screen reflows at 320 CSS px wide', () => {
     await context.close();
   });
 
-  it("the member's own shops: the favourites, the recent searches, the visits and clearing them", async () => {
+  it("the member's own shops: the favourites, the recent searches, the visits, their claims and clearing them", async () => {
     const { page, context } = await openLoggedIn('es', 'es_ES', /^Buscar/, { width: WIDTH });
     const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
     await box.fill('lino');
@@ -219,7 +208,10 @@ describe('every screen reflows at 320 CSS px wide', () => {
     await page.getByRole('tab', { name: /^Saldo/ }).click();
     await page.getByTestId('recent-visits').waitFor();
     await expectReflowed(page, 'balance-visits');
-    await page.getByRole('tab', { name: /^Ayuda/ }).click();
+    await page.getByRole('link', { name: /^¿Te falta un cashback\?/ }).click();
+    await page.getByRole('button', { name: /^Reclamar el cashback de Lino & Lana/ }).waitFor();
+    await expectReflowed(page, 'help-claims');
+    await page.getByRole('link', { name: 'Volver Atrás' }).click();
     await page.getByRole('button', { name: 'Borrar mi historial de tiendas' }).click();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Cancelar');
     await expectReflowed(page, 'help-clear-dialog');

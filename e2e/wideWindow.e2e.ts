@@ -181,7 +181,7 @@ describe("the browser tab's title", () => {
 });
 
 describe("the page's description of the app", () => {
-  it('has a description, the accent as its theme colour and a manifest whose icons load', async () => {
+  it('has a description, the accent as its theme colour and a manifest whose icons load, with shortcuts to the places links open', async () => {
     const { page, context } = await openPage({ width: 1280, height: HEIGHT });
     await page.getByRole('button', { name: 'Confirmar' }).waitFor();
     const head = await page.evaluate(() => ({
@@ -204,7 +204,9 @@ describe("the page's description of the app", () => {
     });
     const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
     expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
-    for (const icon of icons) {
+    const shortcuts = manifest.shortcuts as { name: string; url: string; icons: { src: string; sizes: string }[] }[];
+    expect(shortcuts.map(({ name, url }) => `${name} ${url}`)).toEqual(['Buscar tiendas /search', 'Mi saldo /balance', 'Ayuda /help']);
+    for (const icon of [...icons, ...shortcuts.flatMap((shortcut) => shortcut.icons)]) {
       const drawn = await page.evaluate((address) => {
         const picture = new Image();
         picture.src = address;

@@ -1,6 +1,7 @@
 // @ts-check
 // Draws the app's icons, splash picture and favicon from the one mark in assets/brand/mark.json,
-// and the web manifest's icons, which the web export carries from public/.
+// and the web manifest's icons, which the web export carries from public/; and the home-screen
+// shortcuts' icons from the glyphs in assets/brand/shortcuts.json.
 //   node scripts/brand.js          writes them into assets/ and public/icons/
 //   node scripts/brand.js --check  fails when one of those files is not what the mark draws
 const fs = require('node:fs');
@@ -53,6 +54,28 @@ function partDistance(part) {
       return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
     };
   }
+  if (part.ring) {
+    // A whole ring, or an arc from `from` to `to` (clockwise) with round ends.
+    const { cx, cy, r, width } = part.ring;
+    if (part.ring.from === undefined) return (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
+    const from = radians(part.ring.from);
+    const sweep = (((radians(part.ring.to) - from) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+    const ends = [from, from + sweep].map((angle) => [cx + r * Math.cos(angle), cy + r * Math.sin(angle)]);
+    return (x, y) => {
+      const angle = (((Math.atan2(y - cy, x - cx) - from) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+      if (angle <= sweep) return Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
+      return Math.min(...ends.map(([ex, ey]) => Math.hypot(x - ex, y - ey))) - width / 2;
+    };
+  }
+  if (part.line) {
+    const { x1, y1, x2, y2, width } = part.line;
+    const ex = x2 - x1;
+    const ey = y2 - y1;
+    return (x, y) => {
+      const t = Math.max(0, Math.min(1, ((x - x1) * ex + (y - y1) * ey) / (ex * ex + ey * ey)));
+      return Math.hypot(x - x1 - ex * t, y - y1 - ey * t) - width / 2;
+    };
+  }
   if (part.arrow) {
     // A ring from `from` to `to` (clockwise), a round cap at `to` and the head at `from`,
     // pointing back along the ring.
@@ -92,6 +115,16 @@ function markDistance(mark) {
   };
 }
 
+/** @param {{ fill?: object, cut?: object }[]} parts laid down in order @returns {Distance} */
+function glyphDistance(parts) {
+  const steps = parts.map((part) => ({ cut: part.cut !== undefined, distance: partDistance(part.cut ?? part.fill ?? {}) }));
+  return (x, y) => {
+    let d = Infinity;
+    for (const step of steps) d = step.cut ? Math.max(d, -step.distance(x, y)) : Math.min(d, step.distance(x, y));
+    return d;
+  };
+}
+
 /**
  * @typedef {object} Picture
  * @property {number} size pixels, square
@@ -119,27 +152,44 @@ const PICTURES = {
   'public/icons/icon-maskable-512.png': { size: 512, scale: 0.6, colour: CREAM, background: ACCENT },
 };
 
-/** @param {{ size: number, fill: object[], cut: object[] }} mark @param {Picture} picture */
-function draw(mark, picture) {
-  const { size, scale, colour, background, tile } = picture;
-  const canvas = new Canvas(size, size);
+// The shortcuts' icons: on Android an adaptive icon's foreground (the glyph within the safe
+// zone, on the cream that app.config.ts gives as its background); in the web manifest, the glyph
+// on a cream square.
+const SHORTCUTS = ['search', 'balance', 'help'];
+/** @type {Record<string, Picture>} */
+const SHORTCUT_PICTURES = {
+  'assets/shortcuts/{glyph}.png': { size: 432, scale: 0.5, colour: ACCENT },
+  'public/icons/shortcut-{glyph}-96.png': { size: 96, scale: 0.6, colour: ACCENT, background: CREAM },
+};
+
+/** @param {number} size @param {Distance} distance @param {Picture} picture */
+function draw(size, distance, picture) {
+  const { scale, colour, background, tile } = picture;
+  const canvas = new Canvas(picture.size, picture.size);
   if (background) canvas.fill(() => background);
-  if (tile) canvas.roundRect(0, 0, size, size, tile.radius, tile.colour);
-  const distance = markDistance(mark);
-  // Mark units per pixel, the mark centred in the picture.
-  const unit = mark.size / (size * scale);
-  const offset = (size - size * scale) / 2;
+  if (tile) canvas.roundRect(0, 0, picture.size, picture.size, tile.radius, tile.colour);
+  // Units per pixel, the drawing centred in the picture.
+  const unit = size / (picture.size * scale);
+  const offset = (picture.size - picture.size * scale) / 2;
   canvas.shape((x, y) => distance((x - offset) * unit, (y - offset) * unit) / unit, colour);
   return canvas.png(Boolean(background));
 }
 
 function main() {
   const mark = JSON.parse(fs.readFileSync(path.join(ASSETS, 'brand', 'mark.json'), 'utf8'));
+  const { size, glyphs } = JSON.parse(fs.readFileSync(path.join(ASSETS, 'brand', 'shortcuts.json'), 'utf8'));
+  /** @type {[string, () => Buffer][]} */
+  const files = Object.entries(PICTURES).map(([name, picture]) => [name, () => draw(mark.size, markDistance(mark), picture)]);
+  for (const glyph of SHORTCUTS) {
+    for (const [pattern, picture] of Object.entries(SHORTCUT_PICTURES)) {
+      files.push([pattern.replace('{glyph}', glyph), () => draw(size, glyphDistance(glyphs[glyph]), picture)]);
+    }
+  }
   const check = process.argv.includes('--check');
   const stale = [];
-  for (const [name, picture] of Object.entries(PICTURES)) {
+  for (const [name, drawPicture] of files) {
     const file = path.join(ROOT, name);
-    const drawn = draw(mark, picture);
+    const drawn = drawPicture();
     if (!check) {
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file, drawn);

@@ -159,8 +159,30 @@ async function checkAndroid(dir, { linkDomains, reporting }) {
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     expect(fs.existsSync(path.join(main, 'res', `drawable-${density}`, 'notification_icon.png')), `notification icon for ${density}`);
   }
+  // The home-screen shortcuts' icons that the app names when it sets its quick actions.
+  for (const shortcut of ['shortcut_search', 'shortcut_balance', 'shortcut_help']) {
+    const adaptive = path.join(main, 'res', 'mipmap-anydpi-v26', `${shortcut}.xml`);
+    expect(
+      fs.existsSync(adaptive) && fs.readFileSync(adaptive, 'utf8').includes(`@mipmap/${shortcut}_foreground`),
+      `the ${shortcut} adaptive icon`,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(fs.existsSync(path.join(main, 'res', `mipmap-${density}`, `${shortcut}.png`)), `${shortcut} for ${density}`);
+    }
+  }
   const colours = fs.readFileSync(path.join(main, 'res', 'values', 'colors.xml'), 'utf8');
   expect(/name="notification_icon_color">#D04B41</i.test(colours), 'the notification colour is the accent');
+  expect(
+    strings.includes('<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>'),
+    'light or dark as the device is set',
+  );
+  const nightColours = fs.readFileSync(path.join(main, 'res', 'values-night', 'colors.xml'), 'utf8');
+  for (const name of ['splashscreen_background', 'activityBackground']) {
+    expect(
+      /name="splashscreen_background">#FFF5E3</i.test(colours) && new RegExp(`name="${name}">#121212<`, 'i').test(nightColours),
+      `${name} is the dark ground at night`,
+    );
+  }
 
   expect(
     application.$['android:fullBackupContent'] === '@xml/secure_store_backup_rules',
@@ -203,7 +225,10 @@ function checkIos(dir, { linkDomains, reporting }) {
   expect(info.ITSAppUsesNonExemptEncryption === false, 'Info.plist declares no non-exempt encryption');
   expect(!('NSFaceIDUsageDescription' in info), 'Info.plist asks for no Face ID');
   expect(info.CFBundleDisplayName === 'Tindaro', 'the store name');
-  expect(info.UIUserInterfaceStyle === 'Light', 'light interface style');
+  expect(info.UIUserInterfaceStyle === 'Automatic', 'light or dark as the device is set');
+  const splash = JSON.parse(fs.readFileSync(path.join(app, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'), 'utf8'));
+  const dark = splash.colors.find((entry) => entry.appearances?.some((look) => look.value === 'dark'));
+  expect(Math.round(Number(dark?.color.components.red) * 255) === 18, 'the splash is on the dark ground at night');
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   expect(schemes.includes('tindaro'), 'Info.plist registers the tindaro scheme');
   expect(!schemes.some((scheme) => String(scheme).startsWith('exp+')), 'no development-client scheme in a store build');

@@ -141,6 +141,27 @@ jest.mock('@react-native-community/netinfo', () => {
   };
 });
 
+// The device's appearance, light unless a test switches it with `__setColorScheme` (the app
+// follows it while it runs, as it does a phone's setting).
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = require('react');
+  const listeners = new Set<() => void>();
+  let scheme: 'light' | 'dark' = 'light';
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const useColorScheme = () => useSyncExternalStore(subscribe, () => scheme);
+  return {
+    __esModule: true,
+    default: useColorScheme,
+    __setColorScheme: (next: 'light' | 'dark') => {
+      scheme = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+
 // A module object (not a copy per importer), so tests can switch isDevice with jest.replaceProperty.
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 
@@ -205,6 +226,7 @@ beforeEach(async () => {
   require('expo-secure-store').__values.clear();
   require('expo-secure-store').__accessibility.clear();
   require('@react-native-community/netinfo').__setConnected(true);
+  require('react-native/Libraries/Utilities/useColorScheme').__setColorScheme('light');
   // The phones' store's markers, also in a file that puts the browser's store in its place.
   const { INSTALLATION_MARKER, protectedMarker } = jest.requireActual('../app/storage/backend');
   const plainStore = require('@react-native-async-storage/async-storage');

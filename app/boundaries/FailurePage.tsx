@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { PillButton } from '../components/PillButton';
-import { colors, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { failurePageText } from './failurePageTexts';
 
 /** A calm page in place of what failed to draw, with one way forward. */
 export function FailurePage({ onRestart }: { onRestart: () => void }) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
@@ -17,10 +18,10 @@ export function FailurePage({ onRestart }: { onRestart: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors, text }) => ({
+  page: { flex: 1, backgroundColor: colors.ground },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { ...textStyle('failureTitle'), textAlign: 'center', marginBottom: 12 },
-  message: { ...textStyle('failureMessage'), textAlign: 'center', marginBottom: 24 },
+  title: { ...text('failureTitle'), textAlign: 'center', marginBottom: 12 },
+  message: { ...text('failureMessage'), textAlign: 'center', marginBottom: 24 },
   button: { alignSelf: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { colors, creamButtonFill, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import type { AlertButton } from './alert';
 
 export interface AlertRequest {
@@ -18,6 +18,7 @@ interface AlertDialogProps {
 
 /** The app's own alert dialog: title, message and buttons in the given order. */
 export function AlertDialog({ request, onClose }: AlertDialogProps) {
+  const styles = useStyles();
   const { title, message, buttons } = request;
   // Escape or the system back acts like the cancel button; a single button dialog just closes.
   const dismiss = () => onClose(buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined));
@@ -51,11 +52,11 @@ export function AlertDialog({ request, onClose }: AlertDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text, creamButtonFill }) => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 16, padding: 20 },
-  title: { ...textStyle('dialogTitle'), textAlign: 'center' },
-  message: { ...textStyle('dialogMessage'), textAlign: 'center', marginTop: 10 },
+  card: { width: '100%', maxWidth: 360, backgroundColor: colors.surface, borderRadius: 16, padding: 20 },
+  title: { ...text('dialogTitle'), textAlign: 'center' },
+  message: { ...text('dialogMessage'), textAlign: 'center', marginTop: 10 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 20 },
   button: {
     minHeight: 48,
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
   cancel: creamButtonFill,
   action: { backgroundColor: colors.accent },
   pressed: { opacity: 0.85 },
-  cancelText: textStyle('creamButton'),
-  actionText: textStyle('accentButton'),
-});
+  cancelText: text('creamButton'),
+  actionText: text('accentButton'),
+}));

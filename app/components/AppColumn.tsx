@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../theme';
+import { themedStyles } from '../theme';
 
 /**
  * The widest the app is drawn in a browser. Its screens are laid out for phones: on a wider
@@ -22,6 +22,7 @@ export function useColumnWidth(): number {
 /** The app's column: in a browser wider than it, centred and edged; on phones, the whole window. */
 export function AppColumn({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   if (Platform.OS !== 'web') return children;
   return (
     <View style={styles.ground}>
@@ -32,8 +33,8 @@ export function AppColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  ground: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.cream },
-  column: { flex: 1, maxWidth: COLUMN_MAX_WIDTH, backgroundColor: colors.white, overflow: 'hidden' },
+const useStyles = themedStyles(({ colors }) => ({
+  ground: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: colors.creamGround },
+  column: { flex: 1, maxWidth: COLUMN_MAX_WIDTH, backgroundColor: colors.ground, overflow: 'hidden' },
   edged: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.lightLine },
-});
+}));

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '../api/log';
 import { settings } from '../api/settings';
 import { isWebAddress } from '../api/webAddress';
 import { LoadFailure } from '../network/LoadFailure';
-import { colors } from '../theme';
+import { themedStyles } from '../theme';
 import { failureText } from './failureTexts';
 import { Spinner } from './Spinner';
 import { WebFrame, type PageFailure, type WebFrameProps } from './WebFrame';
@@ -27,6 +27,7 @@ const FAILURE_TEXT = { connection: 'connection', timeout: 'pageTimeout', service
  * loads it again; what later pages inside the site do is the site's business.
  */
 export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredWebFrameProps) {
+  const styles = useStyles();
   const [phase, setPhase] = useState<Phase>('loading');
   // Each try is a new frame, so nothing of a failed one stays on screen.
   const [attempt, setAttempt] = useState(0);
@@ -69,7 +70,7 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
 
   if (phase !== 'loading' && phase !== 'loaded') {
     return (
-      <View style={[styles.page, styles.failure]}>
+      <View style={styles.failure}>
         <LoadFailure failure={phase} message={failureText(FAILURE_TEXT[phase])} onRetry={retry} style={styles.card} />
       </View>
     );
@@ -83,8 +84,9 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  failure: { justifyContent: 'center', padding: 24 },
+const useStyles = themedStyles(({ colors }) => ({
+  // The service's pages are drawn for white, in either appearance.
+  page: { flex: 1, backgroundColor: colors.servicePage },
+  failure: { flex: 1, backgroundColor: colors.ground, justifyContent: 'center', padding: 24 },
   card: { alignSelf: 'stretch' },
-});
+}));

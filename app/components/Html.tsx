@@ -1,8 +1,8 @@
 import { lazy, memo, Suspense } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { ErrorBoundary } from '../boundaries/ErrorBoundary';
-import { textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { plainText, withinHtmlBounds } from './htmlBounds';
 
 // The renderer and its parser are loaded when the first HTML fragment is drawn. Reached only
@@ -11,6 +11,7 @@ import { plainText, withinHtmlBounds } from './htmlBounds';
 const HtmlRenderer = lazy(() => import('./HtmlRenderer').then((module) => ({ default: module.HtmlRenderer })));
 
 function PlainText({ html }: { html: string }) {
+  const styles = useStyles();
   return <Text style={styles.plain}>{plainText(html)}</Text>;
 }
 
@@ -29,6 +30,6 @@ export const Html = memo(function Html({ html, width }: { html: string; width: n
   );
 });
 
-const styles = StyleSheet.create({
-  plain: textStyle('html'),
-});
+const useStyles = themedStyles(({ text }) => ({
+  plain: text('html'),
+}));

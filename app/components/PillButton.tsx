@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, creamButtonFill, graphicPairs, textStyle } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 
 interface PillButtonProps {
   title: string;
@@ -9,15 +9,20 @@ interface PillButtonProps {
   disabled?: boolean;
   /** What the press asked for is on its way: the button says so, and a press sends nothing more. */
   busy?: boolean;
+  /** The name screen readers read, when the title alone says too little; it starts with the title. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The app's pill-shaped button: accent with white text, or pale cream with dark text. */
-export function PillButton({ title, onPress, variant = 'accent', disabled = false, busy = false, style }: PillButtonProps) {
+export function PillButton({ title, onPress, variant = 'accent', disabled = false, busy = false, label, style }: PillButtonProps) {
+  const styles = useStyles();
+  const { graphicPairs } = useTheme();
   const accent = variant === 'accent';
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       // Pressable reports `disabled` to screen readers on every platform (aria-disabled on the web).
       disabled={disabled}
       accessibilityState={{ disabled, busy }}
@@ -48,7 +53,7 @@ export function PillButton({ title, onPress, variant = 'accent', disabled = fals
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text, creamButtonFill }) => ({
   button: {
     minHeight: 48,
     borderRadius: 999,
@@ -62,6 +67,6 @@ const styles = StyleSheet.create({
   cream: creamButtonFill,
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  accentText: { ...textStyle('accentButton'), textAlign: 'center', flexShrink: 1 },
-  creamText: { ...textStyle('creamButton'), textAlign: 'center', flexShrink: 1 },
-});
+  accentText: { ...text('accentButton'), textAlign: 'center', flexShrink: 1 },
+  creamText: { ...text('creamButton'), textAlign: 'center', flexShrink: 1 },
+}));

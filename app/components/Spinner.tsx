@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
 
-import { colors, graphicPairs } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { screenReaderName } from '../translations/screenReaderNames';
 
 /** An activity spinner that screen readers announce as loading (or as `label` says), in the current locale. */
@@ -12,6 +12,8 @@ export function LoadingIndicator({ size, color, label }: Pick<ActivityIndicatorP
 
 /** The loading cover: the accent colour over the whole area, a large white spinner in its centre. */
 export function Spinner() {
+  const styles = useStyles();
+  const { graphicPairs } = useTheme();
   return (
     <View style={styles.cover}>
       <LoadingIndicator size="large" color={graphicPairs.spinnerOnAccent.color} />
@@ -19,11 +21,11 @@ export function Spinner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

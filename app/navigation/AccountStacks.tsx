@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Balance } from '../screens/balance/Balance';
 import { Transactions } from '../screens/balance/Transactions';
+import { ClaimCashback } from '../screens/help/ClaimCashback';
 import { HelpTab } from '../screens/help/HelpTab';
 import { Webview } from '../screens/help/Webview';
 import { TabBoundary } from '../boundaries/TabBoundary';
-import { hiddenHeader, shownHeader } from './headers';
+import { claimTexts } from '../shops/claimTexts';
+import { hiddenHeader, useShownHeader } from './headers';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
 const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
@@ -19,6 +21,7 @@ const DrawFault: (() => null) | null =
 
 // Like the catalogue stacks, these exist only while their tab is shown.
 export function BalanceStack() {
+  const shownHeader = useShownHeader();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="balance">
@@ -33,12 +36,14 @@ export function BalanceStack() {
 }
 
 export function FaqStack() {
+  const shownHeader = useShownHeader();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="help">
       <FaqNav.Navigator screenOptions={hiddenHeader}>
         <FaqNav.Screen name="Ayuda" component={HelpTab} options={{ title: 'Ayuda' }} />
         <FaqNav.Screen name="Webview" component={Webview} options={({ route }) => ({ ...shownHeader, title: route.params.title })} />
+        <FaqNav.Screen name="claim" component={ClaimCashback} options={() => ({ ...shownHeader, title: claimTexts('claimRow') })} />
       </FaqNav.Navigator>
     </TabBoundary>
   );

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
 import { SalesSections } from '../screens/sections/SalesSections';
 import { Detail } from '../screens/search/Detail';
@@ -8,7 +9,7 @@ import { TravelSections } from '../screens/sections/TravelSections';
 import { SearchResult } from '../screens/search/SearchResult';
 import { t } from '../translations';
 import { TabBoundary } from '../boundaries/TabBoundary';
-import { hiddenHeader, shownHeader } from './headers';
+import { hiddenHeader, useShownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
 
@@ -22,11 +23,16 @@ const SearchNav = createNativeStackNavigator<SearchStackParamList>();
 const SalesNav = createNativeStackNavigator<SalesStackParamList>();
 const TravelsNav = createNativeStackNavigator<TravelsStackParamList>();
 
-const shopOptions = () => ({ ...shownHeader, title: t('shop') });
+/** The options of the shop's routes: the header, titled in the member's language when drawn. */
+function useShopOptions() {
+  const shownHeader = useShownHeader();
+  return useCallback(() => ({ ...shownHeader, title: t('shop') }), [shownHeader]);
+}
 
 // A tab's stack exists only while its tab is shown: leaving the tab discards every screen of it,
 // and showing it again builds it afresh.
 export function SearchStack() {
+  const shopOptions = useShopOptions();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="Search">
@@ -41,6 +47,8 @@ export function SearchStack() {
 }
 
 export function SalesStack() {
+  const shownHeader = useShownHeader();
+  const shopOptions = useShopOptions();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="sales">
@@ -60,6 +68,8 @@ export function SalesStack() {
 }
 
 export function TravelsStack() {
+  const shownHeader = useShownHeader();
+  const shopOptions = useShopOptions();
   if (!useIsFocused()) return null;
   return (
     <TabBoundary tab="travels">

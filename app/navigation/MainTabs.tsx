@@ -7,7 +7,7 @@ import {
 
 import { Ionicons } from '../components/icons';
 import { OfflineNotice } from '../network/OfflineNotice';
-import { tabBar, textPairs } from '../theme';
+import { tabBar, themes, useScheme, type Scheme, type Theme } from '../theme';
 import { t } from '../translations';
 import { BalanceStack, FaqStack } from './AccountStacks';
 import { SalesStack, SearchStack, TravelsStack } from './CatalogueStacks';
@@ -17,18 +17,25 @@ import type { MainTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
-const screenOptions = ({ route }: { route: { name: keyof MainTabsParamList } }): BottomTabNavigationOptions => ({
-  headerShown: false,
-  tabBarActiveTintColor: textPairs.tabLabel.color,
-  tabBarInactiveTintColor: textPairs.tabLabelInactive.color,
-  // The tab bar's own label size, written out so that the theme's pairs name what is drawn.
-  tabBarLabelStyle: { fontSize: textPairs.tabLabel.fontSize },
-  // The bar's 70 and its labels' 10 are the design's, and the labels fill it at the default text
-  // size: they keep that size (iOS already does, offering the large content viewer instead).
-  tabBarAllowFontScaling: false,
-  tabBarStyle: tabBar,
-  tabBarIcon: ({ color, size }) => <Ionicons name={tabIconName(route.name)} size={size} color={color} />,
-});
+const screenOptionsOf =
+  ({ textPairs }: Theme) =>
+  ({ route }: { route: { name: keyof MainTabsParamList } }): BottomTabNavigationOptions => ({
+    headerShown: false,
+    tabBarActiveTintColor: textPairs.tabLabel.color,
+    tabBarInactiveTintColor: textPairs.tabLabelInactive.color,
+    // The tab bar's own label size, written out so that the theme's pairs name what is drawn.
+    tabBarLabelStyle: { fontSize: textPairs.tabLabel.fontSize },
+    // The bar's 70 and its labels' 10 are the design's, and the labels fill it at the default text
+    // size: they keep that size (iOS already does, offering the large content viewer instead).
+    tabBarAllowFontScaling: false,
+    tabBarStyle: tabBar,
+    tabBarIcon: ({ color, size }) => <Ionicons name={tabIconName(route.name)} size={size} color={color} />,
+  });
+
+const screenOptions: Record<Scheme, ReturnType<typeof screenOptionsOf>> = {
+  light: screenOptionsOf(themes.light),
+  dark: screenOptionsOf(themes.dark),
+};
 
 // The offline notice stands above the bar, in its own room: it covers no screen's content.
 const tabBarWithNotice = (props: BottomTabBarProps) => (
@@ -40,7 +47,12 @@ const tabBarWithNotice = (props: BottomTabBarProps) => (
 
 export function MainTabs() {
   return (
-    <Tab.Navigator initialRouteName="Search" screenOptions={screenOptions} UNSTABLE_router={discardLeftTab} tabBar={tabBarWithNotice}>
+    <Tab.Navigator
+      initialRouteName="Search"
+      screenOptions={screenOptions[useScheme()]}
+      UNSTABLE_router={discardLeftTab}
+      tabBar={tabBarWithNotice}
+    >
       <Tab.Screen
         name="Search"
         component={SearchStack}

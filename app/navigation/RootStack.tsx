@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Countries } from '../screens/access/Countries';
 import { Funnel } from '../screens/access/Funnel';
 import { Menu } from '../screens/access/Menu';
-import { hiddenHeader, shownHeader } from './headers';
+import { hiddenHeader, useShownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 import { useEndRefusedSession } from './useEndRefusedSession';
@@ -23,6 +23,7 @@ const Logged = lazyScreen(() => import('./Logged').then((module) => module.Logge
 /** The root stack: it holds the whole app; its first route is the country selection. */
 export function RootStack() {
   useEndRefusedSession();
+  const shownHeader = useShownHeader();
   return (
     <Stack.Navigator screenOptions={hiddenHeader}>
       <Stack.Screen name="Countries" component={Countries} options={{ title: 'Countries' }} />

@@ -28,6 +28,7 @@ const screenName = textSet({
     movements: 'Movimientos',
     payment: 'Solicitar el cobro',
     help: 'Ayuda',
+    claim: 'Reclamar un cashback',
   },
   it_IT: {
     countries: 'Scegli il tuo paese',
@@ -48,6 +49,7 @@ const screenName = textSet({
     movements: 'Movimenti',
     payment: 'Richiedi il pagamento',
     help: 'Aiuto',
+    claim: 'Richiedi un cashback',
   },
   pt_PT: {
     countries: 'Escolha o seu país',
@@ -68,6 +70,7 @@ const screenName = textSet({
     movements: 'Movimentos',
     payment: 'Pedir o pagamento',
     help: 'Ajuda',
+    claim: 'Reclamar um cashback',
   },
   en_US: {
     countries: 'Choose your country',
@@ -88,6 +91,7 @@ const screenName = textSet({
     movements: 'Transactions',
     payment: 'Request a payout',
     help: 'Help',
+    claim: 'Claim a missing cash back',
   },
   pt_BR: {
     countries: 'Escolha seu país',
@@ -98,6 +102,7 @@ const screenName = textSet({
     search: 'Buscar lojas',
     movements: 'Movimentações',
     payment: 'Solicitar o resgate',
+    claim: 'Solicitar um cashback',
   },
   es_MX: { validate: 'Validar el celular' },
   es_US: { validate: 'Validar el celular' },
@@ -121,6 +126,7 @@ const ROUTE_NAMES: Record<string, ScreenKey> = {
   web: 'shopSite',
   transactions: 'movements',
   payment: 'payment',
+  claim: 'claim',
 };
 const TAB_NAMES: Record<string, ScreenKey> = { Search: 'search', sales: 'shopping', travels: 'travel', balance: 'balance', help: 'help' };
 // The first route of each tab's stack. The travel stack's is named "sales", as the shopping tab is.

@@ -2,7 +2,7 @@ import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, StyleSheet } from 'react-native';
 
-import { graphicPairs, textPairs } from '../theme';
+import { themes, useScheme, type Scheme, type Theme } from '../theme';
 import { t } from '../translations';
 
 type HeaderLeftProps = HeaderBackButtonProps & { canGoBack?: boolean };
@@ -15,8 +15,8 @@ function WebBackButton({ canGoBack, ...props }: HeaderLeftProps) {
   return <HeaderBackButton {...props} accessibilityLabel={t('go_back')} style={styles.back} />;
 }
 
-/** The look of every header that is shown: white, black title and back control, bold title. */
-export const shownHeader: NativeStackNavigationOptions = {
+/** The look of every header that is shown: white, black title and back control, bold title (dark: the reverse). */
+const shownHeaderOf = ({ textPairs, graphicPairs }: Theme): NativeStackNavigationOptions => ({
   headerShown: true,
   headerStyle: { backgroundColor: textPairs.headerTitle.background },
   headerTintColor: graphicPairs.backIcon.color,
@@ -24,7 +24,15 @@ export const shownHeader: NativeStackNavigationOptions = {
   headerTitleStyle: { fontWeight: textPairs.headerTitle.fontWeight, color: textPairs.headerTitle.color },
   headerBackButtonDisplayMode: 'minimal',
   ...(Platform.OS === 'web' ? { headerLeft: (props: HeaderLeftProps) => <WebBackButton {...props} /> } : {}),
+});
+
+const shownHeaders: Record<Scheme, NativeStackNavigationOptions> = {
+  light: shownHeaderOf(themes.light),
+  dark: shownHeaderOf(themes.dark),
 };
+
+/** The options of a header that is shown, in the scheme the app draws in. */
+export const useShownHeader = (): NativeStackNavigationOptions => shownHeaders[useScheme()];
 
 export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false };
 

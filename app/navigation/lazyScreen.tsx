@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../theme';
+import { themedStyles } from '../theme';
 
 /**
  * A screen whose module is loaded the first time it is shown. The web build splits such a
@@ -11,6 +11,7 @@ import { colors } from '../theme';
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: Props) {
+    const styles = useStyles();
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Loaded {...props} />
@@ -20,6 +21,6 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  loading: { flex: 1, backgroundColor: colors.ground },
+}));

@@ -62,6 +62,7 @@ export type BalanceStackParamList = {
 export type FaqStackParamList = {
   Ayuda: undefined;
   Webview: { link: string; title: string };
+  claim: undefined;
 };
 
 export type MainTabsParamList = {

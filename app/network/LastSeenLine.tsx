@@ -1,7 +1,7 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { t } from '../translations';
-import { textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { networkText } from './networkTexts';
 
 // Building a date format is slow (tens of milliseconds on a slow phone, each time): one per
@@ -35,6 +35,7 @@ export function seenAtText(at: number, now = Date.now()): string {
 
 /** The quiet line under data seen before, saying when it was current. */
 export function LastSeenLine({ at, onList = false, style }: { at: number; onList?: boolean; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return (
     <Text style={[onList ? styles.onList : styles.onWhite, style]} testID="last-seen">
       {networkText('lastSeen').replace('{time}', seenAtText(at))}
@@ -42,7 +43,7 @@ export function LastSeenLine({ at, onList = false, style }: { at: number; onList
   );
 }
 
-const styles = StyleSheet.create({
-  onWhite: { ...textStyle('lastSeen'), textAlign: 'center' },
-  onList: { ...textStyle('lastSeenOnList'), textAlign: 'center' },
-});
+const useStyles = themedStyles(({ text }) => ({
+  onWhite: { ...text('lastSeen'), textAlign: 'center' },
+  onList: { ...text('lastSeenOnList'), textAlign: 'center' },
+}));

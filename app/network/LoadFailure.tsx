@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { failureText } from '../components/failureTexts';
 import { PillButton } from '../components/PillButton';
 import type { ShownFailure } from '../data/loadError';
-import { colors, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 
 interface LoadFailureProps {
   failure: ShownFailure;
@@ -22,6 +22,7 @@ interface LoadFailureProps {
  * Screen readers announce it when it appears.
  */
 export function LoadFailure({ failure, onRetry, busy = false, message, style }: LoadFailureProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, style]}>
       <Text style={styles.message} accessibilityLiveRegion="polite" role="alert">
@@ -32,17 +33,17 @@ export function LoadFailure({ failure, onRetry, busy = false, message, style }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   card: {
     alignItems: 'center',
     gap: 12,
     paddingVertical: 16,
     paddingHorizontal: 20,
     borderRadius: 20,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: 1,
     borderColor: colors.lightLine,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  message: { ...textStyle('networkMessage'), textAlign: 'center' },
+  message: { ...text('networkMessage'), textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-});
+}));

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { useOnline } from '../data/screenQueries';
-import { colors, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { networkText } from './networkTexts';
 
 const onWeb = Platform.OS === 'web';
@@ -15,6 +15,7 @@ const onWeb = Platform.OS === 'web';
  */
 export function OfflineNotice() {
   const online = useOnline();
+  const styles = useStyles();
   useEffect(() => {
     if (!online && !onWeb) AccessibilityInfo.announceForAccessibility(networkText('offline'));
   }, [online]);
@@ -26,7 +27,7 @@ export function OfflineNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   notice: { backgroundColor: colors.panel, paddingHorizontal: 16, paddingVertical: 8 },
-  text: { ...textStyle('offlineNotice'), textAlign: 'center' },
-});
+  text: { ...text('offlineNotice'), textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { themedStyles } from '../theme';
 import { screenReaderName } from '../translations/screenReaderNames';
 
 // The loading looks of the content that has none of its own: grey shapes where the content will
@@ -20,11 +20,13 @@ export function PlaceholderBar({
   onPicture?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return <View style={[styles.bar, onPicture && styles.onPicture, { width, height }, style]} />;
 }
 
 /** A shop's page while its detail is on its way: the picture, the description and two rows. */
 export function PlaceholderShop() {
+  const styles = useStyles();
   return (
     <View style={styles.shop} accessible role="progressbar" accessibilityLabel={screenReaderName('loading')}>
       <View style={styles.picture} />
@@ -43,12 +45,11 @@ export function PlaceholderShop() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   bar: { borderRadius: 7, backgroundColor: colors.loadingBar },
-  // A light veil on the header's picture, whatever the picture.
   onPicture: { backgroundColor: colors.veil },
   shop: { gap: 20 },
   picture: { width: 100, height: 100, alignSelf: 'center', borderRadius: 10, backgroundColor: colors.loadingBar },
-  description: { backgroundColor: colors.cream, paddingHorizontal: 15, paddingVertical: 14, gap: 10 },
+  description: { backgroundColor: colors.creamGround, paddingHorizontal: 15, paddingVertical: 14, gap: 10 },
   earning: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15 },
-});
+}));

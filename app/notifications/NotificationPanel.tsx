@@ -3,7 +3,7 @@ import { AccessibilityInfo, Image, Modal, Platform, Pressable, ScrollView, Style
 
 import { COLUMN_MAX_WIDTH } from '../components/AppColumn';
 import { PillButton } from '../components/PillButton';
-import { colors, graphicPairs, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { t } from '../translations';
 import { screenReaderName } from '../translations/screenReaderNames';
 import type { PushMessage } from './payload';
@@ -71,6 +71,7 @@ export function NotificationPanel({ message, serial, onClose, onOpenShop }: Noti
 }
 
 function Panel({ message, shown, onClose, onOpenShop }: Omit<NotificationPanelProps, 'serial'> & { shown: boolean }) {
+  const styles = useStyles();
   const ratio = usePictureRatio(message.image);
   const title = `${message.title} `;
   const panel = useRef<View>(null);
@@ -128,7 +129,7 @@ function Panel({ message, shown, onClose, onOpenShop }: Omit<NotificationPanelPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text, graphicPairs }) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.backdrop,
@@ -150,13 +151,13 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 20 },
   picture: { width: '100%' },
   title: {
-    ...textStyle('panelTitle'),
+    ...text('panelTitle'),
     textAlign: 'center',
     textTransform: 'uppercase',
     marginTop: 20,
     marginHorizontal: 44,
   },
-  body: { ...textStyle('panelBody'), alignSelf: 'stretch', textAlign: 'left', marginTop: 12, marginHorizontal: 20 },
+  body: { ...text('panelBody'), alignSelf: 'stretch', textAlign: 'left', marginTop: 12, marginHorizontal: 20 },
   shopButton: { width: '90%', marginTop: 20 },
   // A 20-wide circle inside a 44 by 44 touch target.
   closeTarget: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -169,4 +170,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { color: graphicPairs.closeGlyph.color, fontSize: 11, fontWeight: 'bold' },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { announce } from '../accessibility/announce';
 import { showAlert } from '../components/alert';
 import { PillButton } from '../components/PillButton';
-import { textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { t } from '../translations';
 import { clearShopHistory } from './shopHistory';
 import { shopTexts } from './texts';
@@ -13,6 +13,7 @@ type Outcome = 'historyCleared' | 'historyAndFavouritesCleared';
 
 /** The help tab's row that forgets the shops visited and the searches, and the favourites if asked. */
 export function ClearShopHistory({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
 
   const clear = (favourites: boolean) =>
@@ -37,6 +38,6 @@ export function ClearShopHistory({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({
-  outcome: { ...textStyle('note'), textAlign: 'center', marginTop: 8 },
-});
+const useStyles = themedStyles(({ text }) => ({
+  outcome: { ...text('note'), textAlign: 'center', marginTop: 8 },
+}));

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useLargerText } from '../accessibility/textSize';
 import type { CatalogueStackParamList } from '../navigation/types';
-import { colors, textStyle } from '../theme';
+import { themedStyles } from '../theme';
 import { favouriteShops } from './favourites';
 import { useMemberList } from './memberLists';
 import type { ShopSummary } from './shopSummary';
@@ -21,6 +21,7 @@ interface CardProps {
 }
 
 const FavouriteCard = memo(function FavouriteCard({ shop, onOpen, grows }: CardProps) {
+  const styles = useStyles();
   const lines = grows ? undefined : 2;
   return (
     // Named by its texts, as the shop rows are: the shop, then its offer.
@@ -51,6 +52,7 @@ export function FavouriteShops({ hidden }: { hidden: boolean }) {
   const favourites = useMemberList(favouriteShops);
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   const grows = useLargerText();
+  const styles = useStyles();
   // The same handler at each drawing: the search screen draws this again at every key typed, and
   // the memoised cards then stay as they are.
   const open = useCallback((shop: ShopSummary) => navigation.navigate('detail', { id: shop.id, shop }, { pop: true }), [navigation]);
@@ -76,16 +78,16 @@ export function FavouriteShops({ hidden }: { hidden: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text, logoPlate }) => ({
   section: { paddingTop: 12 },
-  title: { ...textStyle('favouritesTitle'), marginHorizontal: 16, marginBottom: 8 },
+  title: { ...text('favouritesTitle'), marginHorizontal: 16, marginBottom: 8 },
   row: { paddingHorizontal: 10, gap: 10 },
   card: {
     width: CARD_WIDTH,
     minHeight: 100,
     padding: 10,
     borderRadius: 16,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
@@ -93,7 +95,7 @@ const styles = StyleSheet.create({
   // With larger text a card widens a little, so its words wrap less.
   grownCard: { width: CARD_WIDTH * 1.5 },
   pressed: { opacity: 0.7 },
-  logo: { width: '100%', height: 36, marginBottom: 6 },
-  name: { ...textStyle('favouriteName'), textTransform: 'uppercase', textAlign: 'center' },
-  rate: { ...textStyle('favouriteRate'), textAlign: 'center', marginTop: 2 },
-});
+  logo: { width: '100%', height: 36, marginBottom: 6, ...logoPlate },
+  name: { ...text('favouriteName'), textTransform: 'uppercase', textAlign: 'center' },
+  rate: { ...text('favouriteRate'), textAlign: 'center', marginTop: 2 },
+}));

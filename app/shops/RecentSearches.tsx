@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Ionicons } from '../components/icons';
-import { colors, textStyle } from '../theme';
+import { themedStyles, useTheme } from '../theme';
 import { shopTexts } from './texts';
 
 interface RecentSearchesProps {
@@ -15,6 +15,8 @@ interface RecentSearchesProps {
 
 /** The last searches under the search box, over the list; a press searches again. */
 export function RecentSearches({ shown, searches, onPick, onClear, onFocus, onBlur }: RecentSearchesProps) {
+  const styles = useStyles();
+  const { graphicPairs } = useTheme();
   if (!shown) return null;
   return (
     <View style={styles.panel} testID="recent-searches">
@@ -31,7 +33,7 @@ export function RecentSearches({ shown, searches, onPick, onClear, onFocus, onBl
             onBlur={onBlur}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Ionicons name="time-outline" size={20} color={colors.icon} aria-hidden />
+            <Ionicons name="time-outline" size={20} color={graphicPairs.recentSearchIcon.color} aria-hidden />
             <Text style={styles.search}>{text}</Text>
           </Pressable>
         ))}
@@ -49,7 +51,7 @@ export function RecentSearches({ shown, searches, onPick, onClear, onFocus, onBl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   // Under the search box, over the top of the list; as high as its rows, at most the list's room.
   // It comes first in the screen's order, right after the search bar, for the keyboard's and the
   // screen reader's sake, and is drawn over what follows it.
@@ -61,15 +63,15 @@ const styles = StyleSheet.create({
     right: '7.5%',
     maxHeight: '95%',
     borderRadius: 16,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
     overflow: 'hidden',
   },
   content: { paddingVertical: 8 },
-  title: { ...textStyle('recentSearchesTitle'), marginHorizontal: 16, marginVertical: 6 },
+  title: { ...text('recentSearchesTitle'), marginHorizontal: 16, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingHorizontal: 16, paddingVertical: 8 },
-  search: { ...textStyle('recentSearch'), flexShrink: 1 },
+  search: { ...text('recentSearch'), flexShrink: 1 },
   clear: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  clearText: textStyle('textButton'),
+  clearText: text('textButton'),
   pressed: { backgroundColor: colors.cream },
-});
+}));

@@ -6,7 +6,7 @@ import { Ionicons } from '../components/icons';
 import { shopLinkOf } from '../navigation/links';
 import type { ShopId } from '../navigation/types';
 import { useOnePress } from '../screens/useOnePress';
-import { graphicPairs } from '../theme';
+import { useTheme } from '../theme';
 import { canShare } from './canShare';
 import { isFavourite, setFavourite } from './favourites';
 import { shareShop } from './shareShop';
@@ -18,6 +18,7 @@ import { shopTexts } from './texts';
  * star, as `favourites` (the stored list) has it.
  */
 export function ShopHeaderButtons({ shop, favourites }: { shop: ShopSummary; favourites: readonly ShopSummary[] }) {
+  const { graphicPairs } = useTheme();
   const stored = isFavourite(favourites, shop.id);
   // What the last press asked for, shown at once: the stored list follows a moment later. A
   // second press before it has (a double tap) changes nothing.

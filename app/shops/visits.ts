@@ -20,6 +20,26 @@ function isShopVisit(value: unknown): value is ShopVisit {
 
 export const shopVisits: MemberList<ShopVisit> = { feature: 'recent-visits', isItem: isShopVisit, max: VISITS_MAX };
 
+/**
+ * A visit's date and time as the member's locale writes them ("25 dic 2026, 10:42"), with the
+ * time zone's name when `withZone` (a claim is read where the clock may be another).
+ */
+export function visitTimeText(at: number, localeTag: string, withZone = false): string {
+  const options: Intl.DateTimeFormatOptions = {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    timeZoneName: withZone ? 'short' : undefined,
+  };
+  try {
+    return new Intl.DateTimeFormat(localeTag, options).format(new Date(at));
+  } catch {
+    return `${new Date(at).toISOString().slice(0, 16).replace('T', ' ')}${withZone ? ' UTC' : ''}`;
+  }
+}
+
 /** How far ahead of `now` a visit may be dated and still be shown: clocks that were a moment apart. */
 const CLOCK_SLACK_MS = 60 * 1000;
 

@@ -27,6 +27,7 @@ class Catalogue {
   locale: LocaleCode = 'es_ES';
   defaultLocale: LocaleCode = 'es_ES';
   readonly translations = translations;
+  private readonly listeners = new Set<(code: LocaleCode) => void>();
 
   /** The stored text of `key` in the current locale, falling back to the default locale. */
   t = (key: TranslationKey): string => this.translations[this.locale]?.[key] ?? this.translations[this.defaultLocale]?.[key] ?? key;
@@ -36,6 +37,15 @@ class Catalogue {
     this.locale = code;
     this.defaultLocale = code;
     setDocumentLanguage(this.translations[code].set_locale);
+    for (const listener of this.listeners) listener(code);
+  }
+
+  /** Calls `listener` after each setting of the locale; gives the function that stops it. */
+  onLocaleSet(listener: (code: LocaleCode) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 }
 

@@ -1,8 +1,8 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { log } from '../../api/log';
-import { colors, graphicPairs } from '../../theme';
+import { themedStyles, useTheme } from '../../theme';
 import { t } from '../../translations';
 import { PillButton } from '../PillButton';
 import { LoadingIndicator } from '../Spinner';
@@ -16,6 +16,8 @@ import { CAPTCHA_WAIT_MS, type CaptchaProps } from './types';
  * time only.
  */
 export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire, onUnavailable }: CaptchaProps) {
+  const styles = useStyles();
+  const { graphicPairs } = useTheme();
   const [covered, setCovered] = useState(false);
   const [api, setApi] = useState<Grecaptcha | null>(null);
   const [checkBox, setCheckBox] = useState<HTMLElement | null>(null);
@@ -120,13 +122,13 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire,
         <View style={styles.backdrop}>
           {size === 'normal' ? (
             <View style={styles.panel}>
-              {!api && <LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} />}
+              {!api && <LoadingIndicator size="large" color={graphicPairs.spinnerOnGround.color} />}
               {createElement('div', { ref: setCheckBox })}
               <PillButton title={t('cancel_button')} variant="cream" onPress={close} style={styles.cancel} />
             </View>
           ) : (
             <View style={styles.waiting}>
-              <LoadingIndicator size="large" color={graphicPairs.spinnerOnWhite.color} />
+              <LoadingIndicator size="large" color={graphicPairs.spinnerOnGround.color} />
             </View>
           )}
         </View>
@@ -135,9 +137,9 @@ export function RecaptchaWeb({ ref, siteKey, language, size, onVerify, onExpire,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors }) => ({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { backgroundColor: colors.white, borderRadius: 12, padding: 20, alignItems: 'center', minWidth: 300, minHeight: 120 },
+  panel: { backgroundColor: colors.surface, borderRadius: 12, padding: 20, alignItems: 'center', minWidth: 300, minHeight: 120 },
   cancel: { marginTop: 16, alignSelf: 'stretch' },
-  waiting: { backgroundColor: colors.white, borderRadius: 12, padding: 20 },
-});
+  waiting: { backgroundColor: colors.surface, borderRadius: 12, padding: 20 },
+}));

@@ -75,6 +75,7 @@ describe('the web page address of a navigation state', () => {
       '/help',
       root(countries, logged(tab('help', screen('Ayuda'), screen('Webview', { link: 'whatis', title: '¿Que es tindaro?' })))),
     ],
+    ["help's claims", '/help', root(countries, logged(tab('help', screen('Ayuda'), screen('claim'))))],
   ])('of %s is %s', (_case, address, state) => {
     expect(addressOf(state)).toBe(address);
   });
@@ -143,6 +144,7 @@ describe("the browser tab's title of a navigation state", () => {
       'Request a payout – Tindaro',
       root(countries, logged(tab('balance', screen('balances'), screen('payment')))),
     ],
+    ["help's claims", 'pt_BR', 'Solicitar um cashback – Tindaro', root(countries, logged(tab('help', screen('Ayuda'), screen('claim'))))],
   ])('of %s in %s is "%s"', (_case, code, title, state) => {
     Translations.setLocale(code);
     expect(documentTitleOf(state)).toBe(title);

@@ -1,13 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useColumnWidth } from '../../components/AppColumn';
 import { Html } from '../../components/Html';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 
 /** One of the long pages of the catalogue, laid out at the screen's width. */
 export function Comunications({ page }: { page: 'policies_page' | 'comunications_page' }) {
   const width = useColumnWidth();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <ScrollView>
@@ -25,6 +26,6 @@ export function ComunicationsPage() {
   return <Comunications page="comunications_page" />;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, padding: 20, backgroundColor: colors.white },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  container: { flex: 1, padding: 20, backgroundColor: colors.ground },
+}));

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { log } from '../../api/log';
 import { useFirstFrameMark } from '../../performance/firstFrame';
 import { Picker } from '../../components/Picker';
 import { PillButton } from '../../components/PillButton';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t, Translations } from '../../translations';
 import { COUNTRY_ITEMS, type CountryItem } from './countryItems';
 import { useStoredSession } from './useStoredSession';
@@ -17,6 +17,7 @@ export function Countries() {
   const choiceShown = useStoredSession();
   useFirstFrameMark(choiceShown);
   const [chosen, setChosen] = useState<CountryItem>(COUNTRY_ITEMS[0]);
+  const styles = useStyles();
 
   const confirm = () => {
     void writeUserRecord(userRecord(chosen.origin, '', chosen.code));
@@ -51,13 +52,13 @@ export function Countries() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors, text }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  title: { ...textStyle('welcome'), textAlign: 'center', marginBottom: 12 },
-  subtitle: { ...textStyle('countryPrompt'), textAlign: 'center', marginBottom: 16 },
+  title: { ...text('welcome'), textAlign: 'center', marginBottom: 12 },
+  subtitle: { ...text('countryPrompt'), textAlign: 'center', marginBottom: 16 },
   picker: { alignSelf: 'stretch', marginBottom: 24 },
   // The browser's select is a thin line of text otherwise: a touch target as tall as a button.
-  webPicker: { ...textStyle('picker'), minHeight: 48, paddingHorizontal: 8, borderRadius: 8 },
+  webPicker: { ...text('picker'), minHeight: 48, paddingHorizontal: 8, borderRadius: 8 },
   confirm: { width: 250, maxWidth: '100%' },
-});
+}));

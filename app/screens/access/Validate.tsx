@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { PillButton } from '../../components/PillButton';
 import { enterLogged } from '../../navigation/destinations';
 import type { RootScreenProps } from '../../navigation/types';
-import { textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
@@ -13,6 +13,7 @@ import { useSmsValidation } from './useSmsValidation';
 export function Validate({ navigation, route }: RootScreenProps<'Validate'>) {
   const openLogged = () => enterLogged(navigation);
   const sms = useSmsValidation(route.params?.url, openLogged);
+  const styles = useStyles();
 
   return (
     <FormCard>
@@ -30,7 +31,7 @@ export function Validate({ navigation, route }: RootScreenProps<'Validate'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { ...textStyle('formTitle'), textAlign: 'center', marginBottom: 16 },
+const useStyles = themedStyles(({ text }) => ({
+  title: { ...text('formTitle'), textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'stretch', marginVertical: 6 },
-});
+}));

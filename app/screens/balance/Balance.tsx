@@ -11,7 +11,7 @@ import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
 import { PlaceholderBar } from '../../network/Placeholders';
 import { RecentVisits } from '../../shops/RecentVisits';
-import { BALANCE_SCRIM, colors, textStyle } from '../../theme';
+import { BALANCE_SCRIM, themedStyles } from '../../theme';
 import { t } from '../../translations';
 import { screenReaderName } from '../../translations/screenReaderNames';
 import { EarningsTable } from './EarningsTable';
@@ -23,6 +23,7 @@ const HEADER_PICTURE = '/images/user/profile/profile-background-app.jpg';
 
 export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
   const { data: figures, lastSeenAt, failure, fetching, retry, origin } = useBalance();
+  const styles = useStyles();
   const currency = t('currency');
   const total = figures && `${figures.total} ${currency}`;
   // Until the first answer there is nothing to show as the member's: no name, no amounts.
@@ -99,8 +100,8 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors, text }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   content: { paddingBottom: 24 },
   // 330 high, or as high as larger text makes its content.
   header: {
@@ -119,13 +120,13 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     backgroundColor: `rgba(0, 0, 0, ${BALANCE_SCRIM})`,
   },
-  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.cream, marginBottom: 12 },
-  name: { ...textStyle('memberName'), textAlign: 'center', marginBottom: 12 },
-  balanceLabel: { ...textStyle('balanceLabel'), textAlign: 'center' },
-  total: { ...textStyle('balanceTotal'), textAlign: 'center' },
+  avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.creamGround, marginBottom: 12 },
+  name: { ...text('memberName'), textAlign: 'center', marginBottom: 12 },
+  balanceLabel: { ...text('balanceLabel'), textAlign: 'center' },
+  total: { ...text('balanceTotal'), textAlign: 'center' },
   waitingTotal: { alignItems: 'center', gap: 6, marginTop: 12 },
   lastSeen: { marginTop: 12, paddingHorizontal: 16 },
   failure: { marginTop: 16, marginHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 28, gap: 12 },
   button: { flex: 1, paddingHorizontal: 8 },
-});
+}));

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View, type ViewProps }
 
 import { useColumnWidth } from '../../components/AppColumn';
 import { PlaceholderBar } from '../../network/Placeholders';
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 import { screenReaderName } from '../../translations/screenReaderNames';
 import type { BalanceFigures } from './balanceFigures';
@@ -34,6 +34,7 @@ function rowProps({ title, estimated, confirmed }: Row, inTable: boolean): ViewP
 
 /** An amount, or where it will stand while it is loading. */
 function Amount({ amount, cell }: { amount: string | undefined; cell: boolean }) {
+  const styles = useStyles();
   const role = onWeb && cell ? ('cell' as const) : undefined;
   if (amount === undefined) {
     return (
@@ -50,6 +51,7 @@ function Amount({ amount, cell }: { amount: string | undefined; cell: boolean })
 }
 
 function AmountRow({ row }: { row: Row }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} {...rowProps(row, true)}>
       <Text style={[styles.first, styles.rowTitle]} role={onWeb ? 'rowheader' : undefined}>
@@ -62,6 +64,7 @@ function AmountRow({ row }: { row: Row }) {
 }
 
 function StackedRow({ row }: { row: Row }) {
+  const styles = useStyles();
   // Each figure stands beside its own heading here, which the browser reads in order.
   return (
     <View style={styles.stackedRow} {...rowProps(row, false)}>
@@ -88,6 +91,7 @@ function StackedRow({ row }: { row: Row }) {
 export function EarningsTable({ figures, currency }: { figures: BalanceFigures | undefined; currency: string }) {
   const { fontScale } = useWindowDimensions();
   const width = useColumnWidth();
+  const styles = useStyles();
   const money = (amount: string | undefined) => (amount === undefined ? undefined : `${amount} ${currency}`);
   const rows: Row[] = [
     { title: t('direct'), estimated: money(figures?.directEstimated), confirmed: money(figures?.directConfirmed) },
@@ -126,19 +130,23 @@ export function EarningsTable({ figures, currency }: { figures: BalanceFigures |
   );
 }
 
-const line = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightLine };
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   table: { marginTop: 24, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, ...line },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightLine,
+  },
   first: { flex: 1 },
   wide: { flex: 2, textAlign: 'right' },
-  heading: { ...textStyle('tableHeading'), textTransform: 'uppercase' },
-  rowTitle: textStyle('tableRowTitle'),
-  amount: textStyle('amount'),
-  stackedRow: { paddingVertical: 14, gap: 6, ...line },
+  heading: { ...text('tableHeading'), textTransform: 'uppercase' },
+  rowTitle: text('tableRowTitle'),
+  amount: text('amount'),
+  stackedRow: { paddingVertical: 14, gap: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightLine },
   // Heading and figure on one line while both fit, else the figure under its heading.
   figure: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
   stackedAmount: { flexGrow: 1, textAlign: 'right' },
   waiting: { alignItems: 'flex-end', justifyContent: 'center', minHeight: 20 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
 import { showAlert } from '../../components/alert';
@@ -7,8 +7,9 @@ import { failureText } from '../../components/failureTexts';
 import { PillButton } from '../../components/PillButton';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { FaqScreenProps } from '../../navigation/types';
+import { claimTexts } from '../../shops/claimTexts';
 import { ClearShopHistory } from '../../shops/ClearShopHistory';
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t, type TranslationKey } from '../../translations';
 import { cancelAccount, logOut, useCancellation, type CancelFailure } from './accountActions';
 
@@ -38,6 +39,7 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
   // One log-out at a time, and none while a cancellation is under way: a second press while the
   // record is being written does nothing.
   const leaving = useRef(false);
+  const styles = useStyles();
   const toCountries = () => navigation.navigate('Countries', undefined, { pop: true });
   // One cancellation at a time, shown as under way until the service has answered.
   const { underWay: cancelling, failure: cancelFailure } = useCancellation();
@@ -75,6 +77,12 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
           const title = t(titleKey);
           return <PillButton key={link} title={title} variant="cream" onPress={() => viewLink(link, title)} style={styles.row} />;
         })}
+        <PillButton
+          title={claimTexts('claimRow')}
+          variant="cream"
+          onPress={() => navigation.navigate('claim', undefined, { pop: true })}
+          style={styles.row}
+        />
         <PillButton title={t('close_session')} variant="cream" onPress={doUserLogOut} disabled={cancelling} style={styles.row} />
         <PillButton
           title={cancelling ? failureText('cancelling') : t('cancel_account')}
@@ -93,18 +101,18 @@ export function HelpTab({ navigation }: FaqScreenProps<'Ayuda'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors, text }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   picture: { width: '100%', height: 250 },
   panel: {
     flex: 1,
     marginTop: -100,
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },
   panelContent: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  title: { ...textStyle('helpTitle'), textTransform: 'uppercase', marginBottom: 16 },
+  title: { ...text('helpTitle'), textTransform: 'uppercase', marginBottom: 16 },
   row: { marginBottom: 12 },
-  failure: { ...textStyle('formMessage'), textAlign: 'center' },
-});
+  failure: { ...text('formMessage'), textAlign: 'center' },
+}));

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, PanResponder, Text } from 'react-native';
 
 import { moveTo, unlessReduced, type Motion } from '../../components/motion';
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 
 /** Let go below its place, the banner springs back, without overshooting. */
@@ -18,6 +18,7 @@ const TOUCH_SLOP = 10;
  * `reduceMotion` it still follows the finger, but is put back, or out of the way, at once.
  */
 export function CashbackBanner({ reduceMotion }: { reduceMotion: boolean }) {
+  const styles = useStyles();
   const [translateY] = useState(() => new Animated.Value(0));
 
   const pan = useMemo(() => {
@@ -75,7 +76,7 @@ export function CashbackBanner({ reduceMotion }: { reduceMotion: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   banner: {
     width: '100%',
     backgroundColor: colors.accent,
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
   },
-  text: { ...textStyle('banner'), textAlign: 'center' },
-});
+  text: { ...text('banner'), textAlign: 'center' },
+}));

@@ -11,7 +11,7 @@ import { LoadFailure } from '../../network/LoadFailure';
 import { PlaceholderShop } from '../../network/Placeholders';
 import { useShopActions } from '../../shops/useShopActions';
 import { keepVisit } from '../../shops/visits';
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 import type { Earning, ShopDetail } from './shopDetail';
 import { useShopDetail } from './useShopDetail';
@@ -22,6 +22,7 @@ const BUTTON_HEIGHT = 64;
 const ROOM_ABOVE_BUTTON = 16;
 
 function EarningRow({ earning }: { earning: Earning }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.concept}>{earning.concept}</Text>
@@ -31,6 +32,7 @@ function EarningRow({ earning }: { earning: Earning }) {
 }
 
 function ShopBody({ detail, width, bottomRoom }: { detail: ShopDetail; width: number; bottomRoom: number }) {
+  const styles = useStyles();
   return (
     <>
       {detail.picture !== undefined && (
@@ -59,6 +61,7 @@ function ShopBody({ detail, width, bottomRoom }: { detail: ShopDetail; width: nu
 
 export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   const { id } = route.params;
+  const styles = useStyles();
   const { data: detail, lastSeenAt, fetching, failure, retry, link } = useShopDetail(id);
   const shop = useShopActions(navigation, route.params, detail ?? {});
   const width = useColumnWidth();
@@ -102,12 +105,12 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors, text, logoPlate }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   body: { paddingTop: 20 },
   notice: { marginHorizontal: 15, marginBottom: 16 },
-  picture: { width: 100, height: 100, alignSelf: 'center', marginBottom: 20 },
-  description: { backgroundColor: colors.cream, paddingHorizontal: 15, paddingVertical: 10 },
+  picture: { width: 100, height: 100, alignSelf: 'center', marginBottom: 20, ...logoPlate },
+  description: { backgroundColor: colors.creamGround, paddingHorizontal: 15, paddingVertical: 10 },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -117,7 +120,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightLine,
   },
-  columnTitle: { ...textStyle('columnTitle'), textTransform: 'uppercase', flexShrink: 1 },
+  columnTitle: { ...text('columnTitle'), textTransform: 'uppercase', flexShrink: 1 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -125,9 +128,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     paddingVertical: 10,
   },
-  concept: { ...textStyle('concept'), width: 240, flexShrink: 1 },
-  earning: { ...textStyle('earning'), textAlign: 'right', marginLeft: 10 },
+  concept: { ...text('concept'), width: 240, flexShrink: 1 },
+  earning: { ...text('earning'), textAlign: 'right', marginLeft: 10 },
   conditions: { marginTop: 20, paddingHorizontal: 15 },
-  conditionsTitle: { ...textStyle('conditionsTitle'), textTransform: 'uppercase', marginBottom: 6 },
+  conditionsTitle: { ...text('conditionsTitle'), textTransform: 'uppercase', marginBottom: 6 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+}));

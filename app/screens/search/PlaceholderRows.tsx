@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PlaceholderBar } from '../../network/Placeholders';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { ROW_CARD, ROW_HEIGHT } from './Widget';
 
 const ROWS = 5;
 
 /** A list's shop rows while its first page is on its way: the cards' shapes, read as loading. */
 export function PlaceholderRows({ label }: { label: string }) {
+  const styles = useStyles();
   return (
     <View accessible role="progressbar" accessibilityLabel={label} testID="placeholder-rows">
       {Array.from({ length: ROWS }, (_, index) => (
@@ -23,8 +24,8 @@ export function PlaceholderRows({ label }: { label: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { ...ROW_CARD, height: ROW_HEIGHT },
+const useStyles = themedStyles(({ colors }) => ({
+  row: { ...ROW_CARD, height: ROW_HEIGHT, backgroundColor: colors.surface },
   logo: { flex: 1, height: 60, borderRadius: 10, backgroundColor: colors.loadingBar },
   texts: { flex: 4, alignItems: 'flex-end', gap: 10, paddingLeft: 10 },
-});
+}));

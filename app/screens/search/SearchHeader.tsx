@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from
 
 import { SPAIN_ORIGIN } from '../../api/origins';
 import { Ionicons } from '../../components/icons';
-import { colors, graphicPairs, textStyle } from '../../theme';
+import { themedStyles, useTheme } from '../../theme';
 import { t } from '../../translations';
 
 // These pictures always come from the Spain service, whatever the member's country.
@@ -22,6 +22,8 @@ interface SearchHeaderProps {
 
 /** The picture band at the top of the search tab, with the logo and the search bar. */
 export function SearchHeader({ query, onChangeText, onSubmit, searching = false, onFocus, onBlur }: SearchHeaderProps) {
+  const styles = useStyles();
+  const { textPairs, graphicPairs } = useTheme();
   return (
     <View style={styles.band}>
       <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
@@ -35,7 +37,7 @@ export function SearchHeader({ query, onChangeText, onSubmit, searching = false,
           onFocus={onFocus}
           onBlur={onBlur}
           placeholder={t('search_store')}
-          placeholderTextColor={textStyle('fieldPlaceholder').color}
+          placeholderTextColor={textPairs.fieldPlaceholder.color}
           accessibilityLabel={t('search_store')}
           // A one-line field: its hint cannot wrap. Up to 1.5 times its size the hint, the
           // name of the field too, still fits the bar on a 360-wide phone in every locale.
@@ -57,7 +59,7 @@ export function SearchHeader({ query, onChangeText, onSubmit, searching = false,
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           {searching ? (
-            <ActivityIndicator size="small" color={graphicPairs.spinnerOnWhite.color} aria-hidden />
+            <ActivityIndicator size="small" color={graphicPairs.spinnerOnGround.color} aria-hidden />
           ) : (
             <Ionicons name="search" size={25} color={graphicPairs.searchIcon.color} />
           )}
@@ -67,7 +69,7 @@ export function SearchHeader({ query, onChangeText, onSubmit, searching = false,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   // 200 high, or as high as larger text makes the bar.
   band: {
     minHeight: 200,
@@ -87,11 +89,11 @@ const styles = StyleSheet.create({
     width: '85%',
     minHeight: 48,
     borderRadius: 999,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingLeft: 20,
     paddingRight: 4,
   },
-  input: { flex: 1, alignSelf: 'stretch', minWidth: 0, ...textStyle('searchField') },
+  input: { flex: 1, alignSelf: 'stretch', minWidth: 0, ...text('searchField') },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,18 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FavouriteShops } from '../../shops/FavouriteShops';
 import { RecentSearches } from '../../shops/RecentSearches';
 import { useRecentSearches } from '../../shops/useRecentSearches';
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 import { SearchHeader } from './SearchHeader';
 import { ShopListBody } from './ShopListBody';
 import { useShopSearch } from './useShopSearch';
-import { LIST_BACKGROUND } from './Widget';
 
 export function SearchResult() {
   const { query, setQuery, notFound, onSubmit, searching, ...list } = useShopSearch();
   const recent = useRecentSearches(query, setQuery, onSubmit);
+  const styles = useStyles();
 
   return (
     <View style={styles.screen}>
@@ -37,15 +37,15 @@ export function SearchResult() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIST_BACKGROUND },
+const useStyles = themedStyles(({ colors, text }) => ({
+  screen: { flex: 1, backgroundColor: colors.listGround },
   notFound: {
     alignSelf: 'center',
     marginTop: 30,
     paddingVertical: 20,
     paddingHorizontal: 30,
     borderRadius: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  notFoundText: { ...textStyle('notFound'), textAlign: 'center' },
-});
+  notFoundText: { ...text('notFound'), textAlign: 'center' },
+}));

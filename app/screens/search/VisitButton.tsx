@@ -1,9 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { failureText } from '../../components/failureTexts';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
-import { colors, graphicPairs, textStyle } from '../../theme';
+import { themedStyles, useTheme } from '../../theme';
 import { t } from '../../translations';
 import type { OpenShop, ShopLink } from './useShopDetail';
 
@@ -20,6 +20,8 @@ interface VisitButtonProps {
  * request is told above it, with Try again, and a press then asks again too.
  */
 export function VisitButton({ link, showFailure, onOpen }: VisitButtonProps) {
+  const styles = useStyles();
+  const { graphicPairs } = useTheme();
   const { url, pending, failure, wanted } = link;
   const waitingFor = url === undefined && pending;
   const failureShown = url === undefined && failure !== undefined && showFailure;
@@ -51,7 +53,7 @@ export function VisitButton({ link, showFailure, onOpen }: VisitButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   failure: { marginHorizontal: 12, marginBottom: 8 },
   visit: {
     minHeight: 64,
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  visitText: { ...textStyle('visit'), textAlign: 'center' },
+  visitText: { ...text('visit'), textAlign: 'center' },
   waiting: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 2 },
-  line: { ...textStyle('visitLine'), textAlign: 'center', flexShrink: 1 },
-});
+  line: { ...text('visitLine'), textAlign: 'center', flexShrink: 1 },
+}));

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useReduceMotion } from '../../accessibility/useReduceMotion';
 import { CoveredWebFrame } from '../../components/CoveredWebFrame';
 import type { CatalogueScreenProps } from '../../navigation/types';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 import { CashbackBanner } from './CashbackBanner';
 import { useHiddenTabBar } from './useHiddenTabBar';
@@ -14,6 +14,7 @@ const BANNER_MS = 3000;
 /** A shop's site opened through the member's own address, with the cash-back banner. */
 export function Web({ route }: CatalogueScreenProps<'web'>) {
   useHiddenTabBar();
+  const styles = useStyles();
   // Asked while the page loads, so the answer is there before the banner can be dragged.
   const reduceMotion = useReduceMotion();
   const [bannerShown, setBannerShown] = useState(false);
@@ -45,6 +46,6 @@ export function Web({ route }: CatalogueScreenProps<'web'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.servicePage },
+}));

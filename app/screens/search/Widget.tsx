@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import type { WidgetRecord } from './widgetRecord';
 
 export const ROW_HEIGHT = 100;
@@ -10,19 +10,15 @@ const ROW_GAP = 10;
 /** At the default text size every row takes the same room: lists place rows without measuring. */
 export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
 
-/** A shop's card: where it stands and its shape, also while its shop is on its way. */
+/** Where a shop's card stands and its shape, also while its shop is on its way. */
 export const ROW_CARD = {
   marginTop: ROW_GAP,
   marginHorizontal: ROW_GAP,
   borderRadius: 20,
-  backgroundColor: colors.white,
   flexDirection: 'row',
   alignItems: 'center',
   paddingHorizontal: 15,
 } as const;
-
-/** The pale ground that the white shop cards stand on. */
-export const LIST_BACKGROUND = colors.listGround;
 
 interface WidgetProps {
   record: WidgetRecord;
@@ -36,6 +32,7 @@ interface WidgetProps {
 
 /** One shop as a card; memoised so that appending a page leaves the rows already drawn alone. */
 export const Widget = memo(function Widget({ record, onOpen, grows }: WidgetProps) {
+  const styles = useStyles();
   const lines = grows ? undefined : 2;
   return (
     <Pressable
@@ -59,14 +56,14 @@ export const Widget = memo(function Widget({ record, onOpen, grows }: WidgetProp
   );
 });
 
-const styles = StyleSheet.create({
-  card: { ...ROW_CARD, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' },
+const useStyles = themedStyles(({ colors, text, logoPlate }) => ({
+  card: { ...ROW_CARD, backgroundColor: colors.surface, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' },
   fixed: { height: ROW_HEIGHT },
   grown: { minHeight: ROW_HEIGHT, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   picture: { flex: 1, justifyContent: 'center' },
-  image: { width: '100%', height: 60 },
+  image: { width: '100%', height: 60, ...logoPlate },
   texts: { flex: 4, alignItems: 'flex-end', paddingLeft: 10 },
-  name: { ...textStyle('shopName'), textTransform: 'uppercase', textAlign: 'right' },
-  payment: { ...textStyle('shopOffer'), textAlign: 'right', marginTop: 4 },
-});
+  name: { ...text('shopName'), textTransform: 'uppercase', textAlign: 'right' },
+  payment: { ...text('shopOffer'), textAlign: 'right', marginTop: 4 },
+}));

@@ -1,17 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spinner } from '../../components/Spinner';
 import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import { ListSections } from './ListSections';
 import { useSections, type SectionsPath } from './useSections';
 
 /** The shopping and the travel tabs' first screen; they differ only in the endpoint. */
 export function CategorySections({ path }: { path: SectionsPath }) {
   const { data: sections, lastSeenAt, failure, fetching, retry } = useSections(path);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const top = { paddingTop: insets.top + 40 };
 
@@ -45,10 +46,10 @@ export function CategorySections({ path }: { path: SectionsPath }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles(({ colors, text }) => ({
+  screen: { flex: 1, backgroundColor: colors.ground },
   centred: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
   alone: { alignSelf: 'stretch' },
   notices: { gap: 12, marginHorizontal: 20, marginBottom: 20 },
-  empty: { ...textStyle('networkMessage'), textAlign: 'center' },
-});
+  empty: { ...text('networkMessage'), textAlign: 'center' },
+}));

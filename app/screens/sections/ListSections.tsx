@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CatalogueStackParamList } from '../../navigation/types';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { Section } from './Section';
 import type { SectionRecord } from './sectionRecord';
 
@@ -16,6 +16,7 @@ const Gap = () => <View style={styles.gap} />;
 export function ListSections({ sections, header }: { sections: SectionRecord[]; header?: ReactElement }) {
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   const insets = useSafeAreaInsets();
+  const { list } = useStyles();
   const goSection = useCallback(
     (section: SectionRecord) => navigation.navigate('sectionList', { name_id: section.name_id, name: section.name }, { pop: true }),
     [navigation],
@@ -24,7 +25,7 @@ export function ListSections({ sections, header }: { sections: SectionRecord[]; 
 
   return (
     <FlatList
-      style={styles.list}
+      style={list}
       data={sections}
       ListHeaderComponent={header}
       renderItem={renderItem}
@@ -36,8 +37,11 @@ export function ListSections({ sections, header }: { sections: SectionRecord[]; 
   );
 }
 
+const useStyles = themedStyles(({ colors }) => ({
+  list: { flex: 1, backgroundColor: colors.ground },
+}));
+
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   gap: { height: 20 },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { columnWidthOf } from '../../components/AppColumn';
-import { colors, textStyle } from '../../theme';
+import { themedStyles } from '../../theme';
 import type { SectionRecord } from './sectionRecord';
 
 // A third of the screens' width, taken once, when the app starts.
@@ -16,6 +16,7 @@ interface SectionProps {
 
 /** One category card: its picture, darkened, with its name in a pill at the bottom right. */
 export const Section = memo(function Section({ section, onOpen }: SectionProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +33,7 @@ export const Section = memo(function Section({ section, onOpen }: SectionProps) 
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   // At least a third of the width high; the name's pill stands in the flow at the bottom right,
   // so a name that larger text makes longer grows the card instead of leaving it.
   card: {
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     padding: 15,
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: colors.black,
+    backgroundColor: colors.pictureGround,
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
@@ -49,9 +50,9 @@ const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   pill: {
     borderRadius: 40,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  name: { ...textStyle('sectionName'), textTransform: 'uppercase' },
-});
+  name: { ...text('sectionName'), textTransform: 'uppercase' },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CatalogueScreenProps } from '../../navigation/types';
+import { themedStyles } from '../../theme';
 import { ShopListBody } from '../search/ShopListBody';
-import { LIST_BACKGROUND } from '../search/Widget';
 import { useSectionShops } from './useSectionShops';
 
 // The identifier is passed on unchanged; only a text or a number can travel in the query.
@@ -12,6 +12,7 @@ function sectionParam(value: unknown): string | number | undefined {
 
 export function SectionList({ route }: CatalogueScreenProps<'sectionList'>) {
   const list = useSectionShops(sectionParam(route.params.name_id));
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ShopListBody {...list} />
@@ -19,6 +20,6 @@ export function SectionList({ route }: CatalogueScreenProps<'sectionList'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LIST_BACKGROUND },
-});
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.listGround },
+}));

@@ -14,8 +14,7 @@ import { scrollContainerOf, setFontScale, textsThatCannotGrow } from '../../../t
 import { favouriteShops } from '../favourites';
 import { readMemberList } from '../memberLists';
 import { recentSearchList } from '../recentSearches';
-import { visitTimeText } from '../RecentVisits';
-import { shopVisits } from '../visits';
+import { shopVisits, visitTimeText } from '../visits';
 
 const standIn = setUpStandIn();
 const es = Translations.translations.es_ES;
@@ -221,14 +220,15 @@ describe('recent shop visits', () => {
     await visitShop('Costura Viva');
     pressTab('balance');
     const section = await screen.findByTestId('recent-visits');
-    await until(() => expect(within(section).getAllByRole('button')).toHaveLength(2));
-    const names = within(section)
-      .getAllByRole('button')
-      .map((row) => within(row).getAllByText(/./)[0].props.children);
+    // Each visit is its shop, and its claim button beside it.
+    const shops = () => within(section).getAllByRole('button', { name: /^(Costura Viva|Lino & Lana)/ });
+    await until(() => expect(shops()).toHaveLength(2));
+    const names = shops().map((row) => within(row).getAllByText(/./)[0].props.children);
     expect(names).toEqual(['Costura Viva', 'Lino & Lana']);
+    expect(within(section).getAllByRole('button', { name: /^Reclamar el cashback de/ })).toHaveLength(2);
 
     standIn.clearRequests();
-    fireEvent.press(within(section).getAllByRole('button')[1]);
+    fireEvent.press(shops()[1]);
     await screen.findByRole('button', { name: es.visit });
     expect(currentRoute()).toMatchObject({ name: 'detail', params: { id: 101 } });
     await until(() => expect(requestsTo(standIn, SHOW).map((request) => request.query.id)).toEqual(['101']));

@@ -1,4 +1,4 @@
-import { graphicPairs, textPairs, type TextPair } from '..';
+import { themes, type TextPair } from '..';
 import { contrastRatio, isLargeText, requiredContrast, shaded } from '../contrast';
 
 const round = (ratio: number) => Math.round(ratio * 100) / 100;
@@ -36,15 +36,17 @@ describe('contrast arithmetic', () => {
   });
 });
 
-const textCases = Object.entries(textPairs as Record<string, TextPair>).map(([name, pair]) => ({ name, pair }));
-const graphicCases = Object.entries(graphicPairs).map(([name, pair]) => ({
-  name,
-  pair: { ...pair, kind: 'graphic' as const, fontSize: 0 },
-}));
-const allCases = [...textCases, ...graphicCases];
+// Both palettes: the device's appearance picks one, and each must read as well as the other.
+const cases = Object.values(themes).flatMap(({ scheme, textPairs, graphicPairs }) => [
+  ...Object.entries(textPairs as Record<string, TextPair>).map(([name, pair]) => ({ name: `${scheme} ${name}`, pair })),
+  ...Object.entries(graphicPairs).map(([name, pair]) => ({
+    name: `${scheme} ${name}`,
+    pair: { ...pair, kind: 'graphic' as const, fontSize: 0 },
+  })),
+]);
 
-describe('every colour pair of the theme meets WCAG AA', () => {
-  it.each(allCases)('$name', ({ pair }) => {
+describe('every colour pair of both themes meets WCAG AA', () => {
+  it.each(cases)('$name', ({ pair }) => {
     expect(contrastRatio(pair.color, pair.background)).toBeGreaterThanOrEqual(requiredContrast(pair));
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoVideo from 'expo-video';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { colors } from '../../../theme';
+import { themes } from '../../../theme';
 import type { LocaleCode } from '../../../translations';
 import { enterTour, findLoggedIn, openFunnel, texts } from '../../../../test/access';
 import { setReduceMotion } from '../../../../test/reduceMotion';
@@ -22,7 +22,7 @@ async function openFunnelWithPlayers(url: string, code: LocaleCode, startStatus 
 function circlesFilled() {
   return [1, 2, 3].map((n) => {
     const style = screen.getByTestId(`tour-circle-${n}`, { includeHiddenElements: true }).props.style;
-    return [style].flat(3).some((part) => part?.backgroundColor === colors.accent);
+    return [style].flat(3).some((part) => part?.backgroundColor === themes.light.colors.accent);
   });
 }
 

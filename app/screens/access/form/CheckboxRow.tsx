@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Ionicons } from '../../../components/icons';
-import { colors, textStyle } from '../../../theme';
+import { themedStyles, useTheme } from '../../../theme';
 import { TextLink } from './TextLink';
 
 interface CheckboxRowProps {
@@ -14,11 +14,13 @@ interface CheckboxRowProps {
 
 /** A check box with a linked text beside it. */
 export function CheckboxRow({ checked, onToggle, text, onOpenText }: CheckboxRowProps) {
+  const styles = useStyles();
+  const { graphicPairs } = useTheme();
   return (
     <View style={styles.row}>
       <Pressable role="checkbox" aria-checked={checked} accessibilityLabel={text} onPress={onToggle} style={styles.box}>
         <View style={[styles.square, checked && styles.checked]}>
-          {checked && <Ionicons name="checkmark-sharp" size={16} color={colors.white} />}
+          {checked && <Ionicons name="checkmark-sharp" size={16} color={graphicPairs.checkMark.color} />}
         </View>
       </Pressable>
       <View style={styles.text}>
@@ -28,7 +30,7 @@ export function CheckboxRow({ checked, onToggle, text, onOpenText }: CheckboxRow
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ graphicPairs, text }) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -10 },
   square: {
@@ -36,11 +38,11 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: colors.icon,
+    borderColor: graphicPairs.checkboxBorder.color,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  checked: { backgroundColor: graphicPairs.checkboxTicked.color, borderColor: graphicPairs.checkboxTicked.color },
   text: { flex: 1 },
-  linkText: { ...textStyle('checkboxLink'), textAlign: 'left' },
-});
+  linkText: { ...text('checkboxLink'), textAlign: 'left' },
+}));

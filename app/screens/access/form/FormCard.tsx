@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { themedStyles } from '../../../theme';
 import { BACKGROUND } from '../Menu';
 
 /** The access screens' look: the landing picture filling the screen, a white card on it. */
 export function FormCard({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <ImageBackground source={{ uri: BACKGROUND }} style={styles.screen} resizeMode="cover">
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -18,15 +19,15 @@ export function FormCard({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.cream },
+const useStyles = themedStyles(({ colors }) => ({
+  screen: { flex: 1, backgroundColor: colors.creamGround },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   card: {
     width: '90%',
     maxWidth: 560,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingHorizontal: 20,
     paddingVertical: 24,
   },
-});
+}));

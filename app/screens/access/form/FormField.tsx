@@ -1,8 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { MaterialCommunityIcons as FormIcon } from '../../../components/icons';
 import { useLargerText } from '../../../accessibility/textSize';
-import { colors, graphicPairs, textStyle } from '../../../theme';
+import { themedStyles, useTheme } from '../../../theme';
 import { screenReaderName } from '../../../translations/screenReaderNames';
 
 type Kind = 'email' | 'password' | 'text' | 'phone' | 'code';
@@ -54,12 +54,14 @@ export function FormField({
   newPassword = false,
 }: FormFieldProps) {
   const labelAbove = useLargerText();
+  const styles = useStyles();
+  const { colors, textPairs, graphicPairs } = useTheme();
   const field = (
     <View style={styles.row}>
       <TextInput
         style={styles.input}
         placeholder={labelAbove ? undefined : placeholder}
-        placeholderTextColor={textStyle('fieldPlaceholder').color}
+        placeholderTextColor={textPairs.fieldPlaceholder.color}
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -94,8 +96,8 @@ export function FormField({
   );
 }
 
-const styles = StyleSheet.create({
-  label: { ...textStyle('fieldPlaceholder'), paddingHorizontal: 4 },
+const useStyles = themedStyles(({ text, graphicPairs }) => ({
+  label: { ...text('fieldPlaceholder'), paddingHorizontal: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     minHeight: 48,
   },
-  input: { flex: 1, ...textStyle('field'), paddingVertical: 10, paddingHorizontal: 4, minWidth: 0 },
+  input: { flex: 1, ...text('field'), paddingVertical: 10, paddingHorizontal: 4, minWidth: 0 },
   icon: { paddingHorizontal: 10 },
   toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

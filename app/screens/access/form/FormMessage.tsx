@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { textStyle } from '../../../theme';
+import { themedStyles } from '../../../theme';
 
 /** A red message of the access forms; screen readers announce it when it appears. */
 export function FormMessage({ text, centred = false }: { text: string; centred?: boolean }) {
+  const styles = useStyles();
   return (
     <Text style={[styles.message, centred && styles.centred]} accessibilityLiveRegion="polite" role="alert">
       {text}
@@ -11,7 +12,7 @@ export function FormMessage({ text, centred = false }: { text: string; centred?:
   );
 }
 
-const styles = StyleSheet.create({
-  message: { ...textStyle('formMessage'), marginBottom: 8 },
+const useStyles = themedStyles(({ text }) => ({
+  message: { ...text('formMessage'), marginBottom: 8 },
   centred: { textAlign: 'center' },
-});
+}));

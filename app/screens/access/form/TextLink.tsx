@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { textStyle } from '../../../theme';
+import { themedStyles } from '../../../theme';
 
 /** Text that reads as a link and navigates; its touch area is at least 44 high. */
 export function TextLink({ title, onPress, style }: { title: string; onPress: () => void; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={title} onPress={onPress} style={styles.area}>
       <Text style={[styles.text, style]}>{title}</Text>
@@ -11,7 +12,7 @@ export function TextLink({ title, onPress, style }: { title: string; onPress: ()
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ text }) => ({
   area: { minHeight: 44, justifyContent: 'center', paddingVertical: 8 },
-  text: { ...textStyle('link'), textAlign: 'center', textDecorationLine: 'underline' },
-});
+  text: { ...text('link'), textAlign: 'center', textDecorationLine: 'underline' },
+}));

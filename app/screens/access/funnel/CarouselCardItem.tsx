@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { textStyle } from '../../../theme';
+import { themedStyles } from '../../../theme';
 import type { Slide } from './slides';
 import { VideoFunnel } from './VideoFunnel';
 
@@ -30,6 +30,7 @@ export const CarouselCardItem = memo(function CarouselCardItem({
   onToggleVideos,
   grows,
 }: CarouselCardItemProps) {
+  const styles = useStyles();
   return (
     // The row keeps every slide drawn; only the one shown is there for screen readers.
     <View style={[styles.slide, { width }]} aria-hidden={!current}>
@@ -52,12 +53,12 @@ export const CarouselCardItem = memo(function CarouselCardItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ text, logoPlate }) => ({
   slide: { flex: 1, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'flex-start' },
-  title: { ...textStyle('slideTitle'), textAlign: 'center', marginBottom: 8 },
-  body: { ...textStyle('slideBody'), textAlign: 'center', marginBottom: 12 },
+  title: { ...text('slideTitle'), textAlign: 'center', marginBottom: 8 },
+  body: { ...text('slideBody'), textAlign: 'center', marginBottom: 12 },
   // The media take what the texts leave of the slide, up to 200, so small phones show it whole.
-  picture: { width: '100%', flex: 1 },
+  picture: { width: '100%', flex: 1, ...logoPlate },
   // The slide grows with its texts: the picture takes its own height below them.
-  grownPicture: { width: '100%' },
-});
+  grownPicture: { width: '100%', ...logoPlate },
+}));

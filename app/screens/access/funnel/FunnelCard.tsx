@@ -1,7 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, Text } from 'react-native';
 
 import { PillButton } from '../../../components/PillButton';
-import { textStyle } from '../../../theme';
+import { themedStyles } from '../../../theme';
 
 interface FunnelCardProps {
   title: string;
@@ -13,6 +13,7 @@ interface FunnelCardProps {
 
 /** The welcome and the closing card of the tour. */
 export function FunnelCard({ title, body, image, button, onPress }: FunnelCardProps) {
+  const styles = useStyles();
   return (
     // Centred while it fits; with larger text it scrolls.
     <ScrollView contentContainerStyle={styles.card}>
@@ -26,10 +27,10 @@ export function FunnelCard({ title, body, image, button, onPress }: FunnelCardPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ text, logoPlate }) => ({
   card: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  title: { ...textStyle('cardTitle'), textAlign: 'center', marginBottom: 12 },
-  body: { ...textStyle('cardBody'), textAlign: 'center', marginBottom: 16 },
-  picture: { width: '100%', maxWidth: 200, aspectRatio: 1, maxHeight: 200, marginBottom: 24 },
+  title: { ...text('cardTitle'), textAlign: 'center', marginBottom: 12 },
+  body: { ...text('cardBody'), textAlign: 'center', marginBottom: 16 },
+  picture: { width: '100%', maxWidth: 200, aspectRatio: 1, maxHeight: 200, marginBottom: 24, ...logoPlate },
   button: { minWidth: 220 },
-});
+}));

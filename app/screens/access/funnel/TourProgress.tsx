@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, textStyle } from '../../../theme';
+import { themedStyles } from '../../../theme';
 import { screenReaderName } from '../../../translations/screenReaderNames';
 import { progressOf } from './slides';
 
@@ -8,6 +8,7 @@ const BAR_WIDTH = 300;
 
 /** The progress bar and the three numbered circles, which fill up and never empty. */
 export function TourProgress({ step }: { step: number }) {
+  const styles = useStyles();
   const progress = progressOf(step);
   return (
     <View style={styles.container}>
@@ -40,7 +41,7 @@ export function TourProgress({ step }: { step: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colors, text }) => ({
   container: { alignItems: 'center', marginBottom: 16 },
   track: { width: BAR_WIDTH, height: 8, borderRadius: 4, backgroundColor: colors.lightLine, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
@@ -53,9 +54,9 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.ground,
   },
   filled: { backgroundColor: colors.accent },
-  number: textStyle('stepNumber'),
-  filledNumber: textStyle('stepNumberDone'),
-});
+  number: text('stepNumber'),
+  filledNumber: text('stepNumberDone'),
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Ionicons } from '../../../components/icons';
-import { graphicPairs } from '../../../theme';
+import { themedStyles, useTheme } from '../../../theme';
 import { screenReaderName } from '../../../translations/screenReaderNames';
 
 interface VideoToggleProps {
@@ -14,6 +14,8 @@ interface VideoToggleProps {
 
 /** The round pause and play control in a corner of a tour video; its name tells what it does. */
 export function VideoToggle({ playing, onPress, focusable }: VideoToggleProps) {
+  const styles = useStyles();
+  const { graphicPairs } = useTheme();
   return (
     <Pressable
       role="button"
@@ -30,7 +32,7 @@ export function VideoToggle({ playing, onPress, focusable }: VideoToggleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ graphicPairs }) => ({
   // A 36-wide circle inside a 44 by 44 touch target, in the video's bottom corner.
   target: { position: 'absolute', right: 2, bottom: 2, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
@@ -44,4 +46,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));
