@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import {
+  APP_URL,
   attributeIs,
   closeBrowser,
   framesDrawn,
@@ -68,6 +69,22 @@ describe('on a bad network, in the browser', () => {
     await page.getByText(NO_CONNECTION).waitFor({ state: 'detached' });
     expect(await page.getByRole('status').getByText('Sin conexión a internet').count()).toBe(0);
     expect(await shopRow(page, 'Lino & Lana').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a balance seen and the page closed at once after its answer is there at the next start', async () => {
+    const { page, context } = await openLoggedIn();
+    await tabButton(page, 'Saldo').click();
+    await page.getByText('12.50 €').waitFor();
+    // Closed at once: what the answer brought is written as the page goes, not a second later.
+    await page.close({ runBeforeUnload: true });
+    await standIn.override(BALANCE, { status: 500, json: {} });
+    const next = await context.newPage();
+    await next.goto(APP_URL);
+    await tabButton(next, 'Saldo').click();
+    await next.getByText(SERVICE_FAILED).waitFor();
+    expect(await next.getByText('12.50 €').isVisible()).toBe(true);
+    await lastSeen(next).waitFor();
     await context.close();
   });
 
