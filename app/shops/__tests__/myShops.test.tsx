@@ -305,6 +305,8 @@ describe('recent searches', () => {
 /** A search, a visit and a favourite kept, back on the search screen with the favourites row. */
 async function keepSomething() {
   await startLoggedInAs(standIn);
+  // The list's first page has come: a search submitted before it would have the page after its shops.
+  await screen.findByRole('button', { name: shopRowName('Lino & Lana') });
   await search('lino');
   fireEvent.changeText(searchBox(), '');
   await visitShop('Lino & Lana');
