@@ -79,8 +79,9 @@ function reportingPlugin(env: Env): [string, Record<string, string>][] {
   return [['@sentry/react-native/expo', names]];
 }
 
-export function createConfig(env: Env): ExpoConfig {
-  const variant: Variant = checkBuildSettings(env);
+/** The app config for these settings, read by the command `argv` (an update export must be signed). */
+export function createConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
+  const variant: Variant = checkBuildSettings(env, argv);
   const { name, id } = IDENTITY[variant];
   // The build service's project; push tokens are issued for it unless the setting overrides it.
   const projectId = value(env, 'EAS_PROJECT_ID') || undefined;
@@ -181,4 +182,4 @@ export function createConfig(env: Env): ExpoConfig {
 // again after: the settings are read here as that export reads them, so that a variant or a key
 // kept in .env.local counts the first time too. Every other command has loaded them already.
 // Expo's tools print a thrown error twice and with its stack: a refusal is printed once instead.
-export default (): ExpoConfig => orExit(() => createConfig(readSettings(exportMode(process.env))));
+export default (): ExpoConfig => orExit(() => createConfig(readSettings(exportMode(process.env)), process.argv));

@@ -7,7 +7,7 @@ const { checkBuildSettings, orExit } = require('./releaseGuard');
 
 // Every bundling path loads this file (expo export, export:embed, a bare `npx metro build`), so a
 // production bundle with unsafe settings stops here too, not only where the app config is read.
-orExit(() => checkBuildSettings(process.env));
+orExit(() => checkBuildSettings(process.env, process.argv));
 
 // Names outside EXPO_PUBLIC_ that app.config.ts reads; the web bundle carries the public app config.
 const CONFIG_INPUTS = ['APP_VARIANT', 'EAS_PROJECT_ID'];

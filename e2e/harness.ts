@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
@@ -32,14 +33,32 @@ export interface SeenRequest {
   abandoned: boolean;
 }
 
-async function control<T>(route: string, body?: object): Promise<T> {
-  const response = await fetch(`${STAND_IN}/__control/${route}`, {
-    method: body === undefined && route === 'requests' ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+/**
+ * A call to the stand-in's control routes, each on a connection of its own: the stand-in runs in
+ * this process, and a test that blocks it for a while (a web export of its own) would otherwise
+ * leave the next call a kept-alive connection that the stand-in has just closed.
+ */
+function control<T>(route: string, body?: object): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const method = body === undefined && route === 'requests' ? 'GET' : 'POST';
+    const call = http.request(
+      `${STAND_IN}/__control/${route}`,
+      { method, headers: { 'Content-Type': 'application/json' }, agent: false },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const status = response.statusCode ?? 0;
+          if (status < 200 || status > 299) reject(new Error(`control ${route}: ${status}`));
+          else resolve(JSON.parse(text) as T);
+        });
+      },
+    );
+    call.on('error', reject);
+    call.end(body === undefined ? undefined : JSON.stringify(body));
   });
-  if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
-  return (await response.json()) as T;
 }
 
 /** The requests to one path that the stand-in has seen, in arrival order. */
@@ -243,10 +262,11 @@ export interface Display {
 
 /**
  * A phone-sized page in a fresh profile (390 by 844 unless `width` and `height` say otherwise); `locale` is
- * what the browser reports as its language; `path` the page address opened ("shop/101").
+ * what the browser reports as its language; `path` the page address opened ("shop/101"); `appUrl`
+ * a build of the app other than the tests' own.
  */
 export async function openPage(
-  options: { locale?: string; user?: object; path?: string } & Display = {},
+  options: { locale?: string; user?: object; path?: string; appUrl?: string } & Display = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
   const b = await launchBrowser();
   const ctx = await b.newContext({
@@ -269,7 +289,7 @@ export async function openPage(
     }, stored);
   }
   const page = await ctx.newPage();
-  await page.goto(new URL(options.path ?? '', APP_URL).href);
+  await page.goto(new URL(options.path ?? '', options.appUrl ?? APP_URL).href);
   return { page, context: ctx };
 }
 

@@ -1,9 +1,10 @@
 // @ts-check
 // The Content-Security-Policy of the web export. The page may reach only what the build's own
-// settings name (its country origins, the default avatar) and the captcha provider; shop pages,
-// their pictures and frames are any https address. `node scripts/contentSecurityPolicy.js dist`
-// writes it into an export's index.html, from the settings the export was bundled with: the
-// shell's and the .env files', read as `expo export` reads them (scripts/settings.js).
+// settings name (its country origins, the default avatar, the reporting service when it has one)
+// and the captcha provider; shop pages, their pictures and frames are any https address.
+// `node scripts/contentSecurityPolicy.js dist` writes it into an export's index.html, from the
+// settings the export was bundled with: the shell's and the .env files', read as `expo export`
+// reads them (scripts/settings.js).
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -51,6 +52,9 @@ function contentSecurityPolicy(env, options = {}) {
     ...new Set(names.filter((name) => name.startsWith('EXPO_PUBLIC_ORIGIN_')).map((name) => originOf(setting(env, name)))),
   ];
   const avatar = originOf(setting(env, 'EXPO_PUBLIC_DEFAULT_AVATAR'));
+  // Reports go to the service the DSN names, without its key; a build without one sends none.
+  const dsn = env.EXPO_PUBLIC_SENTRY_DSN?.trim();
+  const reporting = dsn ? [originOf(dsn)] : [];
   const captcha = env.EXPO_PUBLIC_CAPTCHA?.trim() === 'stand-in' ? [] : CAPTCHA_SCRIPTS;
   // Any https address is open to pictures and frames; the build's own origins may be plain http.
   const plain = (/** @type {string[]} */ origins) => origins.filter((origin) => origin.startsWith('http:'));
@@ -63,7 +67,7 @@ function contentSecurityPolicy(env, options = {}) {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'https:', ...pictures]],
     ['media-src', ["'self'", ...countries]],
-    ['connect-src', ["'self'", ...countries]],
+    ['connect-src', ["'self'", ...new Set([...countries, ...reporting])]],
     ['frame-src', ['https:', ...plain(countries)]],
     ['form-action', ["'self'", ...countries]],
     ['object-src', ["'none'"]],

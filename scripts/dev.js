@@ -8,7 +8,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { createStandIn } = require('../standin/server');
+const { createStandIn, localAppOrigins } = require('../standin/server');
 const { writePolicy } = require('./contentSecurityPolicy');
 const { ROOT, readSettings, startMode } = require('./settings');
 const { DEMO_TOKEN, inheritedEnv, standInSettings } = require('./webBuild');
@@ -58,7 +58,15 @@ async function main() {
     process.exit(await runDevServer(env));
   }
 
-  const standIn = createStandIn({ port: STANDIN_PORT, host: HOST, token: DEMO_TOKEN, control: true, quiet: true });
+  // The control routes answer curl and the development page itself, no other page.
+  const standIn = createStandIn({
+    port: STANDIN_PORT,
+    host: HOST,
+    token: DEMO_TOKEN,
+    control: true,
+    appOrigins: localAppOrigins(WEB_PORT),
+    quiet: true,
+  });
   await standIn.listen();
   // Exactly the stand-in's settings: .env files are for builds against real or staging services.
   const settings = { ...standInSettings(standIn.baseUrl), APP_VARIANT: 'development' };

@@ -1,8 +1,7 @@
 // @ts-check
 // Serves a static web export on loopback, answering every other path with index.html: the app's
 // page addresses (/shop/101, /balance, ...) and anything else, which the app reads itself. Every
-// answer forbids framing: a page's own <meta> policy cannot, so another site could otherwise draw
-// the log-in form inside a frame of its own and trick the member into using it.
+// answer carries the same safety headers (docs/releasing.md, Serving the web build).
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -20,8 +19,26 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** The headers that keep the app out of other sites' frames (docs/releasing.md, Serving the web build). */
-const FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+/**
+ * What every answer carries, whatever its status. Framing is forbidden here because a page's own
+ * <meta> policy cannot forbid it: another site could draw the log-in form inside a frame of its
+ * own and trick the member into using it. No answer is read as another type than it declares,
+ * and a page the member leaves the app for learns no more than the app's origin.
+ */
+const SAFETY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/**
+ * Sends one answer with the safety headers: the only place headers are written.
+ * @param {http.ServerResponse} res @param {number} status @param {Record<string, string>} [headers] @param {Buffer} [body]
+ */
+function answer(res, status, headers = {}, body) {
+  res.writeHead(status, { ...SAFETY_HEADERS, ...headers }).end(body);
+}
 
 /**
  * @param {string} root folder of the export
@@ -43,17 +60,17 @@ function serveStatic(root, port, host = '127.0.0.1') {
     let file = path.join(base, decoded);
     // Never serve anything outside the export folder.
     if (file !== base && !file.startsWith(base + path.sep)) {
-      res.writeHead(403, FRAMING).end();
+      answer(res, 403);
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     fs.readFile(file, (error, data) => {
       if (error) {
-        res.writeHead(404, FRAMING).end();
+        answer(res, 404);
         return;
       }
       const type = TYPES[/** @type {keyof typeof TYPES} */ (path.extname(file))] ?? 'application/octet-stream';
-      res.writeHead(200, { ...FRAMING, 'Content-Type': type, 'Cache-Control': 'no-cache' }).end(data);
+      answer(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }, data);
     });
   });
   return new Promise((resolve, reject) => {

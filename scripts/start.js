@@ -3,7 +3,7 @@
 // `-- --control` opens the stand-in's control routes, to try slow, failing or dropped answers.
 const path = require('node:path');
 
-const { createStandIn } = require('../standin/server');
+const { createStandIn, localAppOrigins } = require('../standin/server');
 const { serveStatic } = require('./serve-static');
 const { buildWeb, DEMO_TOKEN, standInSettings } = require('./webBuild');
 
@@ -19,7 +19,14 @@ async function main() {
     process.exit(2);
   }
   const control = process.argv.includes('--control');
-  const standIn = createStandIn({ port: STANDIN_PORT, host: HOST, token: DEMO_TOKEN, control, quiet: false });
+  const standIn = createStandIn({
+    port: STANDIN_PORT,
+    host: HOST,
+    token: DEMO_TOKEN,
+    control,
+    appOrigins: localAppOrigins(WEB_PORT),
+    quiet: false,
+  });
   await standIn.listen();
   // A preview build of its own: dist/ is the production web build's.
   const outputDir = path.resolve(__dirname, '..', '.demo', 'web');

@@ -5,8 +5,8 @@ const path = require('node:path');
 
 const { writePolicy } = require('./contentSecurityPolicy');
 const { exportMode, readSettings } = require('./settings');
+const { DEMO_TOKEN } = require('../standin/demoToken');
 
-const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
 const COUNTRIES = /** @type {const} */ (['es', 'it', 'pt', 'br', 'mx', 'us']);
 
 /**

@@ -2,7 +2,10 @@
 'use strict';
 
 // The control routes under /__control: what tests do through the stand-in's own methods, over
-// HTTP for a browser test run. They carry no token, so they exist only with `control: true`.
+// HTTP for a browser test run. They carry no token, so they exist only with `control: true`,
+// and answer only this machine's own tools: a request without an Origin (curl, the tests' Node
+// client) or from one of the app's own development pages. Any other web page the developer has
+// open is refused: it could otherwise ask for a session code, or reset the service.
 
 const { sendJson, refuseMethod } = require('./replies');
 
@@ -18,36 +21,63 @@ const { sendJson, refuseMethod } = require('./replies');
  * }} Controlled
  */
 
-/** @param {Controlled} standIn */
-function controlRoutes(standIn) {
+/**
+ * The CORS headers for a request from `origin`, or null when it may not use the routes.
+ * @param {string | undefined} origin the request's Origin header @param {readonly string[]} appOrigins
+ * @returns {Record<string, string> | null}
+ */
+function corsFor(origin, appOrigins) {
+  if (origin === undefined) return {};
+  if (!appOrigins.includes(origin)) return null;
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Allow-Methods': 'GET, POST',
+    Vary: 'Origin',
+  };
+}
+
+/**
+ * @param {Controlled} standIn
+ * @param {readonly string[]} appOrigins the origins of the app's own development pages ("http://127.0.0.1:8081")
+ */
+function controlRoutes(standIn, appOrigins) {
   /**
    * @param {import('http').IncomingMessage} req @param {import('http').ServerResponse} res
    * @param {string} rest path after /__control @param {string} bodyText
    */
   return function answerControl(req, res, rest, bodyText) {
+    const cors = corsFor(req.headers.origin, appOrigins);
+    // No CORS header at all: the refused page cannot even read why.
+    if (cors === null) return sendJson(res, 403, { error: 'origin_refused' }, {}, {});
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...cors, 'Content-Length': 0 });
+      return res.end();
+    }
+    const reply = (/** @type {number} */ status, /** @type {unknown} */ json) => sendJson(res, status, json, {}, cors);
     /** @type {any} */
     let body = {};
     if (req.method === 'POST' && bodyText.trim() !== '') {
       try {
         body = JSON.parse(bodyText);
       } catch {
-        return sendJson(res, 400, { error: 'invalid_json' });
+        return reply(400, { error: 'invalid_json' });
       }
     }
     // A RangeError names something that does not exist (404); any other error is a bad request.
     const post = (/** @type {() => unknown} */ fn) => {
-      if (req.method !== 'POST') return refuseMethod(res, 'POST');
+      if (req.method !== 'POST') return refuseMethod(res, 'POST', cors);
       try {
-        sendJson(res, 200, fn());
+        reply(200, fn());
       } catch (error) {
         const status = error instanceof RangeError ? 404 : 400;
-        sendJson(res, status, { error: error instanceof Error ? error.message : 'invalid' });
+        reply(status, { error: error instanceof Error ? error.message : 'invalid' });
       }
     };
     switch (rest) {
       case '/requests':
-        if (req.method !== 'GET') return refuseMethod(res, 'GET');
-        return sendJson(res, 200, standIn.requests);
+        if (req.method !== 'GET') return refuseMethod(res, 'GET', cors);
+        return reply(200, standIn.requests);
       case '/clear':
         return post(() => (standIn.clearRequests(), {}));
       case '/reset':
@@ -68,7 +98,7 @@ function controlRoutes(standIn) {
           return { signout_code: standIn.issueSession(body.country, body.email) };
         });
       default:
-        return sendJson(res, 404, { error: 'not_found' });
+        return reply(404, { error: 'not_found' });
     }
   };
 }

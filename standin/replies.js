@@ -1,7 +1,8 @@
 // @ts-check
 'use strict';
 
-// How answers go out. Every one carries CORS, so the web build can read errors as well.
+// How answers go out. The services' answers carry CORS for any page, so the web build can read
+// errors as well; the control routes send headers of their own (control.js).
 
 /** @typedef {import('http').ServerResponse} ServerResponse */
 /** @typedef {{ status: number, json: unknown } | { status: number, html: string }} Answer */
@@ -22,16 +23,20 @@ const TEXT_TYPE = 'text/plain; charset=utf-8';
  * @param {string} type
  * @param {string | Buffer} body
  * @param {Record<string, string | number>} [extra]
+ * @param {Record<string, string>} [cors] the CORS headers, the services' own unless given
  */
-function send(res, status, type, body, extra = {}) {
+function send(res, status, type, body, extra = {}, cors = CORS) {
   const buf = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': buf.length, ...extra });
+  res.writeHead(status, { ...cors, 'Content-Type': type, 'Content-Length': buf.length, ...extra });
   res.end(buf);
 }
 
-/** @param {ServerResponse} res @param {number} status @param {unknown} json @param {Record<string, string>} [extra] */
-function sendJson(res, status, json, extra) {
-  send(res, status, JSON_TYPE, JSON.stringify(json), extra);
+/**
+ * @param {ServerResponse} res @param {number} status @param {unknown} json @param {Record<string, string>} [extra]
+ * @param {Record<string, string>} [cors]
+ */
+function sendJson(res, status, json, extra, cors) {
+  send(res, status, JSON_TYPE, JSON.stringify(json), extra, cors);
 }
 
 /** @param {ServerResponse} res @param {Answer} answer */
@@ -40,9 +45,12 @@ function sendAnswer(res, answer) {
   else sendJson(res, answer.status, answer.json);
 }
 
-/** @param {ServerResponse} res @param {string} allowed the methods, as the Allow header lists them */
-function refuseMethod(res, allowed) {
-  sendJson(res, 405, { error: 'method_not_allowed' }, { Allow: allowed });
+/**
+ * @param {ServerResponse} res @param {string} allowed the methods, as the Allow header lists them
+ * @param {Record<string, string>} [cors]
+ */
+function refuseMethod(res, allowed, cors) {
+  sendJson(res, 405, { error: 'method_not_allowed' }, { Allow: allowed }, cors);
 }
 
 module.exports = { CORS, HTML_TYPE, TEXT_TYPE, send, sendJson, sendAnswer, refuseMethod };

@@ -15,6 +15,7 @@ const { createOverrides } = require('./overrides');
 const { controlRoutes } = require('./control');
 const { isCountry } = require('./checks');
 const { CORS, sendJson } = require('./replies');
+const { DEMO_TOKEN } = require('./demoToken');
 
 /** @typedef {import('./data').Country} Country */
 /** @typedef {import('./overrides').OverrideResponse} OverrideResponse */
@@ -32,7 +33,14 @@ const { CORS, sendJson } = require('./replies');
  * }} RequestRecord
  */
 
-const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
+/**
+ * The origins of an app page served on this machine at `port`, by both names a browser may use:
+ * the address the scripts print, and the one Expo's development server prints.
+ * @param {number} port
+ */
+function localAppOrigins(port) {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
 
 /**
  * @param {{
@@ -42,7 +50,9 @@ const DEMO_TOKEN = '0123456789abcdef0123456789abcdef';
  *   control?: boolean,
  *   quiet?: boolean,
  *   publicUrl?: string,
- * }} [options]
+ *   appOrigins?: string[],
+ * }} [options] `appOrigins`: the origins of the app's own development pages, the only web pages
+ *   the control routes answer
  */
 function createStandIn(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -84,7 +94,8 @@ function createStandIn(options = {}) {
         if (!res.writableFinished) console.log(`${req.method} ${pathname} dropped`);
       });
     }
-    if (req.method === 'OPTIONS') {
+    // The control routes answer their own preflights (control.js).
+    if (req.method === 'OPTIONS' && !(control && pathname.startsWith('/__control/'))) {
       res.writeHead(204, { ...CORS, 'Content-Length': 0 });
       return res.end();
     }
@@ -253,9 +264,9 @@ function createStandIn(options = {}) {
     },
   };
 
-  const answerControl = controlRoutes(standIn);
+  const answerControl = controlRoutes(standIn, options.appOrigins ?? []);
 
   return standIn;
 }
 
-module.exports = { createStandIn, DEMO_TOKEN, DEMO_EMAIL: data.DEMO_EMAIL, DEMO_PASSWORD: data.DEMO_PASSWORD };
+module.exports = { createStandIn, localAppOrigins, DEMO_TOKEN, DEMO_EMAIL: data.DEMO_EMAIL, DEMO_PASSWORD: data.DEMO_PASSWORD };

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const { buildWeb, inheritedEnv, standInSettings } = require('../scripts/webBuild');
+const { buildWeb, DEMO_TOKEN, inheritedEnv, standInSettings } = require('../scripts/webBuild');
 
 const ROOT = path.resolve(__dirname, '..');
 const COUNTRIES = ['ES', 'IT', 'PT', 'BR', 'MX', 'US'];
@@ -78,32 +78,43 @@ describe('two web exports, one after the other', () => {
   });
 });
 
+// Settings no store build may carry, one kind of each: the stand-in's captcha and demo token,
+// origins, avatar and reporting service on this machine, a private network or the emulator's
+// host, or not https at all, the tests' hooks, a time-out of minutes.
 const unsafe = {
   EXPO_PUBLIC_CAPTCHA: 'stand-in',
+  EXPO_PUBLIC_ORIGIN_ES: 'https://localhost:8787/es',
   EXPO_PUBLIC_ORIGIN_IT: 'http://unsafe-origin.invalid/it',
-  EXPO_PUBLIC_APP_TOKEN: 'unsafe-token-value',
+  EXPO_PUBLIC_ORIGIN_PT: 'https://127.0.0.9/pt',
+  EXPO_PUBLIC_ORIGIN_BR: 'https://10.0.2.2:8787/br',
+  EXPO_PUBLIC_ORIGIN_MX: 'https://172.20.0.9/mx',
+  EXPO_PUBLIC_ORIGIN_US: 'https://[fe80::77]/us',
+  EXPO_PUBLIC_APP_TOKEN: DEMO_TOKEN,
   EXPO_PUBLIC_BROWSER_HOOKS: '1',
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '999999',
-  EXPO_PUBLIC_DEFAULT_AVATAR: 'http://unsafe-avatar.invalid/a.png',
+  EXPO_PUBLIC_DEFAULT_AVATAR: 'https://192.168.77.7/a.png',
+  EXPO_PUBLIC_SENTRY_DSN: 'http://unsafe-key@169.254.77.7/1',
 };
 const refusedNames = [
   'EXPO_PUBLIC_CAPTCHA',
-  'EXPO_PUBLIC_ORIGIN_IT',
-  'EXPO_PUBLIC_APP_TOKEN',
+  ...COUNTRIES.map((country) => `EXPO_PUBLIC_ORIGIN_${country}`),
+  "EXPO_PUBLIC_APP_TOKEN: the stand-in's demo token",
   'EXPO_PUBLIC_LOGIN_CAPTCHA_KEY: missing',
   'EXPO_PUBLIC_SIGNUP_CAPTCHA_KEY: missing',
   'EAS_PROJECT_ID',
   'EXPO_PUBLIC_BROWSER_HOOKS',
   'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
   'EXPO_PUBLIC_DEFAULT_AVATAR',
+  'EXPO_PUBLIC_SENTRY_DSN',
 ];
+const SIGNING = 'EXPO_UPDATES_CODE_SIGNING_CERTIFICATE: missing';
 
 // Every path that bundles or reads the config for a release: an export, the bundling step of a
 // native release build, the two steps of `eas update` (it reads the config, then exports both
-// platforms for its channel), and Metro's own command line, which reads metro.config.js and not
-// the app config.
+// platforms for its channel, an update that must be signed), and Metro's own command line, which
+// reads metro.config.js and not the app config.
 it.each([
-  ['expo export for the web', ['expo', 'export', '--platform', 'web', '--output-dir', 'OUT']],
+  ['expo export for the web', ['expo', 'export', '--platform', 'web', '--output-dir', 'OUT'], false],
   [
     'expo export:embed, which native release builds run',
     [
@@ -118,11 +129,12 @@ it.each([
       '--bundle-output',
       'OUT/index.android.bundle',
     ],
+    false,
   ],
-  ['the config read of eas update', ['expo', 'config', '--json', '--type', 'public']],
-  ['the export of eas update', ['expo', 'export', '--output-dir', 'OUT', '--dump-sourcemap', '--dump-assetmap', '--platform', 'all']],
-  ['a bare metro build', ['metro', 'build', 'index.ts', '--platform', 'android', '--out', 'OUT/index.android.js']],
-])('%s with unsafe production settings stops before bundling, once, naming each setting without its value', (_case, args) => {
+  ['the config read of eas update', ['expo', 'config', '--json', '--type', 'public'], false],
+  ['the export of eas update', ['expo', 'export', '--output-dir', 'OUT', '--dump-sourcemap', '--dump-assetmap', '--platform', 'all'], true],
+  ['a bare metro build', ['metro', 'build', 'index.ts', '--platform', 'android', '--out', 'OUT/index.android.js'], false],
+])('%s with unsafe production settings stops before bundling, once, naming each setting without its value', (_case, args, update) => {
   const refused = path.join(out, `refused-${args[0]}-${args[1]}`);
   const result = spawnSync(
     'npx',
@@ -137,7 +149,19 @@ it.each([
   expect(result.status).not.toBe(0);
   expect(output.split('Production build refused')).toHaveLength(2);
   for (const name of refusedNames) expect(output).toContain(name);
-  for (const value of ['unsafe-origin.invalid', 'unsafe-token-value', 'unsafe-avatar.invalid', '999999'])
+  expect(output.includes(SIGNING)).toBe(update);
+  for (const value of [
+    'localhost:8787',
+    'unsafe-origin.invalid',
+    DEMO_TOKEN,
+    '999999',
+    '127.0.0.9',
+    '10.0.2.2',
+    '172.20.0.9',
+    'fe80::77',
+    '192.168.77.7',
+    'unsafe-key',
+  ])
     expect(output).not.toContain(value);
   // A message for a person, not a crash: no stack trace.
   expect(output).not.toMatch(/^\s+at /m);

@@ -1,3 +1,5 @@
+import { maySendSession } from '../storage/boundSession';
+import { log } from './log';
 import { reportRequestEnded } from './requestEvents';
 import { reportSessionRefused } from './sessionRefusal';
 import { settings } from './settings';
@@ -107,6 +109,8 @@ async function boundedText(response: Response): Promise<string> {
 }
 
 const ABORTED: RequestResult<never> = { ok: false, kind: 'aborted', aborted: true, message: 'Aborted' };
+// A screen built for a session that another tab has ended or replaced: nothing to show, it is going.
+const NOT_ITS_SESSION: RequestResult<never> = { ok: false, kind: 'aborted', aborted: true, message: 'Not the stored session' };
 
 /**
  * Sends one request to a country web service. Success is a 2xx status, with a JSON body unless
@@ -114,9 +118,11 @@ const ABORTED: RequestResult<never> = { ok: false, kind: 'aborted', aborted: tru
  * answer within the time-out, a body that is not JSON) is a failure with a message fit for the
  * log. An answer is read no further than MAX_ANSWER_BYTES: a longer one fails as the service's.
  * Nothing is retried. A request aborted by its caller's signal ends as `aborted`, which is
- * no failure to show. A 401 to a request that carried a session code is also reported to the
- * session listener, whatever the caller does with it. How it ended (path and status only) goes to
- * the request listener.
+ * no failure to show. A request that carries a session code is sent only while that code is the
+ * stored session and the logged-in area's (another tab may have logged out or in since its screen
+ * was built); otherwise it ends as `aborted` too, unsent. A 401 to a request that carried a
+ * session code is also reported to the session listener, whatever the caller does with it. How
+ * it ended (path and status only) goes to the request listener.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
   const result = await send<T>(options);
@@ -126,6 +132,12 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
 
 async function send<T>(options: RequestOptions): Promise<RequestResult<T>> {
   const { signal } = options;
+  if (signal?.aborted) return ABORTED;
+  const sessionCode = carriedSessionCode(options);
+  if (sessionCode !== undefined && !(await maySendSession(sessionCode))) {
+    log.info('Request -> not sent: the session it carries is no longer the stored one.');
+    return NOT_ITS_SESSION;
+  }
   if (signal?.aborted) return ABORTED;
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (options.authorization !== false) headers.Authorization = settings.appToken;
@@ -171,8 +183,7 @@ async function send<T>(options: RequestOptions): Promise<RequestResult<T>> {
 
   const body = text === undefined ? { parsed: false } : parseJson(text);
   if (status < 200 || status > 299) {
-    const code = status === 401 ? carriedSessionCode(options) : undefined;
-    if (code !== undefined) reportSessionRefused(code);
+    if (status === 401 && sessionCode !== undefined) reportSessionRefused(sessionCode);
     return { ok: false, kind: statusKind(status), status, message: `Status ${status}`, data: body.data };
   }
   if (options.answer === 'none') return { ok: true, status, data: body.data as T };

@@ -2,7 +2,9 @@
 // nesting level, so a fragment nested deep enough overflows the stack (Hermes's is the smallest),
 // and a huge one blocks the screen while it is laid out. Fragments past either bound are shown
 // as their plain text instead, decided by a scan that never recurses and reads each character
-// once or twice.
+// once or twice. Every pass here takes time in proportion to the fragment's length, whatever it
+// holds: a shop text is the service's, up to the 2 MB an answer may be, and a pass whose time grew
+// with the square of a run of letters once froze the app for half a minute.
 
 /** Nesting levels the renderer is given at most; the renderer itself fails far deeper. */
 export const MAX_HTML_DEPTH = 48;
@@ -96,23 +98,54 @@ function rawTextEnd(html: string, name: string, from: number): number {
   return html.length;
 }
 
+/**
+ * The elements open at a point of the scan, innermost last. A closing tag closes the innermost
+ * open element of its name and all it holds; each name's own list of where it stands finds that
+ * one at once, so a long stack is never searched from its end for every closing tag.
+ */
+class OpenElements {
+  private readonly names: string[] = [];
+  private readonly where = new Map<string, number[]>();
+
+  get depth(): number {
+    return this.names.length;
+  }
+
+  get innermost(): string | undefined {
+    return this.names[this.names.length - 1];
+  }
+
+  open(name: string): void {
+    const places = this.where.get(name);
+    if (places) places.push(this.names.length);
+    else this.where.set(name, [this.names.length]);
+    this.names.push(name);
+  }
+
+  close(name: string): void {
+    const places = this.where.get(name);
+    if (!places?.length) return;
+    const found = places[places.length - 1];
+    while (this.names.length > found) this.where.get(this.names.pop()!)!.pop();
+  }
+}
+
 /** The deepest nesting of elements in the fragment, counted until it passes `stopAfter`. */
 export function nestingDepth(html: string, stopAfter = Infinity): number {
-  const open: string[] = [];
+  const open = new OpenElements();
   let deepest = 0;
   for (let at = html.indexOf('<'); at !== -1;) {
     const { end, opens, closes, selfClosed } = markupAt(html, at);
     at = html.indexOf('<', end);
     if (closes !== undefined) {
-      const found = open.lastIndexOf(closes);
-      if (found >= 0) open.length = found;
+      open.close(closes);
       continue;
     }
     if (opens === undefined || VOID.has(opens)) continue;
-    if (SELF_CLOSING_SIBLINGS.has(opens) && open[open.length - 1] === opens) continue;
-    open.push(opens);
-    if (open.length > deepest) {
-      deepest = open.length;
+    if (SELF_CLOSING_SIBLINGS.has(opens) && open.innermost === opens) continue;
+    open.open(opens);
+    if (open.depth > deepest) {
+      deepest = open.depth;
       if (deepest > stopAfter) break;
     }
     // Its text holds no markup: the scan goes on at its closing tag, which closes it.
@@ -127,10 +160,43 @@ export function withinHtmlBounds(html: string): boolean {
   return html.length <= MAX_HTML_LENGTH && nestingDepth(html, MAX_HTML_DEPTH) <= MAX_HTML_DEPTH;
 }
 
-const BLOCK =
-  /^(address|article|aside|blockquote|br|dd|div|dl|dt|figcaption|figure|footer|h[1-6]|header|hr|li|main|nav|ol|p|pre|section|table|tr|ul)$/i;
+const BLOCK = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'br',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'tr',
+  'ul',
+]);
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+// Elements whose content is dropped whole, not read as text.
+const DROPPED = ['script', 'style'];
 
+// Each entity is a few characters at most: the pattern never looks far from an "&".
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]{2,8});/gi, (entity, body: string) => {
     if (body[0] === '#') {
@@ -141,15 +207,74 @@ function decodeEntities(text: string): string {
   });
 }
 
+const isNameCharacter = (c: string | undefined) => isLetter(c) || (c !== undefined && ((c >= '0' && c <= '9') || c === '-'));
+const isWordCharacter = (c: string | undefined) => c === '_' || (isNameCharacter(c) && c !== '-');
+
+/** Where the text of a dropped element that starts at `from` ends: past `</name>`, spaces allowed before ">". */
+function pastDropped(text: string, name: string, from: number): number {
+  for (let at = text.indexOf('</', from); at !== -1; at = text.indexOf('</', at + 2)) {
+    if (text.slice(at + 2, at + 2 + name.length).toLowerCase() !== name) continue;
+    let end = at + 2 + name.length;
+    while (text[end] === ' ') end++;
+    if (text[end] === '>') return end + 1;
+  }
+  return text.length;
+}
+
+/**
+ * The fragment without its markup, in one pass over its characters: comments, scripts and styles
+ * go with what they hold, each tag goes (a block element's for a line break), and a "<" that opens
+ * no tag (nothing closes it before the next "<") is text. Each character is read at most twice:
+ * what follows a tag's name is read up to its ">", or, when a "<" comes first, read again as text.
+ */
+function withoutMarkup(text: string): string {
+  const kept: string[] = [];
+  let from = 0;
+  let at = text.indexOf('<');
+  while (at !== -1) {
+    let end = at + 1;
+    let replacement: string | undefined;
+    if (text.startsWith('!--', at + 1)) {
+      const close = text.indexOf('-->', at + 4);
+      end = close === -1 ? text.length : close + 3;
+      replacement = '';
+    } else {
+      const closing = text[at + 1] === '/';
+      const nameStart = closing ? at + 2 : at + 1;
+      let nameEnd = nameStart;
+      if (isLetter(text[nameStart])) while (isNameCharacter(text[nameEnd])) nameEnd++;
+      if (nameEnd > nameStart) {
+        let tagEnd = nameEnd;
+        while (tagEnd < text.length && text[tagEnd] !== '>' && text[tagEnd] !== '<') tagEnd++;
+        if (text[tagEnd] === '>') {
+          const name = text.slice(nameStart, nameEnd).toLowerCase();
+          end = tagEnd + 1;
+          replacement = BLOCK.has(name) ? '\n' : '';
+          // An element dropped with its content: its name stands alone ("<script>", not "<scripts>").
+          const dropped = !closing && DROPPED.find((kind) => name.startsWith(kind) && !isWordCharacter(text[nameStart + kind.length]));
+          if (dropped) {
+            end = pastDropped(text, dropped, end);
+            replacement = '';
+          }
+        }
+      }
+    }
+    if (replacement !== undefined) {
+      kept.push(text.slice(from, at), replacement);
+      from = end;
+    }
+    at = text.indexOf('<', end);
+  }
+  kept.push(text.slice(from));
+  return kept.join('');
+}
+
 /** The fragment's text without its markup: block elements end a line, scripts and styles go. */
 export function plainText(html: string): string {
-  return decodeEntities(
-    html
-      .replace(/\s+/g, ' ')
-      .replace(/<!--[\s\S]*?(?:-->|$)/g, '')
-      .replace(/<(script|style)\b[^<>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi, '')
-      .replace(/<\/?([a-zA-Z][a-zA-Z0-9-]*)[^<>]*>/g, (_tag, name: string) => (BLOCK.test(name) ? '\n' : '')),
-  )
-    .replace(/ *\n[\n ]*/g, '\n')
-    .trim();
+  return (
+    decodeEntities(withoutMarkup(html.replace(/\s+/g, ' ')))
+      // A run of spaces and line breaks with a break in it is one break.
+      .replace(/[ \n]+/g, (run) => (run.includes('\n') ? '\n' : run))
+      .trim()
+  );
 }

@@ -28,8 +28,13 @@ export class LoadError extends Error {
 /** Nothing could be sent (no readable record, no origin): nothing to show, the screen stays as it is. */
 const nothingSent = () => new LoadError(undefined, 'Nothing sent', Date.now());
 
-/** The failure to tell the member of, from the request helper's kind: a refusal of a loading request is the service failing to give it. */
-function shownKind(result: RequestFailure): ShownFailure {
+/**
+ * The failure to tell the member of, from the request helper's kind: a refusal of a loading
+ * request is the service failing to give it; a request ended unsent (its screen is going, or its
+ * session is no longer the stored one) is nothing to tell.
+ */
+function shownKind(result: RequestFailure): ShownFailure | undefined {
+  if (result.kind === 'aborted') return undefined;
   return result.kind === 'connection' || result.kind === 'timeout' ? result.kind : 'service';
 }
 

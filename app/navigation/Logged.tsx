@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { DataProvider } from '../data/DataProvider';
 import { PushNotifications } from '../notifications/PushNotifications';
+import { bindStoredSession, watchForOtherSession } from '../storage/boundSession';
 import { hasSession, peekUserRecord } from '../storage/UserRecord';
 import { openDestination } from './destinations';
+import { leaveSession } from './endSession';
 import { onLinkDestination, takeLinkDestination } from './linkDestination';
 import { MainTabs } from './MainTabs';
 import type { RootScreenProps } from './types';
@@ -44,12 +46,35 @@ function useSessionEnded(navigation: Navigation): boolean {
 }
 
 /**
+ * The area acts for the session stored when it is built, and for no other: every record its
+ * screens read, every request and member-store read is checked against it (bound before any of
+ * its screens reads). When another tab of the browser stores another session, or none, the area
+ * is left at once, and all it showed and held goes with it.
+ */
+function useOwnSession(navigation: Navigation): void {
+  const [binding] = useState(bindStoredSession);
+  useEffect(() => {
+    binding.activate();
+    const stopWatching = watchForOtherSession(binding, () => {
+      leaveSession();
+      navigation.navigate('Countries', undefined, { pop: true });
+    });
+    return () => {
+      stopWatching();
+      binding.release();
+    };
+  }, [binding, navigation]);
+}
+
+/**
  * The logged-in area: the tab area, over the cache of what its screens loaded, with the
  * push-notification layer drawn over it.
  */
 export function Logged() {
   const navigation = useNavigation<Navigation>();
+  // Before the binding's read is queued: the store tells at once only what no queued operation awaits.
   const ended = useSessionEnded(navigation);
+  useOwnSession(navigation);
   useLinkDestinations(navigation, !ended);
   if (ended) return null;
   return (

@@ -20,13 +20,22 @@ export function onSessionEnd(cleanup: Cleanup): () => void {
 }
 
 /**
- * Ends the session held by `record`: what belongs to it is let go (a link's destination not yet
- * opened among it, and everything the member's store kept), and the record keeps only the
- * country. Resolves once both are stored; whoever calls it opens the country selection.
+ * Lets go of what this run holds of the session: a link's destination not yet opened, and what
+ * the cleanups hold (the logged-in area's cache and pictures, the device's push registration).
+ * What is stored is left alone: on its own, this is for a session that another tab ended.
  */
-export async function endSession(record: UserRecord): Promise<void> {
+export function leaveSession(): void {
   rememberLinkDestination(undefined);
   for (const cleanup of cleanups) cleanup();
+}
+
+/**
+ * Ends the session held by `record`: what belongs to it is let go (`leaveSession`, and
+ * everything the member's store kept), and the record keeps only the country. Resolves once both
+ * are stored; whoever calls it opens the country selection.
+ */
+export async function endSession(record: UserRecord): Promise<void> {
+  leaveSession();
   await Promise.all([forgetSessionCode(record.country_code), MemberStore.clear()]);
 }
 

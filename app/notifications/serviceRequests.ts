@@ -1,12 +1,13 @@
 import { log } from '../api/log';
 import { request } from '../api/request';
 import { isWebAddress } from '../api/webAddress';
-import { hasSession, readUserRecord } from '../storage/UserRecord';
+import { readBoundRecord } from '../storage/boundSession';
+import { hasSession } from '../storage/UserRecord';
 import type { PushMessage } from './payload';
 
 // Both requests act for the member: without a stored session nothing is sent.
 async function sendForSession(path: string, body: (signoutCode: string) => Record<string, unknown>, what: string): Promise<void> {
-  const record = await readUserRecord();
+  const record = await readBoundRecord();
   if (!hasSession(record) || !isWebAddress(record.url)) return;
   const result = await request({
     origin: record.url,

@@ -1,8 +1,11 @@
 import { settings } from '../api/settings';
+import { knownSessionCodes } from '../storage/UserRecord';
 
 // Everything that leaves the phone for the error reporting service goes through here first. The
-// session code travels in request queries, so no query survives; neither do e-mail addresses,
-// the application token, passwords, captcha answers, push tokens, or request and answer bodies.
+// session code travels in request queries, so no query of any address survives, and the codes
+// this run has known are taken out wherever they stand; neither do e-mail addresses, phone
+// numbers, the application token, passwords, captcha answers, push tokens, or request and answer
+// bodies.
 // Breadcrumbs are kept only in the two shapes the app writes: a route name, a request's path
 // and status.
 
@@ -22,22 +25,67 @@ export interface ReportEvent {
 }
 
 const REMOVED = '[removed]';
+/** The most of one text a report keeps: enough for any message or stack, and a bound on the scrubbing's work. */
+export const REPORT_TEXT_MAX_CHARS = 16 * 1024;
 // Keys whose values are never sent, wherever they stand.
-const SECRET_KEY = /pass(word)?|captcha|token|signout|e-?mail|authorization|cookie|^(request_|response_)?body(text)?$/i;
-// An address's query and fragment: what follows "?" or "#" up to the end of the address.
-const URL_TAIL = /((?:\b[a-z][a-z0-9+.-]*:\/\/|(?<![\w.~-])\/)[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
-// A query or form pair of a secret field that is not part of an address ("signout_code=abc").
-const SECRET_PAIR = /\b(signout_code|password|captcha_token|push_token|token|email)(["']?\s*[=:]\s*["']?)[^&\s"',;}]+/gi;
-const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)*\.[a-z]{2,}/gi;
-const PUSH_TOKEN = /Expo(nent)?PushToken\[[^\]]*\]/g;
+const SECRET_KEY =
+  /pass(word)?|captcha|token|signout|e-?mail|phone|^mobile$|msisdn|authorization|cookie|^(request_|response_)?body(text)?$/i;
+// A query or form pair of a secret field that is not part of an address ("signout_code=abc",
+// '"phone": "+34 600 123 456"'): a quoted value goes whole, an unquoted one up to its end.
+const SECRET_PAIR =
+  /\b(signout_code|password|captcha_token|push_token|token|email|phone|mobile)(["']?[ \t]*[=:][ \t]*)("[^"\n]{0,1024}"|'[^'\n]{0,1024}'|[^&\s"',;}]+)/gi;
+// Starts only where a run of the characters before "@" starts, so a long run is read once.
+const EMAIL = /(?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)*\.[a-z]{2,}/gi;
+const PUSH_TOKEN = /Expo(?:nent)?PushToken\[[^\]\n]{0,512}\]/g;
+// What stands between an address and what follows it in a text: spaces, quotes, angle brackets.
+const ADDRESS_LIKE = /[^\s"'`<>]+/g;
+// Phone numbers, written the ways members and services write them: with the country's "+"
+// (+34 600 123 456, +1 (555) 123-4567), or nine to eleven digits alone or in groups parted by a
+// space or a hyphen (600123456, 600 12 34 56, (555) 123-4567, 11 91234-5678). No dot parts a
+// group, so amounts (12.50, 1 234,50), dates (2026-12-25, 25/12/2026, 2026-12-25 10:30), times,
+// versions and addresses stay, and so do shop ids and any other run of up to eight digits or of
+// twelve and more (a time in milliseconds). Nine to eleven digits in groups of two to five parted
+// by single spaces ("101 102 103"), or alone (a time in seconds), read as a phone number and go too.
+const INTERNATIONAL_PHONE = /(?<![\w+])\+\d(?:[ .()-]{0,2}\d){7,14}(?!\d)/g;
+// A group followed by ":" and a digit is the hour of a date ("2026-12-25 10:30"), not a phone's.
+const NATIONAL_PHONE = /(?<![\w.,+-])(?:\(\d{2,4}\) ?\d{2,5}(?:[ -]\d{2,5}){0,3}|\d{2,5}(?:[ -]\d{2,5}){2,4}|\d{9,11})(?!\w|[.,:]\d)/g;
 const ROUTE_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,39}$/;
 const API_PATH = /^\/api\/[a-z0-9_]{1,60}$/;
 
-/** A text with every secret it may carry taken out. */
+const digitCount = (text: string) => text.replace(/\D/g, '').length;
+
+/**
+ * A run of text without spaces or quotes, its query and fragment gone when it is an address: a
+ * path ("/shop/101?member=...", "app:///index.bundle?token=...") or a host ("www.tindaro.es?x").
+ * Every address goes through it: a whole address with a scheme, one without ("127.0.0.1:8787/es/
+ * shop/101?member=..."), and a relative one.
+ */
+function withoutQuery(run: string): string {
+  // A "?" or "#" that begins the run or ends it ("#5", "Why?") begins no query.
+  const cut = run.slice(1).search(/[?#]./) + 1;
+  if (cut === 0) return run;
+  const before = run.slice(0, cut);
+  return before.includes('/') || /[\w-]\.[\w-]/.test(before) ? before : run;
+}
+
+/** Every text is walked once per rule, and no rule looks back or far ahead: no report takes long to scrub. */
 export function scrubText(text: string): string {
-  let scrubbed = text.replace(URL_TAIL, '$1').replace(SECRET_PAIR, `$1$2${REMOVED}`).replace(EMAIL, REMOVED).replace(PUSH_TOKEN, REMOVED);
-  if (settings.appToken) scrubbed = scrubbed.split(settings.appToken).join(REMOVED);
-  return scrubbed;
+  let scrubbed = text.length > REPORT_TEXT_MAX_CHARS ? `${text.slice(0, REPORT_TEXT_MAX_CHARS)}[cut]` : text;
+  // The secrets the app holds, wherever they stand: in an address, a message, a word.
+  for (const secret of [...knownSessionCodes(), settings.appToken]) if (secret) scrubbed = scrubbed.split(secret).join(REMOVED);
+  return scrubbed
+    .replace(ADDRESS_LIKE, withoutQuery)
+    .replace(SECRET_PAIR, (_pair, name: string, between: string, value: string) => {
+      const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+      return `${name}${between}${quote}${REMOVED}${quote}`;
+    })
+    .replace(EMAIL, REMOVED)
+    .replace(PUSH_TOKEN, REMOVED)
+    .replace(INTERNATIONAL_PHONE, REMOVED)
+    .replace(NATIONAL_PHONE, (digits) => {
+      const count = digitCount(digits);
+      return count >= 9 && count <= 11 ? REMOVED : digits;
+    });
 }
 
 function scrubValue(value: unknown, depth: number): unknown {

@@ -1,7 +1,8 @@
 import { isLocaleCode } from '../localeCodes';
+import { readBoundRecord } from './boundSession';
 import { LocalStore } from './LocalStore';
 import { plainStore } from './plainStore';
-import { hasSession, readUserRecord } from './UserRecord';
+import { hasSession } from './UserRecord';
 
 // What the member has seen and kept on this device (the screens' last-seen data, and the
 // features built on it), one JSON value per feature. Values live in the plain store, which is
@@ -58,11 +59,13 @@ const memberKeys = () => plainStore.getAllKeys().then((keys) => keys.filter((key
 const removeMemberKeys = () => memberKeys().then((keys) => (keys.length > 0 ? plainStore.multiRemove(keys) : undefined));
 
 /**
- * The key prefix of the current member and country, or null without a session. A session
- * without a scope of its own gets a new one, and the values of any other are dropped.
+ * The key prefix of the current member and country, or null without a session, or with one
+ * other than the logged-in area's (another tab changed it: nothing of one member's reaches the
+ * next one's values). A session without a scope of its own gets a new one, and the values of any
+ * other are dropped.
  */
 async function currentPrefix(): Promise<string | null> {
-  const record = await readUserRecord();
+  const record = await readBoundRecord();
   if (!hasSession(record) || !isLocaleCode(record.country_code)) return null;
   let scope = await LocalStore.getItem(MEMBER_SCOPE_KEY);
   if (!isScope(scope) || scope.signout_code !== record.signout_code) {

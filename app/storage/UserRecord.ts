@@ -30,20 +30,41 @@ function asUserRecord(value: unknown): UserRecord | null {
   return null;
 }
 
+// The session codes this run has read or stored, newest last: error reports must carry none of
+// them, and a report made just after a log-out may still hold the code that ended.
+const KNOWN_CODES_KEPT = 4;
+const knownCodes: string[] = [];
+
+function noteCode(record: UserRecord | null): UserRecord | null {
+  const code = record?.signout_code;
+  if (typeof code !== 'string' || code === '' || knownCodes.at(-1) === code) return record;
+  const earlier = knownCodes.indexOf(code);
+  if (earlier !== -1) knownCodes.splice(earlier, 1);
+  knownCodes.push(code);
+  if (knownCodes.length > KNOWN_CODES_KEPT) knownCodes.shift();
+  return record;
+}
+
+/** The session codes this run has read from the stored record or written into it, a few at most. */
+export function knownSessionCodes(): readonly string[] {
+  return knownCodes;
+}
+
 /** The stored record, or null when there is none or it is not a record of this shape. */
 export async function readUserRecord(): Promise<UserRecord | null> {
-  return asUserRecord(await LocalStore.getItem(USER_KEY));
+  return noteCode(asUserRecord(await LocalStore.getItem(USER_KEY)));
 }
 
 /** The stored record as readUserRecord would give it, when that is known at once; else undefined. */
 export function peekUserRecord(): UserRecord | null | undefined {
   const value = LocalStore.peekItem(USER_KEY);
   if (value === undefined) return undefined;
-  return asUserRecord(value);
+  return noteCode(asUserRecord(value));
 }
 
 /** Stores the record whole; resolves whether the store took it (a refused write keeps the earlier one). */
 export function writeUserRecord(record: UserRecord): Promise<boolean> {
+  noteCode(record);
   return LocalStore.setItem(USER_KEY, userRecord(record.url, record.signout_code, record.country_code));
 }
 

@@ -55,6 +55,17 @@ describe("the web export's Content-Security-Policy", () => {
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'http://127.0.0.1:43210']);
   });
 
+  it.each([
+    ['a hosted service', 'https://abc123@o4507.ingest.de.sentry.io/4508', 'https://o4507.ingest.de.sentry.io'],
+    ['a service of its own on a port', 'http://key@127.0.0.1:43211/7', 'http://127.0.0.1:43211'],
+  ])("lets reports reach %s, the DSN's origin alone, without its key, and only with a DSN", (_case, dsn, reportOrigin) => {
+    const settings = standInSettings('http://127.0.0.1:43210');
+    const without = directives(contentSecurityPolicy(settings));
+    const withDsn = directives(contentSecurityPolicy({ ...settings, EXPO_PUBLIC_SENTRY_DSN: ` ${dsn} ` }));
+    expect(withDsn).toEqual({ ...without, 'connect-src': [...without['connect-src'], reportOrigin] });
+    expect(directives(contentSecurityPolicy({ ...settings, EXPO_PUBLIC_SENTRY_DSN: ' ' }))).toEqual(without);
+  });
+
   it("for a development server adds only 'unsafe-eval' to the scripts, which hot reload needs", () => {
     const settings = standInSettings('http://127.0.0.1:43210');
     const build = directives(contentSecurityPolicy(settings));

@@ -18,6 +18,8 @@ describe('what git keeps out', () => {
     ['google-services.json', true],
     ['upload-key.jks', true],
     ['certs/certificate.pem', false],
+    ['.ci/update-certificate.pem', false],
+    ['.ci/private-key.pem', true],
     ['.env.example', false],
   ])('%s ignored: %s', (file, expected) => {
     expect(ignored(file)).toBe(expected);

@@ -55,12 +55,14 @@ describe('the static server of the web export', () => {
     ['a page address', '/shop/101', 200],
     ['a file of the export', '/_expo/app.js', 200],
     ['a refused path', '/..%2Foutside.txt', 403],
-  ])('forbids every other site to frame %s', async (_what, rawPath, status) => {
+  ])('sends %s with the safety headers: no framing by other sites, no type sniffing, no full referrer', async (_what, rawPath, status) => {
     const { headers, ...reply } = await get(server.port, rawPath);
-    expect({ status: reply.status, policy: headers['content-security-policy'], frameOptions: headers['x-frame-options'] }).toEqual({
-      status,
-      policy: "frame-ancestors 'none'",
-      frameOptions: 'DENY',
+    expect(reply.status).toBe(status);
+    expect(headers).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
     });
   });
 });

@@ -24,7 +24,7 @@ describe('control routes', () => {
     /** @type {ReturnType<typeof createStandIn>} */
     let controlled;
     beforeAll(async () => {
-      controlled = createStandIn({ port: 0, token: TOKEN, control: true });
+      controlled = createStandIn({ port: 0, token: TOKEN, control: true, appOrigins: ['http://127.0.0.1:8081'] });
       await controlled.listen();
     });
     afterAll(() => controlled.close());
@@ -71,6 +71,39 @@ describe('control routes', () => {
 
       expect((await post('/reset')).status).toBe(200);
       expect((await balance()).status).toBe(401);
+    });
+
+    // A page the developer happens to have open must not get a session code, reset the service
+    // or change its answers; only this machine's tools (no Origin) and the app's own page may.
+    it.each([
+      ['POST', '/session', undefined, 200, undefined],
+      ['POST', '/session', 'http://127.0.0.1:8081', 200, 'http://127.0.0.1:8081'],
+      ['GET', '/requests', 'http://127.0.0.1:8081', 200, 'http://127.0.0.1:8081'],
+      ['OPTIONS', '/session', 'http://127.0.0.1:8081', 204, 'http://127.0.0.1:8081'],
+      ['POST', '/session', 'https://evil.example', 403, undefined],
+      ['POST', '/reset', 'https://evil.example', 403, undefined],
+      ['POST', '/override', 'http://localhost:8081', 403, undefined],
+      ['POST', '/session', 'http://127.0.0.1:8082', 403, undefined],
+      ['POST', '/session', 'null', 403, undefined],
+      ['GET', '/requests', 'https://evil.example', 403, undefined],
+      ['OPTIONS', '/session', 'https://evil.example', 403, undefined],
+    ])('answer %s %s from Origin %s with %i, allowing only that origin', async (method, path, origin, status, allowed) => {
+      const before = (await post('/session', { country: 'es' })).json.signout_code;
+      const reply = await call(`${controlled.baseUrl}/__control${path}`, {
+        method,
+        headers: { 'Content-Type': 'text/plain', ...(origin ? { Origin: origin } : {}) },
+        body: method === 'POST' ? JSON.stringify({ country: 'es' }) : undefined,
+      });
+      expect({ status: reply.status, allowed: reply.headers['access-control-allow-origin'] }).toEqual({ status, allowed });
+      if (status !== 403) return;
+      expect(reply.json).toEqual({ error: 'origin_refused' });
+      // Nothing of the service changed for the refused page: a session issued before still holds.
+      const balance = await call(`${controlled.origins.es}/api/mobile_balance`, {
+        method: 'POST',
+        headers: { Authorization: TOKEN },
+        body: { signout_code: before },
+      });
+      expect(balance.status).toBe(200);
     });
 
     it.each([

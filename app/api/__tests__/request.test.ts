@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { bindStoredSession } from '../../storage/boundSession';
+import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { buildQuery, MAX_ANSWER_BYTES, request } from '../request';
 import { onRequestEnded } from '../requestEvents';
 import { onSessionRefused } from '../sessionRefusal';
@@ -243,6 +245,48 @@ describe('answer size', () => {
   });
 });
 
+const storeSession = (code: string) => writeUserRecord(userRecord(origin, code, 'es_ES'));
+
+describe('a request that carries a session code', () => {
+  beforeEach(() => {
+    seen = [];
+    reply = (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+  });
+
+  // The session stored when a logged-in area was built (none: no area), the one stored when the
+  // request goes, the one it carries, and whether it is sent.
+  it.each<[string, string | undefined, string, string, boolean]>([
+    ['is sent with the stored session, before log-in', undefined, 'ana-1', 'ana-1', true],
+    ["is sent with the logged-in area's session, still stored", 'ana-1', 'ana-1', 'ana-1', true],
+    ['is not sent with a session no longer stored', undefined, 'bea-2', 'ana-1', false],
+    ["is not sent with another tab's session, not the logged-in area's", 'ana-1', 'bea-2', 'bea-2', false],
+    ["is not sent with the logged-in area's session, no longer stored", 'ana-1', 'bea-2', 'ana-1', false],
+  ])('%s', async (_case, atBuild, atSend, carried, sent) => {
+    if (atBuild !== undefined) await storeSession(atBuild);
+    const binding = atBuild === undefined ? undefined : bindStoredSession();
+    await storeSession(atSend);
+    try {
+      const result = await request({ origin, path: '/api/mobile_go_widget', method: 'GET', query: { signout_code: carried, id: 101 } });
+      expect(seen).toHaveLength(sent ? 1 : 0);
+      expect(result).toMatchObject(sent ? { ok: true } : { ok: false, kind: 'aborted' });
+    } finally {
+      binding?.release();
+    }
+  });
+
+  it('without one, is sent whatever is stored', async () => {
+    await storeSession('ana-1');
+    const binding = bindStoredSession();
+    await storeSession('bea-2');
+    try {
+      await request({ origin, path: '/api/mobile_login', method: 'POST', body: { email: 'a', password: 'b' } });
+      expect(seen).toHaveLength(1);
+    } finally {
+      binding.release();
+    }
+  });
+});
+
 describe('refused session codes', () => {
   it.each<[string, number, Partial<Parameters<typeof request>[0]>, string[]]>([
     ['a 401 to a code in the query', 401, { method: 'GET', query: { signout_code: 'q1' } }, ['q1']],
@@ -252,6 +296,8 @@ describe('refused session codes', () => {
     ['a 403 to a code', 403, { method: 'GET', query: { signout_code: 'q2' } }, []],
     ['a 500 to a code', 500, { method: 'GET', query: { signout_code: 'q3' } }, []],
   ])('reports %s to the session listener: %j', async (_case, status, options, reported) => {
+    const code = options.query?.signout_code ?? options.body?.signout_code;
+    await storeSession(typeof code === 'string' ? code : '');
     reply = (res) => res.writeHead(status).end('{}');
     const refused: string[] = [];
     const stop = onSessionRefused((code) => refused.push(code));
@@ -265,6 +311,7 @@ describe('refused session codes', () => {
     ['the session listener', (fault) => onSessionRefused(fault)],
     ['the listener of ended requests', (fault) => onRequestEnded(fault)],
   ])('gives its result whatever %s does with the news', async (_case, listen) => {
+    await storeSession('q4');
     reply = (res) => res.writeHead(401).end('{}');
     const stop = listen(() => {
       throw new Error('listener failed');

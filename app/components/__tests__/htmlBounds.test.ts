@@ -77,8 +77,36 @@ describe('withinHtmlBounds', () => {
     expect(nestingDepth('<a'.repeat(MAX_HTML_LENGTH / 2))).toBe(0);
     expect(nestingDepth('<a b="c'.repeat(MAX_HTML_LENGTH / 7))).toBe(0);
     expect(nestingDepth('<title></titl'.repeat(MAX_HTML_LENGTH / 13))).toBe(1);
-    expect(plainText('<a'.repeat(200000)).length).toBeGreaterThan(0);
+    // Closing tags of an element never opened, under a deep stack of others.
+    expect(nestingDepth(`${'<a>'.repeat(300000)}${'</b>'.repeat(300000)}`)).toBe(300000);
     expect(Date.now() - started).toBeLessThan(1000);
+  });
+});
+
+// Runs of about 2 MB, the most an answer may hold, each made to cost a pattern that backtracks
+// time in the square of its length (the tag pattern took 29 s over the first in a browser).
+const HOSTILE_LENGTH = 1_900_000;
+const run = (unit: string) => unit.repeat(Math.floor(HOSTILE_LENGTH / unit.length));
+
+describe('plainText on hostile fragments', () => {
+  it.each([
+    ['"<" and a run of letters', `<${'a'.repeat(HOSTILE_LENGTH)}`, (text: string) => text.length === HOSTILE_LENGTH + 1],
+    ['"<" and 500,000 letters', `<${'a'.repeat(500000)}`, (text: string) => text.length === 500001],
+    ['a tag with a run of attributes and no end', `<p ${'a="b" '.repeat(300000)}`, (text: string) => text.startsWith('<p a="b"')],
+    ['only "<"', run('<'), (text: string) => text === run('<')],
+    ['unclosed closing tags', run('</a'), (text: string) => text.startsWith('</a</a')],
+    ['spaces that only the entities make', run('&#32;'), (text: string) => text === ''],
+    ['spaces between tags', run('<b> '), (text: string) => text === ''],
+    ['line breaks between spaces', run(' <br> '), (text: string) => text === ''],
+    ['unclosed comments', run('<!--'), (text: string) => text === ''],
+    ['unclosed scripts', run('<script'), (text: string) => text.startsWith('<script<script')],
+    ['a script that never ends', `<script>${run('</scrip')}`, (text: string) => text === ''],
+    ['ampersands', run('&'), (text: string) => text === run('&')],
+  ])('turns %s into its text in linear time', (_case, html, expected) => {
+    const started = Date.now();
+    const text = plainText(html);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(expected(text)).toBe(true);
   });
 });
 

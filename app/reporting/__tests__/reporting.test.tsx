@@ -12,6 +12,7 @@ type Modules = {
   reporting: typeof import('../reporting');
   request: typeof import('../../api/request');
   boundary: typeof import('../../boundaries/ErrorBoundary');
+  record: typeof import('../../storage/UserRecord');
 };
 
 /** The app's modules as a build with this reporting setting has them. */
@@ -25,6 +26,7 @@ function buildWith(dsn: string | undefined): Modules {
       reporting: require('../reporting'),
       request: require('../../api/request'),
       boundary: require('../../boundaries/ErrorBoundary'),
+      record: require('../../storage/UserRecord'),
     };
   });
   if (before === undefined) delete process.env.EXPO_PUBLIC_SENTRY_DSN;
@@ -108,7 +110,9 @@ describe('with a reporting setting', () => {
   });
 
   it('leaves breadcrumbs of route names and of request paths with their status', async () => {
-    const { reporting, request } = await started();
+    const { reporting, request, record } = await started();
+    // A request goes only with the stored session.
+    await record.writeUserRecord(record.userRecord('http://standin.test/es', 'abc', 'es_ES'));
     reporting.noteRoute('detail');
     await request.request({
       origin: 'http://standin.test/es',

@@ -2,10 +2,18 @@ import { defaultStackParser, eventFromException } from '@sentry/browser';
 import { addBreadcrumb, captureEvent, createTransport, getCurrentScope, ServerRuntimeClient, setCurrentClient } from '@sentry/core';
 
 import { settings } from '../../api/settings';
-import { scrubBreadcrumb, scrubEvent, scrubText, type ReportBreadcrumb } from '../scrub';
+import { readUserRecord, userRecord, writeUserRecord } from '../../storage/UserRecord';
+import { REPORT_TEXT_MAX_CHARS, scrubBreadcrumb, scrubEvent, scrubText, type ReportBreadcrumb } from '../scrub';
 
 const SESSION = 'c0ffee0123456789';
 const TOKEN = settings.appToken;
+// The session of the stored record: known to the app only once it has read or stored it.
+const STORED_SESSION = 'f00dfeed9a8b7c6d5e4f';
+
+beforeAll(async () => {
+  await writeUserRecord(userRecord('https://www.tindaro.es', STORED_SESSION, 'es_ES'));
+  await readUserRecord();
+});
 
 describe('scrubText', () => {
   it.each([
@@ -21,9 +29,42 @@ describe('scrubText', () => {
     ['an e-mail address', 'No member ana.demo+1@tindaro.test here', 'No member [removed] here'],
     ['a push token', 'registered ExponentPushToken[abc-123]', 'registered [removed]'],
     ['the application token', `Authorization ${TOKEN} refused`, 'Authorization [removed] refused'],
-    ['a plain message', 'Status 500 on /api/mobile_balance', 'Status 500 on /api/mobile_balance'],
+    ['the stored session code alone', `code ${STORED_SESSION} expired`, 'code [removed] expired'],
+    ['the stored session code inside a word', `x${STORED_SESSION}y`, 'x[removed]y'],
+    ['the query of a shop address', `opened …/shop/101?member=${SESSION}`, 'opened …/shop/101'],
+    ['the query of an address without a scheme', `at 127.0.0.1:8787/es/shop/101?member=${SESSION} ok`, 'at 127.0.0.1:8787/es/shop/101 ok'],
+    ['the query of a host', `www.tindaro.es?ref=${SESSION}`, 'www.tindaro.es'],
+    ['the query of a relative path', `shop/101?member=${SESSION}`, 'shop/101'],
+    ['an international phone number', 'Llamar al +34 600 123 456.', 'Llamar al [removed].'],
+    ['a phone number in one piece', 'SMS to 600123456 sent', 'SMS to [removed] sent'],
+    ['a phone number in groups', 'tel 600-12-34-56, (555) 123-4567 o 11 91234-5678', 'tel [removed], [removed] o [removed]'],
+    ['a JSON phone member', '{"phone": "+34 600 123 456", "mobile":"600 123 456"}', '{"phone": "[removed]", "mobile":"[removed]"}'],
   ])('takes out %s', (_case, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    ['a plain message', 'Status 500 on /api/mobile_balance'],
+    ['amounts', 'Saldo 12.50 € de 1 234,50 € y 123456789.50'],
+    ['dates and times', '2026-12-25, 25/12/2026, 2026-12-25 10:30 y 2026-12-25T10:30:00.000Z'],
+    ['shop ids and other numbers', 'shop 101, ids [101,102,103], page 12, status 401, 1766700000000 ms, 12345678'],
+    ['addresses without a query, versions and ports', 'https://www.tindaro.es/app/shop/101 at 127.0.0.1:8787, v7.11.0'],
+    ['a question', 'Why? Is it /api/mobile_balance? #5'],
+    ['the release', 'com.tindaro.app@1.0.0+42'],
+    ['an event id', '9f8e7d6c5b4a39281706f5e4d3c2b1a0'],
+  ])('keeps %s', (_case, text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+
+  it.each([
+    ['a run of letters', 'a'.repeat(2_000_000)],
+    ['a run of word characters before "@"', `${'a.'.repeat(1_000_000)}@`],
+    ['digits in groups', '11 '.repeat(700_000)],
+    ['secret names', 'password:"'.repeat(200_000)],
+  ])('scrubs %s of 2 MB at once, keeping its first 16 kB', (_case, text) => {
+    const started = Date.now();
+    expect(scrubText(text).length).toBeLessThanOrEqual(REPORT_TEXT_MAX_CHARS + 20);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
 
@@ -108,6 +149,56 @@ describe('scrubEvent', () => {
     expect(scrubbed.request).toEqual({ url: 'https://app.tindaro.es/shop/101' });
     expect(scrubbed).not.toHaveProperty('user');
     expect(scrubbed.breadcrumbs).toEqual([{ category: 'navigation', data: { to: 'balances' } }]);
+  });
+});
+
+describe('synthetic events, one secret each', () => {
+  // What every report needs and must keep: which event, which build, when, where.
+  const base = {
+    event_id: '9f8e7d6c5b4a39281706f5e4d3c2b1a0',
+    release: 'com.tindaro.app@1.0.0+42',
+    timestamp: 1766700000.5,
+    environment: 'production',
+    tags: { place: 'tab balance' },
+  };
+  const address = `http://127.0.0.1:8787/es/shop/101?member=${STORED_SESSION}`;
+
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    ['a phone number in the message', { message: 'SMS a +34 600 123 456 falló' }, '600 123', { message: 'SMS a [removed] falló' }],
+    [
+      'the stored session code in an exception',
+      { exception: { values: [{ type: 'Error', value: `refused ${STORED_SESSION}` }] } },
+      STORED_SESSION,
+      { exception: { values: [{ type: 'Error', value: 'refused [removed]' }] } },
+    ],
+    [
+      'a shop address with the member in a stack frame',
+      { exception: { values: [{ stacktrace: { frames: [{ abs_path: address, lineno: 12 }] } }] } },
+      STORED_SESSION,
+      { exception: { values: [{ stacktrace: { frames: [{ abs_path: 'http://127.0.0.1:8787/es/shop/101', lineno: 12 }] } }] } },
+    ],
+    [
+      'phone numbers in extra data, beside an amount and a shop id',
+      { extra: { mobile: '600123456', phone_number: '600 123 456', note: 'llamar al 600123456', amount: '12.50', shop: 101 } },
+      '600',
+      { extra: { note: 'llamar al [removed]', amount: '12.50', shop: 101 } },
+    ],
+    [
+      'the session code in a context',
+      { contexts: { react: { componentStack: `in Detail (code ${STORED_SESSION})` } } },
+      STORED_SESSION,
+      { contexts: { react: { componentStack: 'in Detail (code [removed])' } } },
+    ],
+    [
+      'a shop address as the request',
+      { request: { url: address, query_string: `member=${STORED_SESSION}` } },
+      STORED_SESSION,
+      { request: { url: 'http://127.0.0.1:8787/es/shop/101' } },
+    ],
+  ])('%s: goes, and the rest stays', (_case, part, secret, kept) => {
+    const scrubbed = scrubEvent({ ...base, ...part });
+    expect(JSON.stringify(scrubbed)).not.toContain(secret);
+    expect(scrubbed).toMatchObject({ ...base, ...kept });
   });
 });
 

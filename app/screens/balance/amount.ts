@@ -1,6 +1,8 @@
 // Amounts arrive as numbers or numeric texts and are shown with two decimals and a full stop.
 
-const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+// The dot parts the whole digits from the decimals: two runs of digits side by side would let a
+// long run that fails to match be split every way, in time that grows with the square of its length.
+const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 
 /** The amount as a finite double, or undefined for anything that is not a number or numeric text. */
 export function readAmount(value: unknown): number | undefined {

@@ -2,17 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { log } from '../../api/log';
-import { readUserRecord, type UserRecord } from '../../storage/UserRecord';
+import { readBoundRecord } from '../../storage/boundSession';
+import type { UserRecord } from '../../storage/UserRecord';
 
 /**
- * The stored record, read each time the screen gains focus; null until it has been read. A
- * missing record is logged under the screen's name unless `quiet`.
+ * The stored record of the screen's session, read each time the screen gains focus; null until
+ * it has been read. A missing record is logged under the screen's name unless `quiet`.
  */
 export function useFocusedRecord(screenName: string, { quiet = false } = {}): UserRecord | null {
   const [record, setRecord] = useState<UserRecord | null>(null);
   useFocusEffect(
     useCallback(() => {
-      void readUserRecord().then((read) => {
+      void readBoundRecord().then((read) => {
         if (read === null) {
           if (!quiet) log.error(`${screenName} -> no hay registro de usuario.`);
           return;

@@ -4,14 +4,14 @@ import { log } from '../../api/log';
 import { request, type FailureKind } from '../../api/request';
 import { isWebAddress } from '../../api/webAddress';
 import { endSession, onSessionEnd } from '../../navigation/endSession';
-import { readUserRecord } from '../../storage/UserRecord';
+import { readBoundRecord } from '../../storage/boundSession';
 
 /** Opens the country selection, closing the logged-in area. */
 export type ToCountries = () => void;
 
 /** Ends the session, keeping the country, and opens the country selection once stored. */
 export async function logOut(toCountries: ToCountries): Promise<void> {
-  const record = await readUserRecord();
+  const record = await readBoundRecord();
   if (record === null) {
     log.error('Logout 2 ->  Error al borrar signout_code.');
     return;
@@ -73,7 +73,7 @@ export async function cancelAccount(toCountries: ToCountries): Promise<void> {
   const failed = (failure: CancelFailure) => {
     if (sessionsEnded === session) setCancellation({ underWay: false, failure });
   };
-  const record = await readUserRecord();
+  const record = await readBoundRecord();
   if (record === null) {
     log.error('Cancel -> no hay registro de usuario.');
     return failed('noRecord');

@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { applyBalance, INITIAL_FIGURES } from '../balanceFigures';
 import { Translations, type LocaleCode } from '../../../translations';
 import { pressTab, startLoggedIn } from '../../../../test/loggedIn';
 import { pictureUri } from '../../../../test/pictures';
-import { seedUser, settle } from '../../../../test/renderApp';
+import { renderApp, seedUser, settle, tabButton } from '../../../../test/renderApp';
 import { pause, until } from '../../../../test/catalogue';
-import { requestsTo, setUpStandIn, TEST_TOKEN, type Country } from '../../../../test/standIn';
+import { requestsTo, setUpStandIn, TEST_ORIGINS, TEST_TOKEN, type Country } from '../../../../test/standIn';
 
 const standIn = setUpStandIn();
 const { DEMO_BALANCE } = require('../../../../standin/data') as { DEMO_BALANCE: Record<string, unknown> };
@@ -260,9 +260,12 @@ describe('movements and payout pages', () => {
   });
 
   it('puts a session code with query characters into the address encoded', async () => {
-    const member = await openBalance();
+    const code = standIn.issueSession('es', undefined, 'a&request=payment#x=1');
+    seedUser({ url: TEST_ORIGINS.es, signout_code: code, country_code: 'es_ES' });
+    renderApp();
+    await waitFor(() => tabButton('Saldo'));
+    pressTab('balance');
     await screen.findByText('12.50 €');
-    seedUser({ url: member.origin, signout_code: 'a&request=payment#x=1', country_code: 'es_ES' });
     fireEvent.press(screen.getByRole('button', { name: 'Movimientos' }));
     const webview = await screen.findByTestId('webview');
     const address = new URL(webview.props.source.uri);

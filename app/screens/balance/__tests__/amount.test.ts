@@ -35,6 +35,7 @@ describe('reading an amount', () => {
     [' 7.456 ', 7.456],
     ['1e2', 100],
     ['.5', 0.5],
+    ['5.', 5],
   ])('%p reads as %p', (value, amount) => {
     expect(readAmount(value)).toBe(amount);
   });
@@ -45,4 +46,10 @@ describe('reading an amount', () => {
       expect(readAmount(value)).toBeUndefined();
     },
   );
+
+  it('gives up on a long run of digits that is no number at once', () => {
+    const started = Date.now();
+    expect(readAmount(`${'1'.repeat(1_900_000)}x`)).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
 });

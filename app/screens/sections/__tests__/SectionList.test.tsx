@@ -128,13 +128,14 @@ describe('section shop list', () => {
     },
   );
 
-  it('reads the stored record again for every page', async () => {
-    await openCategory('Compras', 'Moda');
+  it("asks for no page once another session is stored: neither the list's nor the new one's", async () => {
+    const signoutCode = await openCategory('Compras', 'Moda');
     await until(() => expect(listedShops()).toHaveLength(10));
-    const newCode = standIn.issueSession('es');
-    seedUser({ url: TEST_ORIGINS.es, signout_code: newCode, country_code: 'es_ES' });
-    await loadNextPage();
-    expect(pageQueries()[1]).toMatchObject({ signout_code: newCode, page: '2' });
+    // Another tab of the browser logged someone else in.
+    seedUser({ url: TEST_ORIGINS.es, signout_code: standIn.issueSession('es'), country_code: 'es_ES' });
+    reachEndOfList();
+    await pause(300);
+    expect(pageQueries()).toEqual([expect.objectContaining({ signout_code: signoutCode, page: '1' })]);
   });
 
   it('finds the list as it was, without a new request, when coming back from a shop', async () => {
