@@ -20,6 +20,10 @@ describe('what a failed loading request tells the member', () => {
     expect(shown && failureText(shown)).toBe(text);
   });
 
+  it('says nothing of a request ended unsent: its screen went, or its session is no longer the stored one', () => {
+    expect(failedRequest(failure('aborted'), 0).kind).toBeUndefined();
+  });
+
   it.each([
     ['es_MX', 'El servicio no respondió a tiempo. Vuelve a intentarlo.'],
     ['pt_BR', 'O serviço não respondeu a tempo. Tente novamente.'],
