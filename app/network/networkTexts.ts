@@ -15,7 +15,6 @@ export const networkText = textSet({
     loadingShops: 'Cargando tiendas',
     linkOnItsWay: 'Preparando tu enlace a la tienda…',
     opensWhenReady: 'La tienda se abrirá en cuanto llegue tu enlace.',
-    searching: 'Buscando tiendas…',
   },
   it_IT: {
     offline: 'Nessuna connessione a internet',
@@ -25,7 +24,6 @@ export const networkText = textSet({
     loadingShops: 'Caricamento dei negozi',
     linkOnItsWay: 'Stiamo preparando il tuo link al negozio…',
     opensWhenReady: 'Il negozio si aprirà appena arriva il tuo link.',
-    searching: 'Ricerca dei negozi…',
   },
   pt_PT: {
     offline: 'Sem ligação à internet',
@@ -35,7 +33,6 @@ export const networkText = textSet({
     loadingShops: 'A carregar lojas',
     linkOnItsWay: 'A preparar a sua ligação à loja…',
     opensWhenReady: 'A loja abre assim que chegar a sua ligação.',
-    searching: 'A procurar lojas…',
   },
   en_US: {
     offline: 'No internet connection',
@@ -45,7 +42,6 @@ export const networkText = textSet({
     loadingShops: 'Loading stores',
     linkOnItsWay: 'Getting your link to the store…',
     opensWhenReady: 'The store opens as soon as your link arrives.',
-    searching: 'Searching for stores…',
   },
   pt_BR: {
     offline: 'Sem conexão com a internet',
@@ -54,7 +50,6 @@ export const networkText = textSet({
     loadingShops: 'Carregando lojas',
     linkOnItsWay: 'Preparando seu link para a loja…',
     opensWhenReady: 'A loja vai abrir assim que seu link chegar.',
-    searching: 'Buscando lojas…',
   },
 });
 
