@@ -31,6 +31,20 @@ describe('country selection in the browser', () => {
     await context.close();
   });
 
+  it('back on the choice after Italy was confirmed, its texts are Italian, as the page language and title are', async () => {
+    const { page, context } = await openPage();
+    await page.getByRole('combobox').selectOption('it_IT');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('button', { name: 'Accedi' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Benvenuto su tindaro' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Conferma' }).count()).toBe(1);
+    expect(await page.getByRole('combobox').inputValue()).toBe('it_IT');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('it-IT');
+    await screenshot(page, 'countries-back-it');
+    await context.close();
+  });
+
   it('with a stored session goes straight to the logged-in area after a reload', async () => {
     const signoutCode = await standIn.session('it');
     const { page, context } = await openPage({

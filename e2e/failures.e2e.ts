@@ -83,6 +83,29 @@ describe('log-in', () => {
   });
 });
 
+describe('sign-up', () => {
+  it('answered with a success but no session code says the account was made and leads to the log-in', async () => {
+    const { page, context } = await openPage();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('button', { name: 'Regístrate' }).click();
+    await page.getByRole('textbox', { name: 'Correo electrónico' }).fill('sin.sesion@tindaro.test');
+    await page.getByRole('textbox', { name: 'Contraseña' }).fill('secreto');
+    await page.getByRole('checkbox', { name: 'He leído y acepto las Condiciones legales y la Política de privacidad' }).click();
+    await standIn.override('/api/mobile_signup', { status: 201, json: { ok: true } }, { times: 1 });
+    await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).click();
+
+    await page.getByRole('alert').filter({ hasText: 'Tu cuenta se ha creado' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Crear una cuenta tindaro' }).getAttribute('aria-disabled')).toBe('true');
+    await screenshot(page, 'failures-signup-no-session');
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Entra' }).click();
+    await page.getByText('Olvidé mi contraseña').waitFor();
+    expect(await requestsTo('/api/mobile_signup')).toHaveLength(1);
+    await context.close();
+  });
+});
+
 describe('web pages', () => {
   it('offline, a help page says so instead of the browser error page, and opens once tried again online', async () => {
     const { page, context } = await openLoggedIn();

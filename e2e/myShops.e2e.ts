@@ -144,6 +144,9 @@ describe("the member's own shops in the browser", () => {
       await box.fill(text);
       await box.press('Enter');
       await until(async () => (await requestsTo('/api/mobile_search')).some((request) => request.query.q === text));
+      // A submit takes the focus from the box in a task of its own, which a busy page runs late:
+      // after the focus given back below, it would take it away again.
+      await until(async () => !(await box.evaluate((element) => element === document.activeElement)));
     }
     await box.fill('');
     await box.blur();

@@ -1,19 +1,24 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '../boundaries/ErrorBoundary';
 import { themedStyles } from '../theme';
 import { plainText, withinHtmlBounds } from './htmlBounds';
-
-// The renderer and its parser are loaded when the first HTML fragment is drawn. Reached only
-// through import(), they stay in a file of their own in the web build instead of the file that
-// every screen shares, which the browser loads at start.
-const HtmlRenderer = lazy(() => import('./HtmlRenderer').then((module) => ({ default: module.HtmlRenderer })));
+import { lazyComponent } from './lazyComponent';
 
 function PlainText({ html }: { html: string }) {
   const styles = useStyles();
   return <Text style={styles.plain}>{plainText(html)}</Text>;
 }
+
+// The renderer and its parser are loaded when the first HTML fragment is drawn. Reached only
+// through import(), they stay in a file of their own in the web build instead of the file that
+// every screen shares, which the browser loads at start. A renderer that cannot be downloaded
+// leaves the fragment as its plain text; the next fragment drawn downloads it again.
+const HtmlRenderer = lazyComponent(() => import('./HtmlRenderer').then((module) => module.HtmlRenderer), {
+  loading: null,
+  downloadFailed: (_retry, { html }) => <PlainText html={html} />,
+});
 
 /**
  * An HTML fragment laid out as native text at the given width. A fragment nested too deep or too
@@ -23,9 +28,7 @@ export const Html = memo(function Html({ html, width }: { html: string; width: n
   if (!withinHtmlBounds(html)) return <PlainText html={html} />;
   return (
     <ErrorBoundary place="html" fallback={() => <PlainText html={html} />}>
-      <Suspense fallback={null}>
-        <HtmlRenderer html={html} width={width} />
-      </Suspense>
+      <HtmlRenderer html={html} width={width} />
     </ErrorBoundary>
   );
 });

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Balance } from '../screens/balance/Balance';
@@ -9,6 +8,7 @@ import { Webview } from '../screens/help/Webview';
 import { TabBoundary } from '../boundaries/TabBoundary';
 import { claimTexts } from '../shops/claimTexts';
 import { hiddenHeader, useShownHeader } from './headers';
+import { useIsShownTab } from './useIsShownTab';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
 const BalanceNav = createNativeStackNavigator<BalanceStackParamList>();
@@ -22,7 +22,7 @@ const DrawFault: (() => null) | null =
 // Like the catalogue stacks, these exist only while their tab is shown.
 export function BalanceStack() {
   const shownHeader = useShownHeader();
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="balance">
       {DrawFault && <DrawFault />}
@@ -37,7 +37,7 @@ export function BalanceStack() {
 
 export function FaqStack() {
   const shownHeader = useShownHeader();
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="help">
       <FaqNav.Navigator screenOptions={hiddenHeader}>

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
@@ -11,6 +10,7 @@ import { t } from '../translations';
 import { TabBoundary } from '../boundaries/TabBoundary';
 import { hiddenHeader, useShownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
+import { useIsShownTab } from './useIsShownTab';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
 
 // The shop pages bring the web view: loaded when a shop is first opened. The detail comes with
@@ -33,7 +33,7 @@ function useShopOptions() {
 // and showing it again builds it afresh.
 export function SearchStack() {
   const shopOptions = useShopOptions();
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="Search">
       <SearchNav.Navigator screenOptions={hiddenHeader}>
@@ -49,7 +49,7 @@ export function SearchStack() {
 export function SalesStack() {
   const shownHeader = useShownHeader();
   const shopOptions = useShopOptions();
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="sales">
       <SalesNav.Navigator screenOptions={hiddenHeader}>
@@ -70,7 +70,7 @@ export function SalesStack() {
 export function TravelsStack() {
   const shownHeader = useShownHeader();
   const shopOptions = useShopOptions();
-  if (!useIsFocused()) return null;
+  if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="travels">
       <TravelsNav.Navigator screenOptions={hiddenHeader}>

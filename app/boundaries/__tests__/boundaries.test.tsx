@@ -5,6 +5,7 @@ import * as pushModule from '../../notifications/PushNotifications';
 import * as balanceModule from '../../screens/balance/useBalance';
 import * as detailModule from '../../screens/search/useShopDetail';
 import { Translations } from '../../translations';
+import { expectCaughtErrors } from '../../../test/caughtErrors';
 import { until } from '../../../test/catalogue';
 import { pressTab, startLoggedIn } from '../../../test/loggedIn';
 import { renderApp, seedUser, storedUser, tabButton } from '../../../test/renderApp';
@@ -29,6 +30,7 @@ const renderFailures = () => jest.mocked(console.warn).mock.calls.filter(([line]
 describe('a screen that fails to draw inside a tab', () => {
   it('shows the page in the tab, in the member’s locale; the tab bar still works; the button builds the tab afresh', async () => {
     const member = await startLoggedIn(standIn, 'us', 'en_US');
+    const caught = expectCaughtErrors();
     const fault = breakWhileDrawing(balanceModule, 'useBalance');
     pressTab('balance');
     expect(await screen.findByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
@@ -48,16 +50,20 @@ describe('a screen that fails to draw inside a tab', () => {
     expect(await screen.findByText('Emma Demo')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
     expect(storedUser()?.signout_code).toBe(member.signoutCode);
+    // Once for each time the broken tab was drawn.
+    expect(caught()).toEqual(['useBalance failed to draw', 'useBalance failed to draw']);
   });
 
   it('builds the tab at its first screen, not at the screen that keeps failing', async () => {
     await startLoggedIn(standIn);
+    const caught = expectCaughtErrors();
     breakWhileDrawing(detailModule, 'useShopDetail');
     act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 101 } } }));
     fireEvent.press(await screen.findByRole('button', { name: failurePageText.tables.es_ES.restart }));
     expect(await screen.findByLabelText(Translations.translations.es_ES.search_store)).toBeOnTheScreen();
     expect(screen.queryByText(failurePageText.tables.es_ES.title)).not.toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult');
+    expect(caught()).toEqual(['useShopDetail failed to draw']);
   });
 });
 
@@ -65,6 +71,7 @@ describe('a failure outside the tabs', () => {
   it('shows the page over the whole app; its button starts the app again at start-up, the stored session kept', async () => {
     const signoutCode = standIn.issueSession('es');
     seedUser({ url: TEST_ORIGINS.es, signout_code: signoutCode, country_code: 'es_ES' });
+    const caught = expectCaughtErrors();
     const fault = breakWhileDrawing(pushModule, 'PushNotifications');
     renderApp();
     expect(await screen.findByRole('header', { name: failurePageText.tables.es_ES.title })).toBeOnTheScreen();
@@ -75,5 +82,6 @@ describe('a failure outside the tabs', () => {
     await until(() => expect(tabButton('Buscar')).toBeTruthy());
     expect(screen.queryByText(failurePageText.tables.es_ES.title)).not.toBeOnTheScreen();
     expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: signoutCode, country_code: 'es_ES' });
+    expect(caught()).toEqual(['PushNotifications failed to draw']);
   });
 });

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { expectCaughtErrors } from '../../../test/caughtErrors';
 import { Html } from '../Html';
 
 // The renderer fails on one fragment, as it may on markup nobody foresaw.
@@ -40,7 +41,9 @@ describe('Html beyond what the renderer can take', () => {
     ['longer than the bound', `<p>${'larga '.repeat(10000)}</p>`, `${'larga '.repeat(10000).trim()}`],
     ['one the renderer fails on', BREAKS_RENDERER, 'Rompe el renderizador'],
   ])('shows a fragment %s as its plain text', async (_case, html, plain) => {
+    const caught = expectCaughtErrors();
     render(<Html html={html} width={390} />);
     expect(await screen.findByText(plain)).toBeOnTheScreen();
+    expect(caught()).toEqual(html === BREAKS_RENDERER ? ['renderer failed'] : []);
   });
 });

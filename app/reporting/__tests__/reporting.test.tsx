@@ -1,11 +1,23 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectCaughtErrors } from '../../../test/caughtErrors';
+
 // The reporting SDK at its module boundary: what the app hands it, and whether it is loaded.
 const mockSdk = { loaded: false, init: jest.fn(), captureException: jest.fn(), addBreadcrumb: jest.fn() };
 jest.mock('@sentry/react-native', () => {
   mockSdk.loaded = true;
   return { init: mockSdk.init, captureException: mockSdk.captureException, addBreadcrumb: mockSdk.addBreadcrumb };
+});
+
+// The client's file, which the web build downloads apart: `failNext` makes the next load fail.
+const mockClientFile = { failNext: false };
+jest.mock('../sentryClient', () => {
+  if (mockClientFile.failNext) {
+    mockClientFile.failNext = false;
+    throw Object.assign(new Error('Loading module /_expo/static/js/web/sentryClient.js failed.'), { name: 'AsyncRequireError' });
+  }
+  return jest.requireActual('../sentryClient');
 });
 
 type Modules = {
@@ -96,6 +108,7 @@ describe('with a reporting setting', () => {
 
   it('reports what a boundary catches, with its place', async () => {
     const { boundary } = await started();
+    const caught = expectCaughtErrors();
     render(
       <boundary.ErrorBoundary place="tab balance" fallback={() => <Text>caught</Text>}>
         <Broken />
@@ -107,6 +120,7 @@ describe('with a reporting setting', () => {
     expect((error as Error).message).toBe('Balance failed to draw');
     expect(context.tags).toEqual({ place: 'tab balance' });
     expect(context.contexts.react.componentStack).toContain('Broken');
+    expect(caught()).toEqual(['Balance failed to draw']);
   });
 
   it('leaves breadcrumbs of route names and of request paths with their status', async () => {
@@ -125,6 +139,20 @@ describe('with a reporting setting', () => {
       // No stand-in runs in this file: the request finds no connection.
       { category: 'request', data: { path: '/api/mobile_go_widget', status: undefined, kind: 'connection' } },
     ]);
+  });
+
+  it('loads a client that could not be downloaded again at the next start', async () => {
+    // The client is imported when reporting starts, outside the isolated modules: loaded afresh.
+    jest.resetModules();
+    mockClientFile.failNext = true;
+    const { reporting } = buildWith(DSN);
+    reporting.startReporting();
+    await waitFor(() => expect(jest.mocked(console.warn)).toHaveBeenCalledWith('Error reporting could not start:', expect.any(String)));
+    expect(mockSdk.init).not.toHaveBeenCalled();
+    reporting.startReporting();
+    await waitFor(() => expect(mockSdk.init).toHaveBeenCalledTimes(1));
+    reporting.reportError(new Error('after the restart'), { place: 'root' });
+    expect(mockSdk.captureException).toHaveBeenCalledTimes(1);
   });
 
   it('holds reports made while the SDK loads and sends them once it is there', async () => {

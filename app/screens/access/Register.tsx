@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -26,12 +27,12 @@ interface Checks {
 
 const NO_CHECK_FAILED: Checks = { emailMissing: false, passwordMissing: false, conditionsMissing: false };
 
-/** Why the last sign-up failed: the request's kind, the captcha, or the session not kept. */
-type SignUpFailure = FailureKind | 'captcha' | 'sessionNotKept';
+/** Why the last sign-up failed: the request's kind, the captcha, or an account made without a session kept. */
+type SignUpFailure = FailureKind | 'captcha' | 'accountWithoutSession';
 
 function signUpFailureText(failure: SignUpFailure): string | null {
   if (failure === 'captcha') return failureText('captcha');
-  if (failure === 'sessionNotKept') return failureText('accountSessionNotKept');
+  if (failure === 'accountWithoutSession') return failureText('accountSessionNotKept');
   return failureMessage(failure, t('register_error'));
 }
 
@@ -55,6 +56,13 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
     setEmailTaken(why === 'refused');
     setFailure(why);
     log.error('Register -> Error en el registro', error);
+  };
+
+  // The account exists, but this device keeps no session for it: another press would only meet
+  // the taken-address refusal, so the button stays disabled and the form leads to the log-in.
+  const onAccountWithoutSession = (why: string) => {
+    setFailure('accountWithoutSession');
+    log.error('Register -> Error en el registro', why);
   };
 
   const failureNotice = failure === null ? null : signUpFailureText(failure);
@@ -92,20 +100,22 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
       signal,
     });
     if (signal.aborted) return;
-    if (!answer.ok) {
+    // Any success status means the account was made, whatever its body.
+    const accountMade = answer.ok || (answer.status !== undefined && answer.status >= 200 && answer.status <= 299);
+    if (!accountMade) {
       if (answer.kind !== 'aborted') onFailure(answer.kind, answer.message);
       return;
     }
-    const signoutCode = signoutCodeOf(answer.data);
+    const signoutCode = answer.ok ? signoutCodeOf(answer.data) : undefined;
     if (signoutCode === undefined) {
-      onFailure('service', 'Answer without a usable session code');
+      onAccountWithoutSession(answer.ok ? 'Answer without a usable session code' : answer.message);
       return;
     }
     // The tour does not read the record, but a session the store refused would be lost unseen.
     const stored = await writeUserRecord(userRecord(url, signoutCode, code));
     if (signal.aborted) return;
     if (!stored) {
-      onFailure('sessionNotKept', 'No se ha podido almacenar el signout_code.');
+      onAccountWithoutSession('No se ha podido almacenar el signout_code.');
       return;
     }
     navigation.navigate('Funnel', { url, code }, { pop: true });
@@ -163,6 +173,13 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
       />
       <PillButton title={t('create_account')} onPress={send} disabled={disabled} style={styles.button} />
       {failureNotice !== null && <FormMessage text={failureNotice} centred />}
+      {failure === 'accountWithoutSession' && (
+        <PillButton
+          title={t('login')}
+          onPress={() => navigation.dispatch(StackActions.replace('Login', { url, code }))}
+          style={styles.button}
+        />
+      )}
       <TextLink title={t('go_back')} onPress={() => navigation.navigate('Menu', { url, code }, { pop: true })} />
     </FormCard>
   );

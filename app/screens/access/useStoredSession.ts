@@ -32,22 +32,26 @@ function choiceKnownAtOnce(): boolean {
 export function useStoredSession(): boolean {
   const navigation = useNavigation<RootScreenProps<'Countries'>['navigation']>();
   const countriesKey = useRoute().key;
-  const [choiceShown, setChoiceShown] = useState(choiceKnownAtOnce);
+  // The locale the choice is drawn in, null while it is not shown. Back on the choice after a
+  // country was confirmed, the locale has changed: the choice is drawn again in it, also where
+  // it was known at once and never left the screen.
+  const [choiceLocale, setChoiceLocale] = useState<LocaleCode | null>(() => (choiceKnownAtOnce() ? Translations.locale : null));
 
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      setChoiceShown(choiceKnownAtOnce());
+      const showChoice = () => setChoiceLocale(Translations.locale);
+      setChoiceLocale(choiceKnownAtOnce() ? Translations.locale : null);
       readUserRecord().then((record) => {
         if (!focused) return;
         if (record === null) {
           void writeUserRecord(userRecord('', '', Translations.locale));
-          setChoiceShown(true);
+          showChoice();
           return;
         }
         const session = sessionToResume(record);
         if (session === undefined) {
-          setChoiceShown(true);
+          showChoice();
           return;
         }
         // Not waited for: the store runs operations in order, so the next screens read this.
@@ -62,5 +66,5 @@ export function useStoredSession(): boolean {
     }, [navigation, countriesKey]),
   );
 
-  return choiceShown;
+  return choiceLocale !== null;
 }

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { INSTALLATION_MARKER, resetMigrationState } from '../../../storage/backend';
+import { LocalStore } from '../../../storage/LocalStore';
 
 import { Translations } from '../../../translations';
 import { TEST_ORIGINS } from '../../../../test/standIn';
-import { renderApp, seedUser, storedUser } from '../../../../test/renderApp';
+import { renderApp, seedUser, storedUser, storedUserText } from '../../../../test/renderApp';
 
 async function showsChoice() {
   return screen.findByRole('button', { name: /Confirmar|Conferma|Confirm/ });
@@ -96,17 +97,29 @@ describe('Countries', () => {
     expect(Translations.locale).toBe('pt_BR');
   });
 
-  it('shows the choice again with the last chosen country selected after the system back action from the menu', async () => {
-    renderApp();
-    await showsChoice();
-    fireEvent(screen.getByLabelText('Selecciona tu país.'), 'valueChange', 'pt_BR', 3);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
-    await screen.findByRole('button', { name: 'Entrar' });
-    act(() => navigationRef.goBack());
-    await showsChoice();
-    // The texts stay in the locale of the last confirmation; the picker shows Brazil selected.
-    expect(screen.getByLabelText(Translations.translations.pt_BR.select_your_country)).toHaveProp('selectedIndex', 3);
-  });
+  it.each([
+    ['on phones', false],
+    // The browser's store answers at once: the choice is known before the record is read.
+    ['in the browser', true],
+  ])(
+    'shows the choice again %s, in the locale confirmed, with that country selected after the back action from the menu',
+    async (_case, readAtOnce) => {
+      if (readAtOnce)
+        jest
+          .spyOn(LocalStore, 'peekItem')
+          .mockImplementation((key) => (key === 'user' ? JSON.parse(storedUserText() ?? 'null') : undefined));
+      renderApp();
+      await showsChoice();
+      fireEvent(screen.getByLabelText('Selecciona tu país.'), 'valueChange', 'pt_BR', 3);
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+      await screen.findByRole('button', { name: 'Entrar' });
+      act(() => navigationRef.goBack());
+      await showsChoice();
+      // The texts are in the locale of the last confirmation; the picker shows Brazil selected.
+      expect(screen.getByRole('header', { name: Translations.translations.pt_BR.welcome })).toBeOnTheScreen();
+      expect(screen.getByLabelText(Translations.translations.pt_BR.select_your_country)).toHaveProp('selectedIndex', 3);
+    },
+  );
 
   it('opens the logged-in area again when the system back action discards it over the country selection', async () => {
     seedUser({ url: TEST_ORIGINS.es, signout_code: 'session-1', country_code: 'es_ES' });

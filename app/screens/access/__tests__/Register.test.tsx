@@ -107,11 +107,6 @@ describe('Register', () => {
   it.each<[string, object, 'connection' | 'service']>([
     ['a dropped connection', { networkError: true }, 'connection'],
     ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }, 'service'],
-    ['a success whose body is not JSON', { status: 200, text: 'created', contentType: 'text/plain' }, 'service'],
-    ['an empty success', { status: 204 }, 'service'],
-    ['a success without a session code', { status: 201, json: { ok: true } }, 'service'],
-    ['a success with a session code of another kind', { status: 200, json: { signout_code: { code: 'x' } } }, 'service'],
-    ['a success with a session code longer than the store keeps', { status: 200, json: { signout_code: 'x'.repeat(1025) } }, 'service'],
   ])('on %s says what failed, without the taken-address text, and stores nothing', async (_case, response, kind) => {
     await openRegister();
     standIn.override('/api/mobile_signup', response);
@@ -141,14 +136,50 @@ describe('Register', () => {
     await findFunnel();
   });
 
-  it('tells the member to log in when the account was made but the store cannot keep its session', async () => {
+  // A success status means the account exists: trying again would meet the taken-address refusal.
+  it.each<[string, () => void, string]>([
+    [
+      'the store cannot keep its session',
+      () => jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The keychain refused the item')),
+      'No se ha podido almacenar el signout_code.',
+    ],
+    [
+      'the answer has no session code',
+      () => standIn.override('/api/mobile_signup', { status: 201, json: { ok: true } }),
+      'Answer without a usable session code',
+    ],
+    [
+      'its session code is of another kind',
+      () => standIn.override('/api/mobile_signup', { status: 200, json: { signout_code: { code: 'x' } } }),
+      'Answer without a usable session code',
+    ],
+    [
+      'its session code is longer than the store keeps',
+      () => standIn.override('/api/mobile_signup', { status: 200, json: { signout_code: 'x'.repeat(1025) } }),
+      'Answer without a usable session code',
+    ],
+    [
+      'the answer is not JSON',
+      () => standIn.override('/api/mobile_signup', { status: 200, text: 'created', contentType: 'text/plain' }),
+      'Answer is not JSON',
+    ],
+    ['the answer is empty', () => standIn.override('/api/mobile_signup', { status: 204 }), 'Answer is not JSON'],
+  ])('when the account was made but %s, says so, offers no second sign-up and leads to the log-in', async (_case, arrange, logged) => {
     await openRegister();
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The keychain refused the item'));
+    arrange();
     signUp('new@tindaro.test');
     await screen.findByRole('alert', { name: failureText('accountSessionNotKept') });
-    expectFormKept();
+    expect(screen.getByRole('button', { name: es.create_account })).toBeDisabled();
+    expect(screen.queryByText(es.email_exist_error)).not.toBeOnTheScreen();
+    expect(storedUser()).toEqual(FIRST_START);
     const warnings = jest.mocked(console.warn).mock.calls.map((args) => args.join(' '));
-    expect(warnings).toContain('Register -> Error en el registro No se ha podido almacenar el signout_code.');
+    expect(warnings).toContain(`Register -> Error en el registro ${logged}`);
+
+    fireEvent.press(screen.getByRole('button', { name: es.login }));
+    await screen.findByText(es.forgot_password);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Countries', 'Menu', 'Login']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: TEST_ORIGINS.es, code: 'es_ES' });
+    expect(requestsTo(standIn, '/api/mobile_signup')).toHaveLength(1);
   });
 
   it('after a failure, a press whose checks fail hides the taken-address text but keeps the failure text', async () => {

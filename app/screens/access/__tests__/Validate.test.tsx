@@ -42,8 +42,14 @@ describe('Validate', () => {
     expect(validation.body).toEqual({ mobile: '612345678', signout_code: session, code: typed });
   });
 
-  it('accepts a text code only as the same text', async () => {
+  it('takes a text code on a text keyboard, without corrections or capitals, and accepts it only as the same text', async () => {
     await openValidate();
+    expect(screen.getByLabelText(es.sms_code).props).toMatchObject({
+      keyboardType: 'default',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
     typePhone('600000004');
     press('send_sms');
     await screen.findByText(es.sms_sended);

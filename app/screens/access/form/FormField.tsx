@@ -32,8 +32,9 @@ function hints(kind: Kind, newPassword: boolean): TextInputProps {
     case 'phone':
       return { autoComplete: 'tel', keyboardType: Platform.OS === 'web' ? 'default' : 'phone-pad' };
     case 'code':
-      // The web's name for it; phones map it to their own one-time-code hint.
-      return { autoComplete: 'one-time-code', autoCorrect: false, keyboardType: Platform.OS === 'web' ? 'default' : 'number-pad' };
+      // The service may send letters as well as digits: a text keyboard, nothing corrected or
+      // capitalised. 'one-time-code' is the web's name; phones map it to their own hint.
+      return { autoComplete: 'one-time-code', autoCorrect: false, spellCheck: false, autoCapitalize: 'none', keyboardType: 'default' };
     default:
       return { autoCorrect: false };
   }

@@ -15,7 +15,7 @@ import {
   shopRowName,
 } from '../../../../test/catalogue';
 import { renderApp, seedUser } from '../../../../test/renderApp';
-import { requestsTo, setUpStandIn } from '../../../../test/standIn';
+import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../../test/standIn';
 
 // Counts how often each shop row draws, keeping the row's own memo wrapper as it is.
 const rowRenders: string[] = [];
@@ -98,6 +98,17 @@ describe('shop search: first show', () => {
     await screen.findByRole('button', { name: shopRowName('Costura Viva') });
     expect(searchBox()).toHaveDisplayValue('lin');
     expect(requestsTo(standIn, LIST)).toHaveLength(1);
+  });
+
+  it('stays built under the phone-validation screen: coming back finds the box as typed and sends nothing', async () => {
+    await openSearch();
+    fireEvent.changeText(searchBox(), 'lin');
+    act(() => navigationRef.navigate('Validate', { url: TEST_ORIGINS.es }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Continuar sin verificar' }));
+    await screen.findByRole('button', { name: shopRowName('Costura Viva') });
+    expect(searchBox()).toHaveDisplayValue('lin');
+    await pause(100);
+    expect(catalogueRequests(standIn).map((request) => request.path)).toEqual([LIST]);
   });
 
   it('draws only the well-formed shops of an answer', async () => {
