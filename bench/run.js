@@ -44,8 +44,9 @@ const RESULTS = path.join(__dirname, 'results.json');
 // 10 kB for the dark appearance with the claims and the shortcuts.
 const WEB_START_BEFORE = 868543;
 const WEB_START_BUDGET = WEB_START_BEFORE + 10000 + 15000 + 10000;
-// The web cold start's ratio to the blank floor before them: 1.95x to 1.99x in the runs then.
-const COLD_START_BEFORE = 1.99;
+// The web cold start's ratio to the blank floor: 1.95x to 1.99x in the runs before error
+// reporting and the member's own shops, and at most 1.95x since requests run on TanStack Query.
+const COLD_START_BUDGET = 1.95;
 // A made-up reporting service: the build carries the SDK and sends nowhere while measured.
 const REPORTING_ENV = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@o1.ingest.example/1' };
 const SECTIONS = ['size', 'start', 'requests', 'list', 'revisit'];
@@ -341,9 +342,9 @@ function budgets(results) {
     add('web JS (all chunks) within 1.15x of the dependency floor', size.ratios.webTotal.appToDeps, 1.15);
     add('web JS gzip (all chunks) within 1.15x of the dependency floor', size.ratios.webTotalGzip.appToDeps, 1.15);
     addSize(
-      'Android Hermes bundle at most 3.3 MB, 2.8x of the blank floor',
+      'Android Hermes bundle at most 3.2 MB, 2.8x of the blank floor',
       size.bytes.app.android,
-      3.3e6,
+      3.2e6,
       size.ratios.android.appToBlank,
       2.8,
       mb,
@@ -355,16 +356,16 @@ function budgets(results) {
       met: reporting <= 3.5e6,
     });
     addSize(
-      'web JS (all chunks) at most 1,800 kB, 5.4x of the blank floor',
+      'web JS (all chunks) at most 1,750 kB, 5.4x of the blank floor',
       size.bytes.app.web.total.bytes,
-      1800e3,
+      1750e3,
       size.ratios.webTotal.appToBlank,
       5.4,
       kb,
     );
     const atStart = size.bytes.app.web.initial.bytes;
     list.push({
-      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} and 25 kB)`,
+      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} and 35 kB)`,
       figure: `${kb1(atStart)} (${atStart >= WEB_START_BEFORE ? '+' : ''}${kb1(atStart - WEB_START_BEFORE)})`,
       met: atStart <= WEB_START_BUDGET,
     });
@@ -372,11 +373,7 @@ function budgets(results) {
     list.push({ budget: 'Android export assets (all but the bytecode) at most 400 kB', figure: kb(assets), met: assets <= 400e3 });
   }
   if (results.start) {
-    add(
-      `web cold start no worse than before: within ${ratio(COLD_START_BEFORE)} of the blank floor`,
-      results.start.ratios.appToBlank,
-      COLD_START_BEFORE,
-    );
+    add(`web cold start within ${ratio(COLD_START_BUDGET)} of the blank floor`, results.start.ratios.appToBlank, COLD_START_BUDGET);
     add('web cold start within 1.8x of the blank floor', results.start.ratios.appToBlank, 1.8);
   }
   const list_ = results.list;
