@@ -38,7 +38,8 @@ performance.now = () => nodePerformance.now();
 const standIn = setUpStandIn();
 
 const PAGES = 100;
-const ROUNDS = 3;
+// Medians of at least 9 rounds, as the budgets ask.
+const ROUNDS = 9;
 const LIST_PATH = '/api/mobile_widget_list';
 const WINDOW = { width: 390, height: 600 };
 const realSetTimeout = globalThis.setTimeout;

@@ -12,7 +12,8 @@ const data = require('../standin/data');
 
 const es = Translations.translations.es_ES;
 const SLOW_MS = 2000;
-const ROUNDS = 7;
+// Medians of at least 9 rounds, as the budgets ask.
+const ROUNDS = 9;
 // A cheap phone, as the cold start is measured: the CPU slowed 4x unless the bench says otherwise.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 

@@ -58,8 +58,9 @@ const RESULTS = path.join(__dirname, 'results.json');
 // the most it may load now: what the country choice does not need comes later.
 const WEB_START_BEFORE = 895950;
 const WEB_START_BUDGET = 750e3;
-// The first start's ratio to the blank floor: no slower than the 1.95x to 1.99x measured before.
-const COLD_START_BEFORE = 1.95;
+// The web cold start's ratio to the blank floor: 1.95x to 1.99x in the runs before error
+// reporting and the member's own shops, and at most 1.95x since requests run on TanStack Query.
+const COLD_START_BUDGET = 1.95;
 // A made-up reporting service: the build carries the SDK and sends nowhere while measured.
 const REPORTING_ENV = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@o1.ingest.example/1' };
 const SECTIONS = ['size', 'start', 'member', 'lighthouse', 'requests', 'list', 'revisit'];
@@ -465,9 +466,9 @@ function budgets(results) {
     add('web JS (all chunks) within 1.15x of the dependency floor', size.ratios.webTotal.appToDeps, 1.15);
     add('web JS gzip (all chunks) within 1.15x of the dependency floor', size.ratios.webTotalGzip.appToDeps, 1.15);
     addSize(
-      'Android Hermes bundle at most 3.3 MB, 2.8x of the blank floor',
+      'Android Hermes bundle at most 3.2 MB, 2.8x of the blank floor',
       size.bytes.app.android,
-      3.3e6,
+      3.2e6,
       size.ratios.android.appToBlank,
       2.8,
       mb,
@@ -479,9 +480,9 @@ function budgets(results) {
       met: reporting <= 3.5e6,
     });
     addSize(
-      'web JS (all chunks) at most 1,800 kB, 5.4x of the blank floor',
+      'web JS (all chunks) at most 1,750 kB, 5.4x of the blank floor',
       size.bytes.app.web.total.bytes,
-      1800e3,
+      1750e3,
       size.ratios.webTotal.appToBlank,
       5.4,
       kb,
@@ -496,11 +497,7 @@ function budgets(results) {
     list.push({ budget: 'Android export assets (all but the bytecode) at most 400 kB', figure: kb(assets), met: assets <= 400e3 });
   }
   if (results.start) {
-    add(
-      `web cold start no worse than before: within ${ratio(COLD_START_BEFORE)} of the blank floor`,
-      results.start.ratios.appToBlank,
-      COLD_START_BEFORE,
-    );
+    add(`web cold start within ${ratio(COLD_START_BUDGET)} of the blank floor`, results.start.ratios.appToBlank, COLD_START_BUDGET);
     add('web cold start within 1.8x of the blank floor', results.start.ratios.appToBlank, 1.8);
   }
   const member = results.member;
@@ -512,9 +509,9 @@ function budgets(results) {
       met: member.ratios.heldToMember <= HELD_ANSWER_BUDGET && member.drawnWhileHeld,
     });
     add(
-      `first start (npm start's build) no slower: within ${ratio(COLD_START_BEFORE)} of the blank floor`,
+      `first start (npm start's build) within ${ratio(COLD_START_BUDGET)} of the blank floor`,
       member.ratios.firstToBlank,
-      COLD_START_BEFORE,
+      COLD_START_BUDGET,
     );
   }
   const lighthouse = results.lighthouse?.app.median;

@@ -41,7 +41,7 @@ describe('a screen whose code cannot be downloaded', () => {
     const refused = await refuseNextNewCodeFile(page);
 
     await page.getByRole('button', { name: 'Entra' }).click();
-    await page.getByText('No hay conexión a internet.').waitFor();
+    await page.getByText('Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.').waitFor();
     expect(refused()).toBeDefined();
     expect(await page.getByText('Algo ha salido mal').count()).toBe(0);
     await framesDrawn(page, 2);
@@ -50,7 +50,7 @@ describe('a screen whose code cannot be downloaded', () => {
 
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await page.getByText('Olvidé mi contraseña').waitFor();
-    expect(await page.getByText('No hay conexión a internet.').count()).toBe(0);
+    expect(await page.getByText('Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.').count()).toBe(0);
     await context.close();
   });
 

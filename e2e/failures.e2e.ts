@@ -18,7 +18,7 @@ import {
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
-const NO_CONNECTION = 'No hay conexión. Comprueba tu conexión a internet y vuelve a intentarlo.';
+const NO_CONNECTION = 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.';
 
 /** The pages the browser drew of its own, such as its error page for no connection. */
 const browserPages = (page: Page) => page.frames().filter((frame) => frame.url().startsWith('chrome-error:'));

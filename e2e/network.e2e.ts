@@ -1,15 +1,33 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, openLoggedIn, requestsTo, screenshot, scrollForMore, shopRow, standIn, tabButton, until } from './harness';
+import {
+  APP_URL,
+  attributeIs,
+  closeBrowser,
+  framesDrawn,
+  openLoggedIn,
+  quietRequests,
+  requestsTo,
+  screenshot,
+  scrollForMore,
+  seenRequests,
+  shopRow,
+  standIn,
+  tabButton,
+  until,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
 
 const LIST = '/api/mobile_widget_list';
+const SEARCH = '/api/mobile_search';
 const BALANCE = '/api/mobile_balance';
-const NO_CONNECTION = 'No hay conexión a internet.';
-const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';
+const SHOW = '/api/mobile_show_widget';
+const GO = '/api/mobile_go_widget';
+const NO_CONNECTION = 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.';
+const SERVICE_FAILED = 'El servicio ha fallado. Vuelve a intentarlo más tarde.';
 
 const lastSeen = (page: Page) => page.getByText(/^Datos de \d\d:\d\d$/);
 
@@ -51,6 +69,22 @@ describe('on a bad network, in the browser', () => {
     await page.getByText(NO_CONNECTION).waitFor({ state: 'detached' });
     expect(await page.getByRole('status').getByText('Sin conexión a internet').count()).toBe(0);
     expect(await shopRow(page, 'Lino & Lana').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('a balance seen and the page closed at once after its answer is there at the next start', async () => {
+    const { page, context } = await openLoggedIn();
+    await tabButton(page, 'Saldo').click();
+    await page.getByText('12.50 €').waitFor();
+    // Closed at once: what the answer brought is written as the page goes, not a second later.
+    await page.close({ runBeforeUnload: true });
+    await standIn.override(BALANCE, { status: 500, json: {} });
+    const next = await context.newPage();
+    await next.goto(APP_URL);
+    await tabButton(next, 'Saldo').click();
+    await next.getByText(SERVICE_FAILED).waitFor();
+    expect(await next.getByText('12.50 €').isVisible()).toBe(true);
+    await lastSeen(next).waitFor();
     await context.close();
   });
 
@@ -130,6 +164,95 @@ describe('on a bad network, in the browser', () => {
     const [pageRequest] = await requestsTo('/shop/101');
     expect(pageRequest.query).toEqual({ member: expect.any(String) });
     expect(await page.getByRole('tablist').isVisible()).toBe(false);
+    await context.close();
+  });
+});
+
+describe('one request for each thing asked, in the browser', () => {
+  /** How many requests to `path` the stand-in has seen once the page has fallen quiet. */
+  const sent = async (page: Page, path: string) => (await quietRequests(page)).filter((request) => request.path === path).length;
+
+  it('a shop whose address failed, back online, asks again for the address alone', async () => {
+    // A dropped connection would not do: Chromium sends a GET again by itself when its reused connection drops.
+    await standIn.override(GO, { status: 503, json: {} }, { times: 1 });
+    const { page, context } = await openLoggedIn();
+    await shopRow(page, 'Lino & Lana').click();
+    await page.getByText('Cashback', { exact: true }).waitFor();
+    await page.getByText('No hemos podido preparar tu enlace a la tienda.').waitFor();
+    await screenshot(page, 'network-detail-link-failed');
+    await expectAccessible(page);
+
+    await context.setOffline(true);
+    await page.getByRole('status').getByText('Sin conexión a internet').waitFor();
+    await context.setOffline(false);
+    await seenRequests(GO, 2);
+    await page.getByText('No hemos podido preparar tu enlace a la tienda.').waitFor({ state: 'detached' });
+    expect(await sent(page, SHOW)).toBe(1);
+    expect(await sent(page, GO)).toBe(2);
+    await context.close();
+  });
+
+  it('a double click on Try again of a failed balance sends one request, and the button says it is on its way', async () => {
+    await standIn.override(BALANCE, { status: 500, json: {} }, { times: 1 });
+    const { page, context } = await openLoggedIn();
+    await tabButton(page, 'Saldo').click();
+    await page.getByText(SERVICE_FAILED).waitFor();
+    await standIn.override(BALANCE, { hold: true }, { times: 1 });
+    const tryAgain = page.getByRole('button', { name: 'Reintentar' });
+    await tryAgain.dblclick();
+    await seenRequests(BALANCE, 2);
+    await attributeIs(tryAgain, 'aria-busy', 'true');
+    await framesDrawn(page);
+    await screenshot(page, 'network-balance-retrying');
+    expect(await sent(page, BALANCE)).toBe(2);
+    await standIn.release(BALANCE);
+    await page.getByText('12.50 €').waitFor();
+    expect(await sent(page, BALANCE)).toBe(2);
+    await context.close();
+  });
+
+  it('a search says what it is doing: searching, failed, and offline', async () => {
+    const { page, context } = await openLoggedIn();
+    await shopRow(page, 'Lino & Lana').waitFor();
+    const box = page.getByRole('textbox', { name: 'Buscar una tienda' });
+    const button = page.getByRole('button', { name: 'Buscar', exact: true });
+
+    // Slow: the busy sign at once, the shops shown until the answer replaces them.
+    await standIn.override(SEARCH, { hold: true }, { times: 1 });
+    await box.fill('lino');
+    await box.press('Enter');
+    await box.press('Enter');
+    await attributeIs(button, 'aria-busy', 'true');
+    expect(await shopRow(page, 'Costura Viva').isVisible()).toBe(true);
+    await seenRequests(SEARCH, 1);
+    await framesDrawn(page);
+    await screenshot(page, 'network-search-searching');
+    await standIn.release(SEARCH);
+    await shopRow(page, 'Costura Viva').waitFor({ state: 'detached' });
+    await attributeIs(button, 'aria-busy', 'false');
+    expect(await sent(page, SEARCH)).toBe(1);
+
+    // Failing: the shops of the last search go, and the failure says so with Try again.
+    await standIn.override(SEARCH, { status: 500, json: {} }, { times: 1 });
+    await box.fill('costura');
+    await button.click();
+    await page.getByText(SERVICE_FAILED).waitFor();
+    expect(await shopRow(page, 'Lino & Lana').count()).toBe(0);
+    await screenshot(page, 'network-search-failed');
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await shopRow(page, 'Costura Viva').waitFor();
+
+    // Offline: it says it cannot search, and shows no list as its result.
+    await context.setOffline(true);
+    await box.fill('botas');
+    await button.click();
+    await page.getByText(/^Sin conexión a internet no podemos buscar tiendas/).waitFor();
+    expect(await page.getByTestId('widget-list').count()).toBe(0);
+    await screenshot(page, 'network-search-offline');
+    await expectAccessible(page);
+    await context.setOffline(false);
+    await shopRow(page, 'Botas del Sur').waitFor();
     await context.close();
   });
 });

@@ -166,8 +166,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 
 // The query cache tells the screens of a change in a timer of its own, which would land outside
-// act() (or never, under fake timers); a microtask keeps it within the act() that caused it.
-require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+// act() (or never, under fake timers); told at once, a change lands within the act() that caused
+// it, as a press's own state does.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());
 
 // A render that throws is thrown away with the cache it made, whose queries have already set
 // their 7-day clean-up timers: nothing is left to clear them, and they keep the Jest worker alive

@@ -2,7 +2,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { PillButton } from '../components/PillButton';
 import { themedStyles } from '../theme';
-import { failureText } from './failureTexts';
+import { failurePageText } from './failurePageTexts';
 
 /** A calm page in place of what failed to draw, with one way forward. */
 export function FailurePage({ onRestart }: { onRestart: () => void }) {
@@ -10,10 +10,10 @@ export function FailurePage({ onRestart }: { onRestart: () => void }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
-        {failureText('title')}
+        {failurePageText('title')}
       </Text>
-      <Text style={styles.message}>{failureText('message')}</Text>
-      <PillButton title={failureText('restart')} onPress={onRestart} style={styles.button} />
+      <Text style={styles.message}>{failurePageText('message')}</Text>
+      <PillButton title={failurePageText('restart')} onPress={onRestart} style={styles.button} />
     </ScrollView>
   );
 }

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { log } from '../api/log';
 import { settings } from '../api/settings';
 import { isWebAddress } from '../api/webAddress';
+import { LoadFailure } from '../network/LoadFailure';
 import { themedStyles } from '../theme';
 import { failureText } from './failureTexts';
-import { PillButton } from './PillButton';
 import { Spinner } from './Spinner';
 import { WebFrame, type PageFailure, type WebFrameProps } from './WebFrame';
 
@@ -71,10 +71,7 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
   if (phase !== 'loading' && phase !== 'loaded') {
     return (
       <View style={styles.failure}>
-        <Text style={styles.message} role="alert" accessibilityLiveRegion="polite">
-          {failureText(FAILURE_TEXT[phase])}
-        </Text>
-        <PillButton title={failureText('retry')} onPress={retry} style={styles.retry} />
+        <LoadFailure failure={phase} message={failureText(FAILURE_TEXT[phase])} onRetry={retry} style={styles.card} />
       </View>
     );
   }
@@ -87,10 +84,9 @@ export function CoveredWebFrame({ uri, onLoadEnd, onFailed, ...frame }: CoveredW
   );
 }
 
-const useStyles = themedStyles(({ colors, text }) => ({
+const useStyles = themedStyles(({ colors }) => ({
   // The service's pages are drawn for white, in either appearance.
   page: { flex: 1, backgroundColor: colors.servicePage },
-  failure: { flex: 1, backgroundColor: colors.ground, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...text('dialogMessage'), textAlign: 'center', marginBottom: 16 },
-  retry: { alignSelf: 'stretch' },
+  failure: { flex: 1, backgroundColor: colors.ground, justifyContent: 'center', padding: 24 },
+  card: { alignSelf: 'stretch' },
 }));

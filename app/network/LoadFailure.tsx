@@ -1,52 +1,49 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { failureText } from '../components/failureTexts';
 import { PillButton } from '../components/PillButton';
-import type { ShownFailure } from '../data/screenRequests';
+import type { ShownFailure } from '../data/loadError';
 import { themedStyles } from '../theme';
-import { networkText, type NetworkTextKey } from './networkTexts';
-
-const MESSAGE: Record<ShownFailure, NetworkTextKey> = {
-  connection: 'failedConnection',
-  timeout: 'failedTimeout',
-  service: 'failedService',
-};
-
-/** What the member is told for a failure, in the current locale. */
-export function failureText(failure: ShownFailure): string {
-  return networkText(MESSAGE[failure]);
-}
 
 interface LoadFailureProps {
   failure: ShownFailure;
-  /** Sends the screen's requests once more. */
+  /** Sends what failed once more. */
   onRetry: () => void;
+  /** Try again is on its way: the button says so and sends nothing more. */
+  busy?: boolean;
   /** The message; the failure's own text unless a screen says more. */
   message?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** Says what went wrong, with the Try again button; screen readers announce it when it appears. */
-export function LoadFailure({ failure, onRetry, message, style }: LoadFailureProps) {
+/**
+ * The one failure of every screen that loads: what went wrong and one Try again, in a card that
+ * stands in place of what could not be shown, above what is shown, or at a list's foot.
+ * Screen readers announce it when it appears.
+ */
+export function LoadFailure({ failure, onRetry, busy = false, message, style }: LoadFailureProps) {
   const styles = useStyles();
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.card, style]}>
       <Text style={styles.message} accessibilityLiveRegion="polite" role="alert">
         {message ?? failureText(failure)}
       </Text>
-      <PillButton title={networkText('retry')} onPress={onRetry} style={styles.button} />
+      <PillButton title={failureText('retry')} onPress={onRetry} busy={busy} style={styles.button} />
     </View>
   );
 }
 
 const useStyles = themedStyles(({ colors, text }) => ({
-  box: {
+  card: {
     alignItems: 'center',
     gap: 12,
     paddingVertical: 16,
     paddingHorizontal: 20,
     borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.lightLine,
     backgroundColor: colors.surface,
   },
   message: { ...text('networkMessage'), textAlign: 'center' },
-  button: { minWidth: 160 },
+  button: { alignSelf: 'stretch' },
 }));

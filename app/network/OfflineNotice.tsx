@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
-import { useOnline } from '../data/screenRequests';
+import { useOnline } from '../data/screenQueries';
 import { themedStyles } from '../theme';
 import { networkText } from './networkTexts';
 

@@ -5,6 +5,7 @@ import { announce } from '../accessibility/announce';
 import { Ionicons } from '../components/icons';
 import { shopLinkOf } from '../navigation/links';
 import type { ShopId } from '../navigation/types';
+import { useOnePress } from '../screens/useOnePress';
 import { useTheme } from '../theme';
 import { canShare } from './canShare';
 import { isFavourite, setFavourite } from './favourites';
@@ -19,21 +20,20 @@ import { shopTexts } from './texts';
 export function ShopHeaderButtons({ shop, favourites }: { shop: ShopSummary; favourites: readonly ShopSummary[] }) {
   const { graphicPairs } = useTheme();
   const stored = isFavourite(favourites, shop.id);
-  // What the last press asked for, shown at once: the stored list follows a moment later, and a
-  // second press before it does must undo the first, not repeat it.
+  // What the last press asked for, shown at once: the stored list follows a moment later. A
+  // second press before it has (a double tap) changes nothing.
   const [pressed, setPressed] = useState<{ id: ShopId; favourite: boolean }>();
   const favourite = pressed !== undefined && sameShop(pressed.id, shop.id) ? pressed.favourite : stored;
   const shareable = canShare() && shopLinkOf(shop.id) !== undefined;
 
-  const toggle = () => {
+  const toggle = useOnePress(async () => {
     const press = { id: shop.id, favourite: !favourite };
     setPressed(press);
-    void setFavourite(shop, press.favourite).then((kept) => {
-      if (kept !== null) announce(shopTexts(press.favourite ? 'favouriteAdded' : 'favouriteRemoved'));
-      // Not kept: the star shows what is stored again, unless a later press has spoken since.
-      else setPressed((current) => (current === press ? undefined : current));
-    });
-  };
+    const kept = await setFavourite(shop, press.favourite);
+    if (kept !== null) announce(shopTexts(press.favourite ? 'favouriteAdded' : 'favouriteRemoved'));
+    // Not kept: the star shows what is stored again, unless a later press has spoken since.
+    else setPressed((current) => (current === press ? undefined : current));
+  });
 
   return (
     <View style={styles.row}>
@@ -51,7 +51,7 @@ export function ShopHeaderButtons({ shop, favourites }: { shop: ShopSummary; fav
         accessibilityRole="button"
         // The name says what a press does; the announcement after it, what it did.
         accessibilityLabel={shopTexts(favourite ? 'removeFavourite' : 'addFavourite')}
-        onPress={toggle}
+        onPress={toggle.run}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="favourite-button"
       >

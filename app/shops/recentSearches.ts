@@ -1,8 +1,10 @@
 import { changeMemberList, forgetMemberList, type MemberList } from './memberLists';
 
 export const SEARCHES_MAX = 5;
+/** The longest text kept as a recent search: longer ones are not a shop's name, and would fill the panel. */
+export const SEARCH_MAX_CHARS = 100;
 
-const isSearch = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+const isSearch = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '' && value.length <= SEARCH_MAX_CHARS;
 
 export const recentSearchList: MemberList<string> = { feature: 'recent-searches', isItem: isSearch, max: SEARCHES_MAX };
 

@@ -7,8 +7,15 @@ export type { ShopSummary } from '../navigation/types';
 /** Ids come as numbers or texts ("101" from a notification, 101 from a list): the same shop either way. */
 export const sameShop = (a: ShopId, b: ShopId): boolean => String(a) === String(b);
 
+/** The longest text of a kept shop (its id, name, offer) read back: a shop's row never holds more. */
+const TEXT_MAX_CHARS = 200;
+/** The longest picture address read back. */
+const ADDRESS_MAX_CHARS = 2048;
+
+const isText = (value: unknown, max = TEXT_MAX_CHARS): value is string => typeof value === 'string' && value.length <= max;
+
 const isShopId = (value: unknown): value is ShopId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+  (typeof value === 'number' && Number.isFinite(value)) || (isText(value) && value !== '');
 
 /** A kept shop as read back from the device: anything else is left out rather than drawn. */
 export function isShopSummary(value: unknown): value is ShopSummary {
@@ -16,10 +23,10 @@ export function isShopSummary(value: unknown): value is ShopSummary {
   const shop = value as Record<string, unknown>;
   return (
     isShopId(shop.id) &&
-    typeof shop.name === 'string' &&
+    isText(shop.name) &&
     shop.name !== '' &&
-    (shop.logo === '' || isWebAddress(shop.logo)) &&
-    typeof shop.rate === 'string'
+    (shop.logo === '' || (isText(shop.logo, ADDRESS_MAX_CHARS) && isWebAddress(shop.logo))) &&
+    isText(shop.rate)
   );
 }
 

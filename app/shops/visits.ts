@@ -40,9 +40,15 @@ export function visitTimeText(at: number, localeTag: string, withZone = false): 
   }
 }
 
-/** The visits of the last VISIT_MAX_AGE_MS before `now`, newest first as kept. */
+/** How far ahead of `now` a visit may be dated and still be shown: clocks that were a moment apart. */
+const CLOCK_SLACK_MS = 60 * 1000;
+
+/**
+ * The visits of the last VISIT_MAX_AGE_MS before `now`, newest first as kept; none dated later
+ * (a clock set back since, a value no visit gave).
+ */
 export function recentVisits(list: readonly ShopVisit[], now: number): ShopVisit[] {
-  return list.filter((visit) => now - visit.at <= VISIT_MAX_AGE_MS);
+  return list.filter((visit) => visit.at - now <= CLOCK_SLACK_MS && now - visit.at <= VISIT_MAX_AGE_MS);
 }
 
 /** The list with `visit` first: every visit counts, the same shop again too. */
@@ -57,5 +63,7 @@ export function withVisit(list: readonly ShopVisit[], visit: ShopVisit): ShopVis
  */
 export function keepVisit(shop: ShopSummary | undefined, link: string | null | undefined): void {
   if (shop === undefined || !isWebAddress(link)) return;
-  void changeMemberList(shopVisits, (list) => withVisit(list, { shop, at: Date.now() }));
+  // When the page opened, not when the store gets to it.
+  const at = Date.now();
+  void changeMemberList(shopVisits, (list) => withVisit(list, { shop, at }));
 }

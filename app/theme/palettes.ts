@@ -44,6 +44,8 @@ export interface Palette {
   link: string;
   /** Where figures will stand once they have come. */
   loadingBar: string;
+  /** Where figures will stand on the balance's header picture, whatever the picture. */
+  veil: string;
   /** Behind the notification panel. */
   backdrop: string;
   /** Behind a shop's logo where the ground is dark: logos are drawn for white. */
@@ -82,6 +84,7 @@ export const lightPalette: Palette = {
   onPanel: '#FFFFFF',
   link: '#245DC1',
   loadingBar: '#E6E6E6',
+  veil: 'rgba(255, 255, 255, 0.35)',
   backdrop: 'rgba(208, 75, 65, 0.5)',
   logoPlate: '#FFFFFF',
   servicePage: '#FFFFFF',
@@ -115,6 +118,7 @@ export const darkPalette: Palette = {
   onPanel: '#FFFFFF',
   link: '#8AB4F8',
   loadingBar: '#333333',
+  veil: 'rgba(255, 255, 255, 0.35)',
   backdrop: 'rgba(208, 75, 65, 0.5)',
   logoPlate: '#FFFFFF',
   servicePage: '#FFFFFF',

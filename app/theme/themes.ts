@@ -128,6 +128,8 @@ function graphicPairsOf(c: Palette) {
     searchIcon: { color: c.strong, background: c.surface },
     spinnerOnAccent: { color: c.onAccent, background: c.accent },
     spinnerOnGround: { color: c.accent, background: c.surface },
+    // A cream button's own spinner while what it asked for is on its way.
+    spinnerOnCream: { color: c.onCream, background: c.cream },
     tourStepRing: { color: c.accent, background: c.ground },
     tourProgress: { color: c.accent, background: c.lightLine },
     backIcon: { color: c.strong, background: c.ground },

@@ -10,7 +10,7 @@ import { until } from '../../../test/catalogue';
 import { pressTab, startLoggedIn } from '../../../test/loggedIn';
 import { renderApp, seedUser, storedUser, tabButton } from '../../../test/renderApp';
 import { requestsTo, setUpStandIn, TEST_ORIGINS } from '../../../test/standIn';
-import { failureText } from '../failureTexts';
+import { failurePageText } from '../failurePageTexts';
 
 const standIn = setUpStandIn();
 
@@ -34,7 +34,7 @@ describe('a screen that fails to draw inside a tab', () => {
     const fault = breakWhileDrawing(balanceModule, 'useBalance');
     pressTab('balance');
     expect(await screen.findByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
-    expect(screen.getByText(failureText.tables.en_US.message)).toBeOnTheScreen();
+    expect(screen.getByText(failurePageText.tables.en_US.message)).toBeOnTheScreen();
     expect(renderFailures().map(([line]) => line)).toEqual(['Render failed (tab balance):']);
 
     // The other tabs still open.
@@ -59,9 +59,9 @@ describe('a screen that fails to draw inside a tab', () => {
     const caught = expectCaughtErrors();
     breakWhileDrawing(detailModule, 'useShopDetail');
     act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 101 } } }));
-    fireEvent.press(await screen.findByRole('button', { name: failureText.tables.es_ES.restart }));
+    fireEvent.press(await screen.findByRole('button', { name: failurePageText.tables.es_ES.restart }));
     expect(await screen.findByLabelText(Translations.translations.es_ES.search_store)).toBeOnTheScreen();
-    expect(screen.queryByText(failureText.tables.es_ES.title)).not.toBeOnTheScreen();
+    expect(screen.queryByText(failurePageText.tables.es_ES.title)).not.toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult');
     expect(caught()).toEqual(['useShopDetail failed to draw']);
   });
@@ -74,13 +74,13 @@ describe('a failure outside the tabs', () => {
     const caught = expectCaughtErrors();
     const fault = breakWhileDrawing(pushModule, 'PushNotifications');
     renderApp();
-    expect(await screen.findByRole('header', { name: failureText.tables.es_ES.title })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: failurePageText.tables.es_ES.title })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Buscar/ })).not.toBeOnTheScreen();
 
     fault.mend();
-    fireEvent.press(screen.getByRole('button', { name: failureText.tables.es_ES.restart }));
+    fireEvent.press(screen.getByRole('button', { name: failurePageText.tables.es_ES.restart }));
     await until(() => expect(tabButton('Buscar')).toBeTruthy());
-    expect(screen.queryByText(failureText.tables.es_ES.title)).not.toBeOnTheScreen();
+    expect(screen.queryByText(failurePageText.tables.es_ES.title)).not.toBeOnTheScreen();
     expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: signoutCode, country_code: 'es_ES' });
     expect(caught()).toEqual(['PushNotifications failed to draw']);
   });

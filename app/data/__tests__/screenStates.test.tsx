@@ -11,7 +11,7 @@ import { requestsTo, setUpStandIn } from '../../../test/standIn';
 const standIn = setUpStandIn();
 afterEach(() => settle());
 
-const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';
+const SERVICE_FAILED = 'El servicio ha fallado. Vuelve a intentarlo más tarde.';
 const tryAgain = () => screen.getByRole('button', { name: 'Reintentar' });
 const lastSeenLine = () => screen.queryByTestId('last-seen');
 const byRole = (name: string | RegExp, role: 'button' | 'progressbar' = 'button') =>
@@ -20,7 +20,7 @@ const byRole = (name: string | RegExp, role: 'button' | 'progressbar' = 'button'
 interface ScreenCase {
   /** The endpoint that brings the screen's data. */
   path: string;
-  /** Where the cache keeps it. */
+  /** Under which key its answer is kept on the device. */
   key: readonly unknown[];
   /** Brings the screen into view from the logged-in area's start (the search screen). */
   open: () => Promise<void>;
@@ -46,7 +46,7 @@ const back = async (route: string) => {
 const SCREENS: Record<string, ScreenCase> = {
   balance: {
     path: '/api/mobile_balance',
-    key: ['balance'],
+    key: ['/api/mobile_balance'],
     open: async () => pressTab('balance'),
     leave: toHelp,
     data: () => screen.queryByText('12.50 €'),
@@ -54,7 +54,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   'shopping sections': {
     path: '/api/mobile_shopping_sections',
-    key: ['sections', '/api/mobile_shopping_sections'],
+    key: ['/api/mobile_shopping_sections', { locale: 'es-ES' }],
     open: async () => pressTab('shoppings'),
     leave: toHelp,
     data: () => byRole('Moda'),
@@ -62,7 +62,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   'travel sections': {
     path: '/api/mobile_travel_sections',
-    key: ['sections', '/api/mobile_travel_sections'],
+    key: ['/api/mobile_travel_sections', { locale: 'es-ES' }],
     open: async () => pressTab('travels'),
     leave: toHelp,
     data: () => byRole('Hoteles'),
@@ -70,7 +70,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   "a section's shop list": {
     path: '/api/mobile_widgets_section',
-    key: ['section-shops', 1],
+    key: ['seen-last', '/api/mobile_widgets_section', { section: 1, page_size: 10, locale: 'es-ES' }],
     open: async () => {
       pressTab('shoppings');
       fireEvent.press(await screen.findByRole('button', { name: 'Moda' }));
@@ -82,7 +82,7 @@ const SCREENS: Record<string, ScreenCase> = {
   'the search list': {
     path: '/api/mobile_widget_list',
     first: true,
-    key: ['shop-list'],
+    key: ['seen-last', '/api/mobile_widget_list', { page_size: 10, locale: 'es-ES' }],
     // A press on the Search tab builds a fresh search screen.
     open: async () => pressTab('search'),
     leave: toHelp,
@@ -91,7 +91,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   'the shop detail': {
     path: '/api/mobile_show_widget',
-    key: ['shop', 101],
+    key: ['/api/mobile_show_widget', { id: 101, locale: 'es-ES' }],
     open: async () => {
       act(() => navigationRef.navigate('Logged', { screen: 'Search', params: { screen: 'detail', params: { id: 101 } } }));
     },
@@ -163,38 +163,38 @@ describe.each(cases)('%s', (_name, screenCase) => {
     await seeOnce(screenCase);
     standIn.override(screenCase.path, { networkError: true }, { times: 1 });
     await screenCase.open();
-    expect(await screen.findByText('No hay conexión a internet.')).toBeOnTheScreen();
+    expect(await screen.findByText('Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.')).toBeOnTheScreen();
     expect(screenCase.data()).toBeOnTheScreen();
     expect(lastSeenLine()).toBeOnTheScreen();
     fireEvent.press(tryAgain());
     await until(() => expect(lastSeenLine()).not.toBeOnTheScreen());
     expect(screenCase.data()).toBeOnTheScreen();
-    expect(screen.queryByText('No hay conexión a internet.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.')).not.toBeOnTheScreen();
   });
 });
 
 describe('what was seen last, after a restart', () => {
-  /** The cache keys that the member's store holds. */
+  /** The keys of the answers that the member's store holds. */
   async function storedKeys(): Promise<string[]> {
     const key = (await AsyncStorage.getAllKeys()).find((name) => name.startsWith('member/') && name.endsWith('/last-seen'));
     const text = key === undefined ? null : await AsyncStorage.getItem(key);
     if (text === null) return [];
-    const persisted = JSON.parse(JSON.parse(text).value) as { clientState: { queries: { queryHash: string }[] } };
-    return persisted.clientState.queries.map((query) => query.queryHash);
+    const kept = JSON.parse(JSON.parse(text).value) as { queries: { queryKey: unknown[] }[] };
+    return kept.queries.map((query) => JSON.stringify(query.queryKey));
   }
 
   it.each(cases)('%s draws it at once while its request is on its way', async (_name, screenCase) => {
     await seeOnce(screenCase);
-    // The cache reaches the member's store a moment after the answer.
+    // What was seen reaches the member's store a moment after the answer.
     for (let waited = 0; !(await storedKeys()).includes(JSON.stringify(screenCase.key)); waited += 100) {
-      if (waited > 5000) throw new Error('the cache was not stored');
+      if (waited > 5000) throw new Error('what was seen was not kept');
       await pause(100);
     }
     await act(async () => screen.unmount());
 
     standIn.override(screenCase.path, { delayMs: 2000 }, { times: 1 });
     renderApp();
-    // The stored cache is read as the logged-in area starts.
+    // What was kept is read as the logged-in area starts.
     await settle();
     await until(() => expect(tabButton('Buscar')).toBeOnTheScreen());
     if (!screenCase.first) await screenCase.open();
@@ -216,7 +216,7 @@ describe('whose the last data is, and for how long', () => {
     const first = await startLoggedIn(standIn);
     pressTab('balance');
     await screen.findByText('12.50 €');
-    // At once, before the cache is kept: log out, and another member logs in.
+    // At once, before what was seen is kept: log out, and another member logs in.
     pressTab('help');
     fireEvent.press(await screen.findByRole('button', { name: 'Cerrar sesión' }));
     await screen.findByRole('button', { name: 'Confirmar' });
@@ -240,7 +240,7 @@ describe('whose the last data is, and for how long', () => {
   ])('what was seen %s is not shown again', async (_case, later) => {
     await seeOnce(SCREENS.balance);
     for (let waited = 0; !(await keptCacheText()).includes('Lucía Demo'); waited += 100) {
-      if (waited > 5000) throw new Error('the cache was not stored');
+      if (waited > 5000) throw new Error('what was seen was not kept');
       await pause(100);
     }
     await act(async () => screen.unmount());

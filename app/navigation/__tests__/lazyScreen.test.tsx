@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '../../boundaries/ErrorBoundary';
-import { networkText } from '../../network/networkTexts';
+import { failureText } from '../../components/failureTexts';
 import { expectCaughtErrors } from '../../../test/caughtErrors';
 import { lazyScreen } from '../lazyScreen';
 
@@ -24,7 +24,7 @@ function loadFailing(...outcomes: Error[]) {
   });
 }
 
-const retryButton = () => screen.findByRole('button', { name: networkText('retry') });
+const retryButton = () => screen.findByRole('button', { name: failureText('retry') });
 
 describe('a lazily loaded screen', () => {
   it('whose download fails says so, and downloads it again on Try again', async () => {
@@ -32,7 +32,7 @@ describe('a lazily loaded screen', () => {
     const Lazy = lazyScreen(load);
     render(<Lazy name="Login" />);
     const retry = await retryButton();
-    expect(screen.getByText(networkText('failedConnection'))).toBeOnTheScreen();
+    expect(screen.getByText(failureText('connection'))).toBeOnTheScreen();
     fireEvent.press(retry);
     expect(await screen.findByText('Login shown')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
@@ -72,7 +72,7 @@ describe('a lazily loaded screen', () => {
       </ErrorBoundary>,
     );
     expect(await screen.findByText('failure page')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: networkText('retry') })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: failureText('retry') })).not.toBeOnTheScreen();
     expect(jest.mocked(console.warn)).toHaveBeenCalledWith('Render failed (test):', 'undefined is not a function');
     expect(caught()).toEqual(['undefined is not a function']);
   });

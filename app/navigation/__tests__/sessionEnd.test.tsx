@@ -33,11 +33,12 @@ describe('a session that the service refuses', () => {
     expect(storedUser()).toEqual(LOGGED_OUT_IT);
     await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1));
 
-    // The logged-in area's first requests were refused, and nothing was asked again after it.
+    // The logged-in area's first request to be refused ended it, and nothing was asked again after
+    // it: the shop list asked at most once, before or after the device's registration was refused.
     const sent = standIn.requests.length;
     await quietFor(500);
     expect(standIn.requests).toHaveLength(sent);
-    expect(requestsTo(standIn, '/api/mobile_widget_list')).toHaveLength(1);
+    expect(requestsTo(standIn, '/api/mobile_widget_list').length).toBeLessThanOrEqual(1);
     expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 

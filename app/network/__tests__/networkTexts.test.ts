@@ -1,8 +1,8 @@
 import type { RequestFailure } from '../../api/request';
-import { shownFailure } from '../../data/screenRequests';
+import { failureText } from '../../components/failureTexts';
+import { failedRequest } from '../../data/loadError';
 import { Translations } from '../../translations';
 import { seenAtText } from '../LastSeenLine';
-import { failureText } from '../LoadFailure';
 
 afterEach(() => Translations.setLocale('es_ES'));
 
@@ -10,24 +10,24 @@ const failure = (kind: RequestFailure['kind']): RequestFailure => ({ ok: false, 
 
 describe('what a failed loading request tells the member', () => {
   it.each([
-    ['connection', 'No hay conexión a internet.'],
-    ['timeout', 'El servicio no ha respondido a tiempo.'],
-    ['service', 'El servicio ha fallado y no ha podido darnos los datos.'],
+    ['connection', 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.'],
+    ['timeout', 'El servicio no ha respondido a tiempo. Vuelve a intentarlo.'],
+    ['service', 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
     // The service refusing what a screen needs is its failure to give it, as far as the member is concerned.
-    ['refused', 'El servicio ha fallado y no ha podido darnos los datos.'],
+    ['refused', 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
   ] as const)('a %s failure: "%s"', (kind, text) => {
-    const shown = shownFailure(failure(kind));
+    const shown = failedRequest(failure(kind), 0).kind;
     expect(shown && failureText(shown)).toBe(text);
   });
 
-  it('says nothing of a request its own screen ended', () => {
-    expect(shownFailure(failure('aborted'))).toBeUndefined();
+  it('says nothing of a request ended unsent: its screen went, or its session is no longer the stored one', () => {
+    expect(failedRequest(failure('aborted'), 0).kind).toBeUndefined();
   });
 
   it.each([
-    ['es_MX', 'El servicio no respondió a tiempo.'],
-    ['pt_BR', 'O serviço não respondeu a tempo.'],
-    ['en_US', 'The service did not answer in time.'],
+    ['es_MX', 'El servicio no respondió a tiempo. Vuelve a intentarlo.'],
+    ['pt_BR', 'O serviço não respondeu a tempo. Tente novamente.'],
+    ['en_US', 'The service did not answer in time. Try again.'],
   ] as const)('in %s reads its own words', (code, text) => {
     Translations.setLocale(code);
     expect(failureText('timeout')).toBe(text);

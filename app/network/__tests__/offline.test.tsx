@@ -12,7 +12,7 @@ const standIn = setUpStandIn();
 afterEach(() => settle());
 
 const OFFLINE = 'Sin conexión a internet';
-const NO_CONNECTION = 'No hay conexión a internet.';
+const NO_CONNECTION = 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.';
 
 /** The nearest element above `node` that is drawn (not a component of the app or a library). */
 function hostAbove(node: ReactTestInstance): ReactTestInstance {
@@ -88,7 +88,7 @@ describe('when the connection comes back', () => {
     expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(2);
   });
 
-  it('the shop detail asks again when a request on its way as the connection came back fails after it', async () => {
+  it('the shop detail asks again for what failed, each request on its own: one on its way as the connection came back once it fails after it', async () => {
     await startLoggedIn(standIn);
     setConnected(false);
     standIn.override('/api/mobile_show_widget', { networkError: true }, { times: 1 });
@@ -97,14 +97,15 @@ describe('when the connection comes back', () => {
     expect(await screen.findByText(NO_CONNECTION)).toBeOnTheScreen();
     await until(() => expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(1));
     setConnected(true);
-    // Nothing asks again while the address is still on its way.
-    await pause(50);
-    expect(requestsTo(standIn, '/api/mobile_show_widget')).toHaveLength(1);
-
-    await act(async () => void standIn.release('/api/mobile_go_widget'));
+    // The shop, which failed, is asked again; the address, still on its way, is not.
     await screen.findByText('Cashback');
     expect(requestsTo(standIn, '/api/mobile_show_widget')).toHaveLength(2);
-    expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(2);
+    expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(1);
+
+    await act(async () => void standIn.release('/api/mobile_go_widget'));
+    await until(() => expect(requestsTo(standIn, '/api/mobile_go_widget')).toHaveLength(2));
+    await pause(100);
+    expect(requestsTo(standIn, '/api/mobile_show_widget')).toHaveLength(2);
   });
 
   it('a category list asks again when its first page, on its way as the connection came back, fails after it', async () => {

@@ -7,7 +7,7 @@ import { failureMessage } from '../../components/failureTexts';
 import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { t } from '../../translations';
-import { useScreenLife } from '../useScreenLife';
+import { useOnePress } from '../useOnePress';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
 import { FormMessage } from './form/FormMessage';
@@ -22,9 +22,9 @@ export function Forgot({ navigation, route }: RootScreenProps<'Forgot'>) {
   const [email, setEmail] = useState('');
   const [failure, setFailure] = useState<FailureKind | null>(null);
   const [sent, setSent] = useState(false);
-  const { isMounted, signal } = useScreenLife();
 
-  const onSubmit = async () => {
+  // A press while the request is on its way sends nothing more; the button says it is on its way.
+  const submit = useOnePress(async (signal: AbortSignal) => {
     setFailure(null);
     // Nothing of the answer is read: any success status means the mail went out.
     const answer = await request({
@@ -33,16 +33,16 @@ export function Forgot({ navigation, route }: RootScreenProps<'Forgot'>) {
       method: 'POST',
       body: { email },
       answer: 'none',
-      signal: signal(),
+      signal,
     });
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     if (answer.ok) {
       setSent(true);
     } else {
       log.error('Forgot -> Error en llamada', answer.message);
       setFailure(answer.kind);
     }
-  };
+  });
 
   // The service's refusal keeps its fixed text; other failures say what happened.
   const failureNotice = failure === null ? null : failureMessage(failure, INVALID_USER);
@@ -50,7 +50,7 @@ export function Forgot({ navigation, route }: RootScreenProps<'Forgot'>) {
   return (
     <FormCard>
       <FormField kind="email" placeholder={t('email')} value={email} onChangeText={setEmail} />
-      <PillButton title={t('recovery_password')} onPress={() => void onSubmit()} style={styles.button} />
+      <PillButton title={t('recovery_password')} onPress={submit.run} busy={submit.busy} style={styles.button} />
       {failureNotice !== null && <FormMessage text={failureNotice} centred />}
       {sent && <FormMessage text={PASSWORD_SENT} centred />}
       <TextLink title={t('go_back')} onPress={() => navigation.navigate('Login', { url, code }, { pop: true })} />

@@ -11,7 +11,7 @@ import { enterLogged } from '../../navigation/destinations';
 import type { RootScreenProps } from '../../navigation/types';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
-import { useScreenLife } from '../useScreenLife';
+import { useOnePress } from '../useOnePress';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
 import { FormMessage } from './form/FormMessage';
@@ -34,22 +34,15 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
   const [disabled, setDisabled] = useState(false);
   const [captchaSize, setCaptchaSize] = useState<CaptchaSize>('invisible');
   const captcha = useRef<CaptchaHandle>(null);
-  const { isMounted, signal } = useScreenLife();
   const failureNotice = failure === null ? null : loginFailureText(failure);
-
-  const send = () => {
-    log.info('On Recaptcha');
-    // A check that could not load is tried afresh; a failed log-in is cleared by the next submit.
-    setFailure((current) => (current === 'captcha' ? null : current));
-    captcha.current?.open();
-  };
 
   const fail = (why: LoginFailure) => {
     setDisabled(false);
     setFailure(why);
   };
 
-  const onSubmit = async (captchaToken: string) => {
+  // One log-in at a time: two taps in one moment come before the button shows it is disabled.
+  const submit = useOnePress(async (signal: AbortSignal, captchaToken: string) => {
     setDisabled(true);
     setFailure(null);
     log.info('On Submit');
@@ -58,9 +51,9 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
       path: '/api/mobile_login',
       method: 'POST',
       body: { email: form.email, password: form.password, locale: t('set_locale'), captcha_token: captchaToken },
-      signal: signal(),
+      signal,
     });
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     if (!answer.ok) {
       log.error('Login ->  Error en llamada', answer.message);
       fail(answer.kind);
@@ -75,7 +68,7 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
     }
     log.info('On Submit Response');
     const stored = await writeUserRecord(userRecord(url, signoutCode, code));
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     if (!stored) {
       // Without the stored code the member would be logged out at the next start, unawares.
       log.error('Login -> No se ha podido almacenar el signout_code.');
@@ -84,12 +77,20 @@ export function Login({ navigation, route }: RootScreenProps<'Login'>) {
     }
     log.info('Login -> Signout_code almacenado correctamente.');
     enterLogged(navigation);
+  });
+
+  const send = () => {
+    if (submit.busy) return;
+    log.info('On Recaptcha');
+    // A check that could not load is tried afresh; a failed log-in is cleared by the next submit.
+    setFailure((current) => (current === 'captcha' ? null : current));
+    captcha.current?.open();
   };
 
   const onVerify = (captchaToken: string) => {
     // Every later opening shows the visible check.
     setCaptchaSize('normal');
-    void onSubmit(captchaToken);
+    submit.run(captchaToken);
   };
 
   return (

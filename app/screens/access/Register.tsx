@@ -11,7 +11,7 @@ import { PillButton } from '../../components/PillButton';
 import type { RootScreenProps } from '../../navigation/types';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
-import { useScreenLife } from '../useScreenLife';
+import { useOnePress } from '../useOnePress';
 import { CheckboxRow } from './form/CheckboxRow';
 import { FormCard } from './form/FormCard';
 import { FormField } from './form/FormField';
@@ -47,13 +47,6 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
   const [disabled, setDisabled] = useState(false);
   const [hidden, setHidden] = useState(true);
   const captcha = useRef<CaptchaHandle>(null);
-  const { isMounted, signal } = useScreenLife();
-
-  const send = () => {
-    // A check that could not load is tried afresh; a failed sign-up stays until the next one.
-    setFailure((current) => (current === 'captcha' ? null : current));
-    captcha.current?.open();
-  };
 
   const change = (field: keyof typeof form) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
@@ -74,7 +67,8 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
 
   const failureNotice = failure === null ? null : signUpFailureText(failure);
 
-  const onSubmit = async (captchaToken: string) => {
+  // One sign-up at a time: two taps in one moment come before the button shows it is disabled.
+  const submit = useOnePress(async (signal: AbortSignal, captchaToken: string) => {
     setDisabled(true);
     setEmailTaken(false);
     // Every check runs, so all the missing things show at once.
@@ -103,9 +97,9 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
         locale: t('set_locale'),
         captcha_token: captchaToken,
       },
-      signal: signal(),
+      signal,
     });
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     // Any success status means the account was made, whatever its body.
     const accountMade = answer.ok || (answer.status !== undefined && answer.status >= 200 && answer.status <= 299);
     if (!accountMade) {
@@ -119,14 +113,20 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
     }
     // The tour does not read the record, but a session the store refused would be lost unseen.
     const stored = await writeUserRecord(userRecord(url, signoutCode, code));
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     if (!stored) {
       onAccountWithoutSession('No se ha podido almacenar el signout_code.');
       return;
     }
     navigation.navigate('Funnel', { url, code }, { pop: true });
-  };
+  });
 
+  const send = () => {
+    if (submit.busy) return;
+    // A check that could not load is tried afresh; a failed sign-up stays until the next one.
+    setFailure((current) => (current === 'captcha' ? null : current));
+    captcha.current?.open();
+  };
   return (
     <FormCard>
       <FormField kind="email" placeholder={t('email')} value={form.email} onChangeText={change('email')} noCapitalisation />
@@ -168,7 +168,7 @@ export function Register({ navigation, route }: RootScreenProps<'Register'>) {
         siteKey={settings.signupCaptchaKey}
         baseUrl={url}
         size="invisible"
-        onVerify={(captchaToken) => void onSubmit(captchaToken)}
+        onVerify={submit.run}
         onUnavailable={() => setFailure('captcha')}
       />
       <PillButton title={t('create_account')} onPress={send} disabled={disabled} style={styles.button} />

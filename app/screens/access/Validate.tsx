@@ -21,9 +21,9 @@ export function Validate({ navigation, route }: RootScreenProps<'Validate'>) {
         {t('validate_title')}
       </Text>
       <FormField kind="phone" placeholder={t('enter_phone_number')} value={sms.phone ?? ''} onChangeText={sms.setPhone} />
-      <PillButton title={t('send_sms')} variant="cream" onPress={() => void sms.sendSms()} style={styles.button} />
+      <PillButton title={t('send_sms')} variant="cream" onPress={sms.sendSms} busy={sms.sendingSms} style={styles.button} />
       <FormField kind="code" placeholder={t('sms_code')} value={sms.typedCode ?? ''} onChangeText={sms.setTypedCode} />
-      <PillButton title={t('validate_button_text')} variant="cream" onPress={() => void sms.validate()} style={styles.button} />
+      <PillButton title={t('validate_button_text')} variant="cream" onPress={sms.validate} busy={sms.validating} style={styles.button} />
       <PillButton title={t('continue_without_validate')} onPress={openLogged} style={styles.button} />
       {sms.message !== null && <FormMessage text={` ${sms.message}`} centred />}
       {sms.invalidCode && <FormMessage text={t('invalid_code')} centred />}

@@ -6,7 +6,7 @@ import { failureText } from '../../components/failureTexts';
 import { readUserRecord } from '../../storage/UserRecord';
 import { t } from '../../translations';
 import { codeMatches, dataOf, isKnownReason, refusalMessageKey, type SmsCode } from './smsCode';
-import { useScreenLife } from '../useScreenLife';
+import { useOnePress } from '../useOnePress';
 
 /** The message of a failed request: the service's refusal gives `refusal`, the rest say what happened. */
 function failureLine(failure: RequestFailure, refusal: string): string {
@@ -24,26 +24,26 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
   const [expected, setExpected] = useState<SmsCode | undefined>(undefined);
   const [message, setMessage] = useState<string | null>(null);
   const [invalidCode, setInvalidCode] = useState(false);
-  const { isMounted, signal } = useScreenLife();
 
   const hideMessages = () => {
     setMessage(null);
     setInvalidCode(false);
   };
 
-  const sendSms = async () => {
+  // Each step sends one request at a time: a press while it is on its way sends nothing more.
+  const sendSms = useOnePress(async (signal: AbortSignal) => {
     hideMessages();
     const record = await readUserRecord();
     const origin = url ?? record?.url;
-    if (!record || !origin || !isMounted()) return;
+    if (!record || !origin || signal.aborted) return;
     const answer = await request({
       origin,
       path: '/api/mobile_send_sms',
       method: 'POST',
       body: { mobile: phone ?? null, signout_code: record.signout_code },
-      signal: signal(),
+      signal,
     });
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     const code = answer.ok ? dataOf(answer.data) : undefined;
     // A success without a code leaves none to expect; only a code of another kind is a failure.
     if (answer.ok && (code === null || code === undefined || typeof code === 'string' || typeof code === 'number')) {
@@ -61,9 +61,9 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
     else log.error('Validate -> Error en llamada', answer.message);
     // A reason word is the service's own answer, whatever its status.
     setMessage(isKnownReason(reason) ? t(refusalMessageKey(reason)) : failureLine(answer, t('error_data')));
-  };
+  });
 
-  const validate = async () => {
+  const validate = useOnePress(async (signal: AbortSignal) => {
     hideMessages();
     if (!codeMatches(typedCode, expected)) {
       setInvalidCode(true);
@@ -71,7 +71,7 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
     }
     const record = await readUserRecord();
     const origin = url ?? record?.url;
-    if (!record || !origin || !isMounted()) return;
+    if (!record || !origin || signal.aborted) return;
     const answer = await request({
       origin,
       path: '/api/mobile_validate',
@@ -79,16 +79,27 @@ export function useSmsValidation(url: string | undefined, onValidated: () => voi
       authorization: false,
       body: { mobile: phone ?? null, signout_code: record.signout_code, code: typedCode ?? null },
       answer: 'none',
-      signal: signal(),
+      signal,
     });
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     if (answer.ok) {
       onValidated();
       return;
     }
     log.error('Validate -> Error en llamada', answer.message);
     setMessage(failureLine(answer, t('error_data')));
-  };
+  });
 
-  return { phone, setPhone, typedCode, setTypedCode, message, invalidCode, sendSms, validate };
+  return {
+    phone,
+    setPhone,
+    typedCode,
+    setTypedCode,
+    message,
+    invalidCode,
+    sendSms: sendSms.run,
+    sendingSms: sendSms.busy,
+    validate: validate.run,
+    validating: validate.busy,
+  };
 }

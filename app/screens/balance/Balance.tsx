@@ -9,6 +9,7 @@ import type { BalanceScreenProps } from '../../navigation/types';
 import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
+import { PlaceholderBar } from '../../network/Placeholders';
 import { RecentVisits } from '../../shops/RecentVisits';
 import { BALANCE_SCRIM, themedStyles } from '../../theme';
 import { t } from '../../translations';
@@ -20,14 +21,8 @@ type ServicePage = 'transactions' | 'payment';
 
 const HEADER_PICTURE = '/images/user/profile/profile-background-app.jpg';
 
-/** Where a figure will stand once it has come; read as loading. */
-function LoadingBar({ width, height }: { width: number; height: number }) {
-  const styles = useStyles();
-  return <View style={[styles.bar, { width, height }]} accessible accessibilityLabel={screenReaderName('loading')} />;
-}
-
 export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
-  const { data: figures, lastSeenAt, failure, retry, origin } = useBalance();
+  const { data: figures, lastSeenAt, failure, fetching, retry, origin } = useBalance();
   const styles = useStyles();
   const currency = t('currency');
   const total = figures && `${figures.total} ${currency}`;
@@ -66,7 +61,15 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
             aria-hidden
             testID="avatar"
           />
-          {figures ? <Text style={styles.name}>{figures.name}</Text> : waiting && <LoadingBar width={140} height={22} />}
+          {figures ? (
+            <Text style={styles.name}>{figures.name}</Text>
+          ) : (
+            waiting && (
+              <View accessible accessibilityLabel={screenReaderName('loading')}>
+                <PlaceholderBar width={140} height={22} onPicture />
+              </View>
+            )
+          )}
           {figures ? (
             <View accessible accessibilityLabel={`${t('balance')}, ${total}`}>
               <Text style={styles.balanceLabel}>{t('balance')}</Text>
@@ -76,7 +79,7 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
             waiting && (
               <View style={styles.waitingTotal} accessible accessibilityLabel={networkText('loadingBalance')}>
                 <Text style={styles.balanceLabel}>{t('balance')}</Text>
-                <View style={[styles.bar, styles.totalBar]} />
+                <PlaceholderBar width={160} height={40} onPicture />
               </View>
             )
           )}
@@ -84,7 +87,7 @@ export function Balance({ navigation }: BalanceScreenProps<'balances'>) {
       </View>
 
       {figures && lastSeenAt !== undefined && <LastSeenLine at={lastSeenAt} style={styles.lastSeen} />}
-      {failure && <LoadFailure failure={failure} onRetry={retry} style={styles.failure} />}
+      {failure && <LoadFailure failure={failure} onRetry={retry} busy={fetching} style={styles.failure} />}
       {(figures || waiting) && <EarningsTable figures={figures} currency={currency} />}
 
       <View style={styles.buttons}>
@@ -122,8 +125,6 @@ const useStyles = themedStyles(({ colors, text }) => ({
   balanceLabel: { ...text('balanceLabel'), textAlign: 'center' },
   total: { ...text('balanceTotal'), textAlign: 'center' },
   waitingTotal: { alignItems: 'center', gap: 6, marginTop: 12 },
-  bar: { borderRadius: 8, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-  totalBar: { width: 160, height: 40 },
   lastSeen: { marginTop: 12, paddingHorizontal: 16 },
   failure: { marginTop: 16, marginHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 28, gap: 12 },

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { useColumnWidth } from '../../components/AppColumn';
+import { PlaceholderBar } from '../../network/Placeholders';
 import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 import { screenReaderName } from '../../translations/screenReaderNames';
@@ -38,7 +39,7 @@ function Amount({ amount, cell }: { amount: string | undefined; cell: boolean })
   if (amount === undefined) {
     return (
       <View style={[cell && styles.wide, styles.waiting]} role={role} aria-label={onWeb ? screenReaderName('loading') : undefined}>
-        <View style={styles.bar} />
+        <PlaceholderBar width={64} />
       </View>
     );
   }
@@ -148,5 +149,4 @@ const useStyles = themedStyles(({ colors, text }) => ({
   figure: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
   stackedAmount: { flexGrow: 1, textAlign: 'right' },
   waiting: { alignItems: 'flex-end', justifyContent: 'center', minHeight: 20 },
-  bar: { width: 64, height: 14, borderRadius: 7, backgroundColor: colors.loadingBar },
 }));

@@ -38,6 +38,22 @@ export function balanceData(answer: unknown): Record<string, unknown> | undefine
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
 }
 
+/** The fields of a balance answer as they are used and kept: only those of the right kind. */
+export type BalanceFields = Record<string, unknown>;
+
+/**
+ * The fields of `data` that would change what is shown: an avatar path of the member's own
+ * picture, a name as text, and each amount that is a number or numeric text. A field left out
+ * keeps what was shown before.
+ */
+export function usableFields(data: Record<string, unknown>): BalanceFields {
+  const fields: BalanceFields = {};
+  if (typeof data.avatar_path === 'string' && data.avatar_path.includes('upload')) fields.avatar_path = data.avatar_path;
+  if (typeof data.user_name === 'string') fields.user_name = data.user_name;
+  for (const [field] of AMOUNT_FIELDS) if (readAmount(data[field]) !== undefined) fields[field] = data[field];
+  return fields;
+}
+
 /** Whether the answer holds every amount as a number or numeric text. */
 export function hasEveryAmount(data: Record<string, unknown>): boolean {
   return AMOUNT_FIELDS.every(([field]) => readAmount(data[field]) !== undefined);

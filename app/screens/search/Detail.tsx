@@ -1,16 +1,17 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnWidth } from '../../components/AppColumn';
 import { Html } from '../../components/Html';
-import { LoadingIndicator } from '../../components/Spinner';
 import type { CatalogueScreenProps } from '../../navigation/types';
 import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
+import { PlaceholderShop } from '../../network/Placeholders';
 import { useShopActions } from '../../shops/useShopActions';
 import { keepVisit } from '../../shops/visits';
-import { themedStyles, useTheme } from '../../theme';
+import { themedStyles } from '../../theme';
 import { t } from '../../translations';
 import type { Earning, ShopDetail } from './shopDetail';
 import { useShopDetail } from './useShopDetail';
@@ -61,8 +62,7 @@ function ShopBody({ detail, width, bottomRoom }: { detail: ShopDetail; width: nu
 export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   const { id } = route.params;
   const styles = useStyles();
-  const { graphicPairs } = useTheme();
-  const { data: detail, lastSeenAt, loading, failure, retry, link } = useShopDetail(id);
+  const { data: detail, lastSeenAt, fetching, failure, retry, link } = useShopDetail(id);
   const shop = useShopActions(navigation, route.params, detail ?? {});
   const width = useColumnWidth();
   // An answer with an empty list of earnings shows no body at all; one without the list does.
@@ -70,29 +70,36 @@ export function Detail({ route, navigation }: CatalogueScreenProps<'detail'>) {
   // The button grows with larger text and with what it says; the end of the body stays clear of it.
   const [buttonHeight, setButtonHeight] = useState(BUTTON_HEIGHT);
   const bottomRoom = Math.max(80, buttonHeight + ROOM_ABOVE_BUTTON);
+  // One page, and one visit kept, per press: a second press before the screen is shown again opens nothing.
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opened.current = false;
+    }, []),
+  );
   const open = useCallback(
     (url: string | undefined) => {
+      if (opened.current) return;
+      opened.current = true;
       keepVisit(shop, url);
       navigation.navigate('web', { link: url }, { pop: true });
     },
     [navigation, shop],
   );
+  // When the shop failed too, its one Try again asks for both: the address says nothing more.
+  const showLinkFailure = failure === undefined;
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.body}>
         {detail !== undefined && lastSeenAt !== undefined && <LastSeenLine at={lastSeenAt} style={styles.notice} />}
-        {failure && <LoadFailure failure={failure} onRetry={retry} style={styles.notice} />}
+        {failure && <LoadFailure failure={failure} onRetry={retry} busy={fetching} style={styles.notice} />}
         {/* Only while the shop is on its way: with no stored record nothing is asked, and the button stands alone. */}
-        {detail === undefined && !failure && loading && (
-          <View style={styles.loading}>
-            <LoadingIndicator size="large" color={graphicPairs.spinnerOnGround.color} />
-          </View>
-        )}
+        {detail === undefined && !failure && fetching && <PlaceholderShop />}
         {detail !== undefined && bodyShown && <ShopBody detail={detail} width={width} bottomRoom={bottomRoom} />}
       </ScrollView>
       <View style={styles.bottom} onLayout={(event) => setButtonHeight(event.nativeEvent.layout.height)}>
-        <VisitButton link={link} onOpen={open} />
+        <VisitButton link={link} showFailure={showLinkFailure} onOpen={open} />
       </View>
     </View>
   );
@@ -102,7 +109,6 @@ const useStyles = themedStyles(({ colors, text, logoPlate }) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   body: { paddingTop: 20 },
   notice: { marginHorizontal: 15, marginBottom: 16 },
-  loading: { paddingVertical: 40, alignItems: 'center' },
   picture: { width: 100, height: 100, alignSelf: 'center', marginBottom: 20, ...logoPlate },
   description: { backgroundColor: colors.creamGround, paddingHorizontal: 15, paddingVertical: 10 },
   titleRow: {

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SPAIN_ORIGIN } from '../../api/origins';
 import { Ionicons } from '../../components/icons';
@@ -13,13 +13,15 @@ interface SearchHeaderProps {
   query: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
+  /** A submit is on its way: the button shows it at once, in place of its glass. */
+  searching?: boolean;
   /** The focus coming to the search bar (its box or its button), and leaving one of them. */
   onFocus?: () => void;
   onBlur?: () => void;
 }
 
 /** The picture band at the top of the search tab, with the logo and the search bar. */
-export function SearchHeader({ query, onChangeText, onSubmit, onFocus, onBlur }: SearchHeaderProps) {
+export function SearchHeader({ query, onChangeText, onSubmit, searching = false, onFocus, onBlur }: SearchHeaderProps) {
   const styles = useStyles();
   const { textPairs, graphicPairs } = useTheme();
   return (
@@ -49,12 +51,18 @@ export function SearchHeader({ query, onChangeText, onSubmit, onFocus, onBlur }:
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('search')}
+          accessibilityState={{ busy: searching }}
+          aria-busy={searching}
           onPress={onSubmit}
           onFocus={onFocus}
           onBlur={onBlur}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Ionicons name="search" size={25} color={graphicPairs.searchIcon.color} />
+          {searching ? (
+            <ActivityIndicator size="small" color={graphicPairs.spinnerOnGround.color} aria-hidden />
+          ) : (
+            <Ionicons name="search" size={25} color={graphicPairs.searchIcon.color} />
+          )}
         </Pressable>
       </View>
     </View>

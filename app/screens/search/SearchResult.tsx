@@ -10,13 +10,13 @@ import { ShopListBody } from './ShopListBody';
 import { useShopSearch } from './useShopSearch';
 
 export function SearchResult() {
-  const { query, setQuery, notFound, onSubmit, ...list } = useShopSearch();
+  const { query, setQuery, notFound, onSubmit, searching, ...list } = useShopSearch();
   const recent = useRecentSearches(query, setQuery, onSubmit);
   const styles = useStyles();
 
   return (
     <View style={styles.screen}>
-      <SearchHeader query={query} onChangeText={setQuery} onSubmit={recent.submit} {...recent.bar} />
+      <SearchHeader query={query} onChangeText={setQuery} onSubmit={recent.submit} searching={searching} {...recent.bar} />
       <ShopListBody
         {...list}
         top={

@@ -1,53 +1,83 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../../components/Spinner';
 import { LastSeenLine } from '../../network/LastSeenLine';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
-import { useTheme } from '../../theme';
+import { PlaceholderRows } from './PlaceholderRows';
 import { LoadingBand } from './LoadingBand';
-import type { ListFailure } from './useWidgetPages';
+import type { ListFailure } from './useShopPages';
 import type { WidgetRecord } from './widgetRecord';
 import { WidgetList } from './WidgetList';
 
 interface ShopListBodyProps {
   widgets: WidgetRecord[];
   lastSeenAt: number | undefined;
-  /** Nothing of this visit has come yet. */
-  firstLoad: boolean;
-  pending: boolean;
-  loading: boolean;
+  /** Nothing to draw yet, and the first page on its way. */
+  placeholder: boolean;
+  /** The loading band of a further page. */
+  band: boolean;
   failure: ListFailure | undefined;
   retry: () => void;
   onEndReached: () => void;
+  onRowsInView?: (lastInView: number) => void;
   /** What the body shows without shops, when it is not loading or failing (the search's no-results box). */
   empty?: ReactNode;
   /** What stands above the list in every state (the search's recent searches and favourites). */
   top?: ReactNode;
 }
 
+/** How far above its end the member must scroll for the same end to ask again: about half a screen of rows. */
+const ROWS_AWAY = 4;
+
 /**
- * A list of shops in its honest states: a loading indicator until the first answer when nothing
- * was seen before; the shops, with a line saying when they were current while they are those
- * seen last; a failure with Try again, under the shops kept or in their place; the loading band
- * while another page is on its way.
+ * A list of shops in its honest states: placeholder rows until the first page when nothing was
+ * seen before; the shops, with a line saying when they were current while they are those seen
+ * last; a failure with Try again, at the list's foot under the shops kept or in their place;
+ * the loading band while a further page is on its way, never beside the failure of that page.
  */
 export function ShopListBody({
   widgets,
   lastSeenAt,
-  firstLoad,
-  pending,
-  loading,
+  placeholder,
+  band,
   failure,
   retry,
   onEndReached,
+  onRowsInView,
   empty,
   top,
 }: ShopListBodyProps) {
-  const { graphicPairs } = useTheme();
+  // A list shown again (back from a shop) reports the end it was at again as it is laid out:
+  // that end asked already, and asks nothing more until the member scrolls away from it and back,
+  // or the rows change.
+  const focused = useIsFocused();
+  const rows = widgets.length;
+  const endSpentAt = useRef<number>(undefined);
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current) endSpentAt.current = rows;
+    wasFocused.current = focused;
+  }, [focused, rows]);
+  const endReached = useCallback(() => {
+    if (endSpentAt.current !== rows) onEndReached();
+  }, [rows, onEndReached]);
+  const rowsInView = useCallback(
+    (lastInView: number) => {
+      if (lastInView < rows - 1 - ROWS_AWAY) endSpentAt.current = undefined;
+      onRowsInView?.(lastInView);
+    },
+    [rows, onRowsInView],
+  );
   const failureBox = failure && (
-    <LoadFailure failure={failure.kind} onRetry={retry} style={widgets.length > 0 ? styles.foot : styles.alone} />
+    <LoadFailure
+      failure={failure.kind}
+      message={failure.message}
+      onRetry={retry}
+      busy={failure.busy}
+      style={widgets.length > 0 ? styles.foot : styles.alone}
+    />
   );
   return (
     <View style={styles.body}>
@@ -56,7 +86,8 @@ export function ShopListBody({
         <>
           <WidgetList
             widgets={widgets}
-            onEndReached={onEndReached}
+            onEndReached={endReached}
+            onRowsInView={rowsInView}
             header={lastSeenAt !== undefined ? <LastSeenLine at={lastSeenAt} onList style={styles.lastSeen} /> : undefined}
           />
           {/* In the flow under the list: it hides no shop, and the list's end stays where it was. */}
@@ -64,14 +95,12 @@ export function ShopListBody({
         </>
       ) : failure ? (
         failureBox
-      ) : firstLoad && pending ? (
-        <View style={styles.loading}>
-          <LoadingIndicator size="large" color={graphicPairs.spinnerOnGround.color} label={networkText('loadingShops')} />
-        </View>
+      ) : placeholder ? (
+        <PlaceholderRows label={networkText('loadingShops')} />
       ) : (
         empty
       )}
-      {loading && <LoadingBand />}
+      {band && !failure && <LoadingBand />}
     </View>
   );
 }
@@ -79,7 +108,6 @@ export function ShopListBody({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   lastSeen: { marginTop: 10, marginHorizontal: 10 },
-  foot: { borderRadius: 0, boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)' },
+  foot: { borderRadius: 0, borderWidth: 0, boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)' },
   alone: { marginTop: 30, marginHorizontal: 20 },
-  loading: { marginTop: 40, alignItems: 'center' },
 });

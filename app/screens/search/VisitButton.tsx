@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { failureText } from '../../components/failureTexts';
 import { LoadFailure } from '../../network/LoadFailure';
 import { networkText } from '../../network/networkTexts';
 import { themedStyles, useTheme } from '../../theme';
@@ -8,6 +9,8 @@ import type { OpenShop, ShopLink } from './useShopDetail';
 
 interface VisitButtonProps {
   link: ShopLink;
+  /** Whether a failed address request is told here (not when the screen tells of the shop's failure, which asks for both). */
+  showFailure: boolean;
   onOpen: OpenShop;
 }
 
@@ -16,22 +19,25 @@ interface VisitButtonProps {
  * its way, it says so and opens the page as soon as the address arrives; a failed address
  * request is told above it, with Try again, and a press then asks again too.
  */
-export function VisitButton({ link, onOpen }: VisitButtonProps) {
+export function VisitButton({ link, showFailure, onOpen }: VisitButtonProps) {
   const styles = useStyles();
   const { graphicPairs } = useTheme();
   const { url, pending, failure, wanted } = link;
   const waitingFor = url === undefined && pending;
-  const line = waitingFor ? networkText(wanted ? 'opensWhenReady' : 'linkOnItsWay') : undefined;
+  const failureShown = url === undefined && failure !== undefined && showFailure;
+  // While Try again of a failed address is on its way, its own button says so.
+  const line = waitingFor && (wanted || !failureShown) ? networkText(wanted ? 'opensWhenReady' : 'linkOnItsWay') : undefined;
 
   return (
     <View>
-      {url === undefined && failure && !pending && (
-        <LoadFailure failure={failure} message={networkText('linkFailed')} onRetry={link.retry} style={styles.failure} />
+      {failureShown && failure && (
+        <LoadFailure failure={failure} message={failureText('linkFailed')} onRetry={link.retry} busy={pending} style={styles.failure} />
       )}
       <Pressable
         // Named by its texts: "Visitar", then what it waits for while the address is on its way.
         accessibilityRole="button"
         accessibilityState={{ busy: wanted && waitingFor }}
+        aria-busy={wanted && waitingFor}
         onPress={() => link.visit(onOpen)}
         style={({ pressed }) => [styles.visit, pressed && styles.pressed]}
       >
@@ -48,7 +54,7 @@ export function VisitButton({ link, onOpen }: VisitButtonProps) {
 }
 
 const useStyles = themedStyles(({ colors, text }) => ({
-  failure: { marginHorizontal: 12, marginBottom: 8, borderWidth: 1, borderColor: colors.lightLine },
+  failure: { marginHorizontal: 12, marginBottom: 8 },
   visit: {
     minHeight: 64,
     paddingVertical: 8,

@@ -5,10 +5,20 @@ import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../../theme';
 import type { WidgetRecord } from './widgetRecord';
 
-const ROW_HEIGHT = 100;
+export const ROW_HEIGHT = 100;
 const ROW_GAP = 10;
 /** At the default text size every row takes the same room: lists place rows without measuring. */
 export const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
+
+/** Where a shop's card stands and its shape, also while its shop is on its way. */
+export const ROW_CARD = {
+  marginTop: ROW_GAP,
+  marginHorizontal: ROW_GAP,
+  borderRadius: 20,
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: 15,
+} as const;
 
 interface WidgetProps {
   record: WidgetRecord;
@@ -47,16 +57,7 @@ export const Widget = memo(function Widget({ record, onOpen, grows }: WidgetProp
 });
 
 const useStyles = themedStyles(({ colors, text, logoPlate }) => ({
-  card: {
-    marginTop: ROW_GAP,
-    marginHorizontal: ROW_GAP,
-    borderRadius: 20,
-    backgroundColor: colors.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-  },
+  card: { ...ROW_CARD, backgroundColor: colors.surface, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' },
   fixed: { height: ROW_HEIGHT },
   grown: { minHeight: ROW_HEIGHT, paddingVertical: 12 },
   pressed: { opacity: 0.7 },

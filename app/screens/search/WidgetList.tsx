@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 
 import { useLargerText } from '../../accessibility/textSize';
 import type { CatalogueStackParamList } from '../../navigation/types';
@@ -22,6 +22,8 @@ interface WidgetListProps {
   widgets: WidgetRecord[];
   /** Called when the end of the list is within half of its visible height. */
   onEndReached: () => void;
+  /** Called with the last row in view whenever the rows in view change. */
+  onRowsInView?: (lastInView: number) => void;
   /** Drawn above the first row. */
   header?: ReactElement;
 }
@@ -31,7 +33,10 @@ interface WidgetListProps {
  * loading band, the request state and the kept copy redraw the screen around it several times a
  * page, and each redraw of the list goes over every row in its render window.
  */
-export const WidgetList = memo(function WidgetList({ widgets, onEndReached, header }: WidgetListProps) {
+// A row counts as in view as soon as any of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
+export const WidgetList = memo(function WidgetList({ widgets, onEndReached, onRowsInView, header }: WidgetListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<CatalogueStackParamList>>();
   // The row's texts go along, for the detail's favourite and visit.
   const openWidget = useCallback(
@@ -46,6 +51,16 @@ export const WidgetList = memo(function WidgetList({ widgets, onEndReached, head
     [openWidget, grows],
   );
 
+  // The list takes one handler for its life: it calls whichever the screen gives now.
+  const rowsInView = useRef(onRowsInView);
+  useEffect(() => {
+    rowsInView.current = onRowsInView;
+  }, [onRowsInView]);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<WidgetRecord>[] }) => {
+    const last = viewableItems.reduce((at, item) => Math.max(at, item.index ?? -1), -1);
+    if (last >= 0) rowsInView.current?.(last);
+  }, []);
+
   return (
     <FlatList
       data={widgets}
@@ -56,6 +71,8 @@ export const WidgetList = memo(function WidgetList({ widgets, onEndReached, head
       getItemLayout={grows || header ? undefined : rowLayout}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       contentContainerStyle={grows ? styles.roomyContent : styles.content}
       keyboardShouldPersistTaps="handled"
       testID="widget-list"

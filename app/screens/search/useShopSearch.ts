@@ -1,109 +1,115 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken, useQuery, useQueryClient, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { log } from '../../api/log';
-import { request, type RequestOptions, type RequestResult } from '../../api/request';
-import { readRecordToSend } from '../../api/recordToSend';
-import { useSendWhenBackOnline } from '../../data/screenRequests';
-import { t } from '../../translations';
-import { PAGE_SIZE, useWidgetPages, type ListRequest } from './useWidgetPages';
+import { failureText } from '../../components/failureTexts';
+import { failureOf } from '../../data/loadError';
+import { shopListPagesQuery, wholeShopListQuery } from '../../data/queries/shopList';
+import { shopSearchQuery } from '../../data/queries/shopSearch';
+import { useRetryWhenBackOnline, useTold } from '../../data/screenQueries';
+import { useShopPages, type ListFailure } from './useShopPages';
+import type { WidgetRecord } from './widgetRecord';
 
-const LIST_PATH = '/api/mobile_widget_list';
-const SEARCH_PATH = '/api/mobile_search';
-const LIST_KEY = ['shop-list'] as const;
+type SubmitQuery = UseQueryOptions<WidgetRecord[], Error, WidgetRecord[], QueryKey>;
 
-// Without a stored origin the address would be relative to wherever the app is served from.
-function send(options: RequestOptions): Promise<RequestResult> {
-  if (!options.origin) return Promise.resolve({ ok: false, kind: 'service', message: 'No origin' });
-  return request(options);
+/** A submit's answer is kept in memory this long after its screen has gone: nothing else shows it. */
+const SUBMIT_KEPT_MS = 60 * 1000;
+/** What a submit asks for: the whole first list for an empty box, else the shops matching the text. */
+const submitQuery = (text: string): SubmitQuery => ({
+  ...(text === '' ? wholeShopListQuery : shopSearchQuery(text)),
+  gcTime: SUBMIT_KEPT_MS,
+});
+const NOTHING_SUBMITTED: SubmitQuery = { queryKey: ['no-submit'], queryFn: skipToken };
+
+interface Submitted {
+  text: string;
+  /** How many pages of the list had come: later pages go after the submit's shops. */
+  pagesBefore: number;
+  /** What was shown when it was submitted: it stays until the answer replaces it. */
+  shownBefore: WidgetRecord[];
 }
 
 /**
  * The search tab's data: the country's shops page by page while the box is empty, and the two
- * submits (the whole first list again, or the shops matching the text).
+ * submits (the whole first list again, or the shops matching the text). A submit shows that it
+ * is on its way at once; its answer replaces what was shown, and later pages go after it. Only
+ * the last submit's answer is shown, and a submit sent again while it is on its way sends nothing.
  */
 export function useShopSearch() {
-  const pages = useWidgetPages<'page' | 'submit'>(LIST_KEY, 'Error on get mobile_widget_list');
-  const { load, loadPage, loadPageAtEnd, failure } = pages;
+  const client = useQueryClient();
+  const list = useShopPages(useMemo(() => shopListPagesQuery(), []));
   const [query, setQueryText] = useState('');
-  const [notFound, setNotFound] = useState(false);
+  const [submitted, setSubmitted] = useState<Submitted | null>(null);
+  const submitOptions = submitted === null ? NOTHING_SUBMITTED : submitQuery(submitted.text);
+  // Asked for by the press alone.
+  const submit = useQuery({ ...submitOptions, enabled: false });
   // Handlers read these when they run, not when they were made.
   const queryRef = useRef('');
-  const session = useRef<Promise<{ origin: string; signoutCode: string } | null> | null>(null);
-  const submits = useRef(0);
+  const now = useRef({ shown: [] as WidgetRecord[], pages: 0 });
 
   const setQuery = useCallback((text: string) => {
     queryRef.current = text;
     setQueryText(text);
   }, []);
 
-  // The record is read once, before the first page; later requests use what it held.
-  const sessionToSend = useCallback(() => {
-    session.current ??= readRecordToSend().then((record) =>
-      record === null ? null : { origin: record.url, signoutCode: record.signout_code ?? '' },
-    );
-    return session.current;
-  }, []);
-
-  const sendPage = useCallback<ListRequest>(
-    async (signal, page) => {
-      const held = await sessionToSend();
-      if (held === null) return null;
-      const query = { signout_code: held.signoutCode, page: page(), page_size: PAGE_SIZE, locale: t('set_locale') };
-      return send({ origin: held.origin, path: LIST_PATH, method: 'GET', query, signal });
-    },
-    [sessionToSend],
+  const submitKind = useTold(
+    submitOptions.queryKey,
+    submitted !== null && submit.isError ? failureOf(submit.error) : undefined,
+    submit.isFetching,
   );
+  const answer = submitted !== null && submitKind === undefined ? submit.data : undefined;
+  const widgets = useMemo(() => {
+    if (submitted === null) return list.widgets;
+    // A failed submit leaves nothing of what was shown before: it was not its answer.
+    if (submitKind !== undefined) return [];
+    if (answer === undefined) return submitted.shownBefore;
+    const after = list.pages?.slice(submitted.pagesBefore).flat() ?? [];
+    return after.length === 0 ? answer : answer.concat(after);
+  }, [submitted, submitKind, answer, list.widgets, list.pages]);
 
-  useEffect(() => {
-    loadPage(sendPage);
-  }, [loadPage, sendPage]);
+  useLayoutEffect(() => {
+    now.current = { shown: widgets, pages: list.pages?.length ?? 0 };
+  }, [widgets, list.pages]);
 
-  // While the box holds any text, typed or submitted, the end of the list loads nothing.
-  const onEndReached = useCallback(() => {
-    if (queryRef.current === '') loadPageAtEnd(sendPage);
-  }, [loadPageAtEnd, sendPage]);
-
-  // An empty box asks for the whole first list again, a text for the shops that match it. Only
-  // the last submit's answer is shown: an earlier one that comes after it changes nothing.
   const onSubmit = useCallback(() => {
     const text = queryRef.current;
-    const serial = ++submits.current;
-    if (text === '') setNotFound(false);
-    load(
-      async (signal) => {
-        const held = await sessionToSend();
-        const signoutCode = held?.signoutCode ?? '';
-        return send({
-          origin: held?.origin ?? '',
-          ...(text === ''
-            ? { path: LIST_PATH, method: 'GET', query: { signout_code: signoutCode } }
-            : { path: SEARCH_PATH, method: 'POST', query: { signout_code: signoutCode, q: text } }),
-          signal,
-        });
-      },
-      'replace',
-      {
-        plain: text === '',
-        tag: 'submit',
-        current: () => serial === submits.current,
-        onShops:
-          text === ''
-            ? undefined
-            : (widgets) => {
-                log.info('mobile_search widgets', widgets.length);
-                if (widgets.length === 0) setNotFound(true);
-              },
-      },
-    );
-  }, [load, sessionToSend]);
+    setSubmitted((held) => (held?.text === text ? held : { text, pagesBefore: now.current.pages, shownBefore: now.current.shown }));
+    void client.fetchQuery({ ...submitQuery(text), staleTime: 0 }).catch(() => undefined);
+  }, [client]);
 
-  // Try again sends what failed: the submit of what the box holds now, or the page, whatever
-  // the box holds (the member asked for that page).
-  const retry = useCallback(() => (failure?.tag === 'submit' ? onSubmit() : loadPage(sendPage)), [failure, onSubmit, loadPage, sendPage]);
-  useSendWhenBackOnline(
-    useCallback(() => (failure ? retry() : undefined), [failure, retry]),
-    pages.pending,
-  );
+  const { refetch } = submit;
+  const retrySubmit = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  useRetryWhenBackOnline(submitKind !== undefined, submit.isFetching, retrySubmit);
 
-  return { ...pages, query, setQuery, notFound, onEndReached, onSubmit, retry };
+  // A search without a connection says so: it has no result to show.
+  const failure: ListFailure | undefined =
+    submitKind === undefined
+      ? list.failure
+      : {
+          kind: submitKind,
+          busy: submit.isFetching,
+          message: submitKind === 'connection' && submitted?.text !== '' ? failureText('searchOffline') : undefined,
+        };
+
+  // While the box holds any text, typed or submitted, the end of the list loads nothing.
+  const { onEndReached: nextPageAtEnd } = list;
+  const onEndReached = useCallback(() => {
+    if (queryRef.current === '') nextPageAtEnd();
+  }, [nextPageAtEnd]);
+
+  return {
+    widgets,
+    lastSeenAt: submitted === null ? list.lastSeenAt : undefined,
+    placeholder: submitted === null && list.placeholder,
+    band: list.band,
+    failure,
+    retry: submitKind === undefined ? list.retry : retrySubmit,
+    onEndReached,
+    onRowsInView: submitted === null ? list.onRowsInView : undefined,
+    query,
+    setQuery,
+    /** A submit is on its way. */
+    searching: submitted !== null && submit.isFetching,
+    notFound: submitted !== null && submitted.text !== '' && answer?.length === 0,
+    onSubmit,
+  };
 }

@@ -20,12 +20,14 @@ function isWidgetRecord(value: unknown): value is WidgetRecord {
 }
 
 /**
- * The well-formed shops of a list answer, or null when the answer has no `widgets` list.
- * A malformed record is dropped rather than drawn half-empty.
+ * The well-formed shops of a list answer; null when the answer has no `widgets` list, or lists
+ * shops none of which can be drawn (the service failed to give a usable list). A malformed
+ * record among good ones is dropped rather than drawn half-empty.
  */
 export function widgetsOf(data: unknown): WidgetRecord[] | null {
   if (typeof data !== 'object' || data === null) return null;
   const widgets = (data as { widgets?: unknown }).widgets;
   if (!Array.isArray(widgets)) return null;
-  return widgets.filter(isWidgetRecord).map(({ id, name, payment, image_path }) => ({ id, name, payment, image_path }));
+  const usable = widgets.filter(isWidgetRecord).map(({ id, name, payment, image_path }) => ({ id, name, payment, image_path }));
+  return usable.length === 0 && widgets.length > 0 ? null : usable;
 }

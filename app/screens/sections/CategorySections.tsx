@@ -11,7 +11,7 @@ import { useSections, type SectionsPath } from './useSections';
 
 /** The shopping and the travel tabs' first screen; they differ only in the endpoint. */
 export function CategorySections({ path }: { path: SectionsPath }) {
-  const { data: sections, lastSeenAt, failure, retry } = useSections(path);
+  const { data: sections, lastSeenAt, failure, fetching, retry } = useSections(path);
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const top = { paddingTop: insets.top + 40 };
@@ -20,7 +20,7 @@ export function CategorySections({ path }: { path: SectionsPath }) {
   if (sections === undefined) {
     return failure ? (
       <View style={[styles.screen, styles.centred, top]}>
-        <LoadFailure failure={failure} onRetry={retry} />
+        <LoadFailure failure={failure} onRetry={retry} busy={fetching} style={styles.alone} />
       </View>
     ) : (
       <Spinner />
@@ -29,7 +29,7 @@ export function CategorySections({ path }: { path: SectionsPath }) {
   const notices = (failure || lastSeenAt !== undefined) && (
     <View style={styles.notices}>
       {lastSeenAt !== undefined && <LastSeenLine at={lastSeenAt} />}
-      {failure && <LoadFailure failure={failure} onRetry={retry} />}
+      {failure && <LoadFailure failure={failure} onRetry={retry} busy={fetching} />}
     </View>
   );
   return (
@@ -49,6 +49,7 @@ export function CategorySections({ path }: { path: SectionsPath }) {
 const useStyles = themedStyles(({ colors, text }) => ({
   screen: { flex: 1, backgroundColor: colors.ground },
   centred: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
+  alone: { alignSelf: 'stretch' },
   notices: { gap: 12, marginHorizontal: 20, marginBottom: 20 },
   empty: { ...text('networkMessage'), textAlign: 'center' },
 }));

@@ -16,8 +16,12 @@ function isSectionRecord(value: unknown): value is SectionRecord {
   );
 }
 
-/** The well-formed categories of an answer, or null when the answer is not a list. */
+/**
+ * The well-formed categories of an answer; null when the answer is not a list, or lists
+ * categories none of which can be drawn (the service failed to give a usable list).
+ */
 export function sectionsOf(data: unknown): SectionRecord[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter(isSectionRecord);
+  const usable = data.filter(isSectionRecord).map(({ name, name_id, cat_image }) => ({ name, name_id, cat_image }));
+  return usable.length === 0 && data.length > 0 ? null : usable;
 }

@@ -110,14 +110,18 @@ describe('favourite shops', () => {
     await until(() => expect(favouriteRow()).toBeNull());
   });
 
-  it('pressed twice in a row end as the second press says: not a favourite', async () => {
+  it('pressed twice in one moment (a double tap) are kept once: the second press, while the first is kept, does nothing', async () => {
     await startLoggedInAs(standIn);
     await openShop('Lino & Lana');
     fireEvent.press(await screen.findByRole('button', { name: 'Añadir a favoritos' }));
     fireEvent.press(screen.getByTestId('favourite-button'));
+    await until(() => expect(announced()).toEqual(['Tienda añadida a favoritos']));
+    expect((await act(() => readMemberList(favouriteShops))).map((shop) => shop.name)).toEqual(['Lino & Lana']);
+    expect(screen.getByRole('button', { name: 'Quitar de favoritos' })).toBeOnTheScreen();
+    // Once kept, the next press takes it away again.
+    fireEvent.press(screen.getByTestId('favourite-button'));
     await until(() => expect(announced()).toEqual(['Tienda añadida a favoritos', 'Tienda quitada de favoritos']));
     expect(await act(() => readMemberList(favouriteShops))).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Añadir a favoritos' })).toBeOnTheScreen();
   });
 
   it('keep the newest first, hide while the box holds a text and come back when it is emptied', async () => {
@@ -301,6 +305,8 @@ describe('recent searches', () => {
 /** A search, a visit and a favourite kept, back on the search screen with the favourites row. */
 async function keepSomething() {
   await startLoggedInAs(standIn);
+  // The list's first page has come: a search submitted before it would have the page after its shops.
+  await screen.findByRole('button', { name: shopRowName('Lino & Lana') });
   await search('lino');
   fireEvent.changeText(searchBox(), '');
   await visitShop('Lino & Lana');

@@ -2,7 +2,7 @@ import { MemberStore } from '../../storage/MemberStore';
 import { writeUserRecord } from '../../storage/UserRecord';
 import { FAVOURITES_MAX, favouriteShops, withFavourite, withFavouriteRefreshed, withoutFavourite } from '../favourites';
 import { readMemberList, type MemberList } from '../memberLists';
-import { recentSearchList, SEARCHES_MAX, withSearch } from '../recentSearches';
+import { recentSearchList, SEARCH_MAX_CHARS, SEARCHES_MAX, withSearch } from '../recentSearches';
 import type { ShopSummary } from '../shopSummary';
 import { summaryForDetail } from '../shopSummary';
 import { recentVisits, shopVisits, VISIT_MAX_AGE_MS, VISITS_MAX, withVisit, type ShopVisit } from '../visits';
@@ -122,10 +122,23 @@ describe('reading a kept list back', () => {
       { ...good, name: '' },
       { ...good, logo: 'javascript:alert(1)' },
       { ...good, rate: 5 },
+      { ...good, name: 'x'.repeat(201) },
+      { ...good, logo: `https://x.test/${'a'.repeat(3000)}.png` },
       null,
       'text',
     ]);
     await expect(readMemberList(favouriteShops)).resolves.toEqual([good]);
+  });
+
+  it('leaves out a visit dated later than now, and a search longer than any it keeps', async () => {
+    const now = Date.now();
+    const past = { shop: shop(101), at: now - 1000 };
+    await MemberStore.write(shopVisits.feature, [{ shop: shop(102), at: Date.UTC(2099, 0, 1) }, past]);
+    expect(recentVisits(await readMemberList(shopVisits), now)).toEqual([past]);
+
+    await MemberStore.write(recentSearchList.feature, ['x'.repeat(96_000), 'lino']);
+    await expect(readMemberList(recentSearchList)).resolves.toEqual(['lino']);
+    expect(withSearch(['lino'], 'x'.repeat(SEARCH_MAX_CHARS + 1))).toEqual(['lino']);
   });
 
   it.each<[string, MemberList<unknown>, number, (index: number) => unknown]>([

@@ -128,20 +128,20 @@ describe('balance screen', () => {
   ])('with nothing shown before, takes an answer with %s for a failure, not for 0.00 of the member', async (_case, data) => {
     standIn.override('/api/mobile_balance', { status: 200, json: { data } }, { times: 1 });
     await openBalance();
-    expect(await screen.findByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
+    expect(await screen.findByText('El servicio ha fallado. Vuelve a intentarlo más tarde.')).toBeOnTheScreen();
     expect(screen.queryByText(/0\.00/)).not.toBeOnTheScreen();
     expect(screen.queryByText('-- --')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('12.50 €')).toBeOnTheScreen();
   });
 
-  const SERVICE_FAILED = 'El servicio ha fallado y no ha podido darnos los datos.';
+  const SERVICE_FAILED = 'El servicio ha fallado. Vuelve a intentarlo más tarde.';
   it.each([
     ['a failure status', { status: 500, json: { data: { total: 99 } } }, SERVICE_FAILED],
     ['an answer that is not JSON', { status: 200, text: 'oops' }, SERVICE_FAILED],
     ['an answer without data', { status: 200, json: { total: 99 } }, SERVICE_FAILED],
     ['data that is a list', { status: 200, json: { data: [99] } }, SERVICE_FAILED],
-    ['a dropped connection', { networkError: true }, 'No hay conexión a internet.'],
+    ['a dropped connection', { networkError: true }, 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.'],
   ])('after %s keeps what it showed, says what failed and logs it', async (_case, answer, message) => {
     await openBalance();
     await screen.findByText('12.50 €');

@@ -255,7 +255,7 @@ describe('shop detail: failures', () => {
     standIn.override(SHOW, failure, { times: 1 });
     await startAtDetail(101);
     await until(() => expect(warnings().some((line) => line.startsWith('Error on get mobile_show_widget'))).toBe(true));
-    expect(await screen.findByText(/^(El servicio ha fallado|No hay conexión)/)).toBeOnTheScreen();
+    expect(await screen.findByText(/^(El servicio ha fallado|Sin conexión a internet)/)).toBeOnTheScreen();
     expect(screen.queryByText('Cashback')).not.toBeOnTheScreen();
     expect(visit()).toBeOnTheScreen();
     fireEvent.press(tryAgain());
@@ -271,7 +271,7 @@ describe('shop detail: failures', () => {
     await pressVisitAndComeBack();
     await until(() => expect(warnings()).toHaveLength(1));
     expect(screen.getByText(DESCRIPTION_END)).toBeOnTheScreen();
-    expect(screen.getByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
+    expect(screen.getByText('El servicio ha fallado. Vuelve a intentarlo más tarde.')).toBeOnTheScreen();
   });
 
   it.each([

@@ -326,21 +326,22 @@ describe('shop search: submitting', () => {
   });
 
   it.each([
-    ['a search', 'lino', SEARCH],
-    ['an empty-box reload', '', LIST],
-  ])('keeps the list and the flags when %s fails, says so, logs it, and Try again sends it again', async (_name, typed, path) => {
+    ['a search', 'lino', SEARCH, ['Lino & Lana']],
+    ['an empty-box reload', '', LIST, SHOPS.slice(0, 10)],
+  ])('clears the shops shown when %s fails, says so, logs it, and Try again sends it again', async (_name, typed, path, found) => {
     await openSearch();
     standIn.override(path, { status: 500, text: 'down' }, { times: 1 });
     fireEvent.changeText(searchBox(), typed);
     fireEvent.press(searchButton());
-    await until(() => expect(warnings().length).toBeGreaterThan(0));
-    expect(listedShops()).toEqual(SHOPS.slice(0, 10));
+    await screen.findByText('El servicio ha fallado. Vuelve a intentarlo más tarde.');
+    expect(warnings().length).toBeGreaterThan(0);
+    // What was shown before was not this submit's answer.
+    expect(listedShops()).toEqual([]);
     expect(screen.queryByText(NOT_FOUND)).not.toBeOnTheScreen();
-    expect(screen.getByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await until(() => expect(requestsTo(standIn, path).length).toBe(path === LIST ? 3 : 2));
     await until(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen());
-    if (typed !== '') expect(listedShops()).toEqual(['Lino & Lana']);
+    expect(listedShops()).toEqual(found);
   });
 
   it.each([

@@ -79,13 +79,17 @@ describe('section shop list', () => {
     standIn.override(SECTION, { status: 500, json: {} }, { times: 1 });
     await loadNextPage();
     expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
-    expect(await screen.findByText('El servicio ha fallado y no ha podido darnos los datos.')).toBeOnTheScreen();
+    expect(await screen.findByText('El servicio ha fallado. Vuelve a intentarlo más tarde.')).toBeOnTheScreen();
     expect(listedShops()).toHaveLength(10);
     expect(warnings().some((line) => line.startsWith('Error on get mobile_widgets_section'))).toBe(true);
 
+    standIn.override(SECTION, { hold: true }, { times: 1 });
     askAgain();
-    expect(screen.getByText(LOADING)).toBeOnTheScreen();
+    // The failure stays alone while the page is asked again: its Try again says it is on its way.
     await until(() => expect(requestsTo(standIn, SECTION)).toHaveLength(3));
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    expect(screen.queryByText(LOADING)).not.toBeOnTheScreen();
+    await act(async () => void standIn.release(SECTION));
     await until(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen());
     await loadNextPage();
     expect(pageQueries().map((q) => q.page)).toEqual(['1', '2', '2', '3']);
@@ -102,13 +106,13 @@ describe('section shop list', () => {
   });
 
   it.each([
-    ['an answer without widgets', { status: 200, json: { items: [] } }, 'El servicio ha fallado y no ha podido darnos los datos.'],
+    ['an answer without widgets', { status: 200, json: { items: [] } }, 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
     [
       'a body that is not JSON',
       { status: 200, text: 'nope', contentType: 'text/plain' },
-      'El servicio ha fallado y no ha podido darnos los datos.',
+      'El servicio ha fallado. Vuelve a intentarlo más tarde.',
     ],
-    ['a network failure', { networkError: true }, 'No hay conexión a internet.'],
+    ['a network failure', { networkError: true }, 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.'],
   ])(
     'after %s on the first page says what failed instead of an empty list, and Try again asks for page 1',
     async (_name, answer, message) => {

@@ -56,19 +56,19 @@ describe('category sections', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, json: [] }, 'El servicio ha fallado y no ha podido darnos los datos.'],
-    ['a 204 without a body', { status: 204 }, 'El servicio ha fallado y no ha podido darnos los datos.'],
-    ['a network failure', { networkError: true }, 'No hay conexión a internet.'],
-    ['an answer that is not a list', { status: 200, json: { sections: [] } }, 'El servicio ha fallado y no ha podido darnos los datos.'],
+    ['a 500', { status: 500, json: [] }, 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
+    ['a 204 without a body', { status: 204 }, 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
+    ['a network failure', { networkError: true }, 'Sin conexión a internet. Comprueba tu conexión y vuelve a intentarlo.'],
+    ['an answer that is not a list', { status: 200, json: { sections: [] } }, 'El servicio ha fallado. Vuelve a intentarlo más tarde.'],
     [
       'an HTML page',
       { status: 200, text: '<html>login</html>', contentType: 'text/html' },
-      'El servicio ha fallado y no ha podido darnos los datos.',
+      'El servicio ha fallado. Vuelve a intentarlo más tarde.',
     ],
     [
       'broken JSON',
       { status: 200, text: '[{"name": ', contentType: 'application/json' },
-      'El servicio ha fallado y no ha podido darnos los datos.',
+      'El servicio ha fallado. Vuelve a intentarlo más tarde.',
     ],
   ])('ends the loading cover after %s: says what failed, and Try again asks once more', async (_name, answer, message) => {
     standIn.override(SHOPPING, answer, { times: 1 });
@@ -120,21 +120,23 @@ describe('category sections', () => {
     expect(spinner()).not.toBeOnTheScreen();
   });
 
-  it('applies every answer while the screen is built, also one that comes after it lost focus: the last to arrive wins', async () => {
+  it('a focus while its request is on its way asks nothing more: that answer applies, also after the screen lost focus meanwhile', async () => {
     const answer = (name: string) => ({ status: 200, json: [{ name, name_id: 1, cat_image: 'http://x/1.png' }] });
     await openTab('Compras');
     fireEvent.press(await screen.findByRole('button', { name: 'Moda' }));
     await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sectionList'));
-    // The first answer is slow and comes last; the second is quick.
-    standIn.override(SHOPPING, { ...answer('Primera'), delayMs: 700 }, { times: 1 });
+    standIn.override(SHOPPING, { ...answer('Primera'), hold: true }, { times: 1 });
     act(() => navigationRef.goBack());
     await until(() => expect(requestsTo(standIn, SHOPPING)).toHaveLength(2));
+    // Covered again before its answer, and shown again while it is still on its way: nothing more is asked.
     fireEvent.press(await screen.findByRole('button', { name: 'Moda' }));
     await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sectionList'));
-    standIn.override(SHOPPING, answer('Segunda'), { times: 1 });
     act(() => navigationRef.goBack());
-    await screen.findByRole('button', { name: 'Segunda' });
+    await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sale'));
+    await act(async () => void standIn.release(SHOPPING));
     expect(await screen.findByRole('button', { name: 'Primera' })).toBeOnTheScreen();
+    await pause(100);
+    expect(requestsTo(standIn, SHOPPING)).toHaveLength(2);
     expect(requestsTo(standIn, SHOPPING).every((request) => !request.abandoned)).toBe(true);
   });
 

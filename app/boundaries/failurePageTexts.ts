@@ -1,7 +1,7 @@
 import { textSet } from '../translations/textSet';
 
 /** The page shown in place of a screen that failed to draw. */
-export const failureText = textSet({
+export const failurePageText = textSet({
   es_ES: {
     title: 'Algo ha salido mal',
     message: 'No hemos podido mostrar esta pantalla. Si habías iniciado sesión, sigue abierta.',
