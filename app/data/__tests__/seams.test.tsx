@@ -184,22 +184,45 @@ const SEAMS: [string, () => Promise<void>][] = [
       await startLoggedIn(standIn);
       pressTab('shoppings');
       fireEvent.press(await screen.findByRole('button', { name: 'Moda' }));
-      fireEvent.press(await screen.findByRole('button', { name: shopRowName('Lino & Lana') }));
+      await until(() => expect(listedShops()).toHaveLength(10));
+      // At its end: the category's page 2 is empty, and the list stays where it was.
+      reachEndOfList();
+      await until(() => expect(pagesAsked(SECTION)).toEqual(['1', '2']));
+      await pause(50);
+      fireEvent.press(screen.getByRole('button', { name: shopRowName('Lino & Lana') }));
       await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('detail'));
       // The list under the shop reports its end, as a hidden list may.
       fireEvent(screen.getByTestId('widget-list', { includeHiddenElements: true }), 'onEndReached', { distanceFromEnd: 0 });
       await pause(100);
-      expect(pagesAsked(SECTION)).toEqual(['1']);
+      expect(pagesAsked(SECTION)).toEqual(['1', '2']);
       // Shown again, laid out again, it reports the same end: that end asks nothing more.
       act(() => navigationRef.goBack());
       await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sectionList'));
       reachEndOfList();
       await pause(100);
-      expect(pagesAsked(SECTION)).toEqual(['1']);
+      expect(pagesAsked(SECTION)).toEqual(['1', '2']);
       // Scrolled away from the end and back, it is a new end.
       rowsInView(2);
       reachEndOfList();
-      await until(() => expect(pagesAsked(SECTION)).toEqual(['1', '2']));
+      await until(() => expect(pagesAsked(SECTION)).toEqual(['1', '2', '3']));
+    },
+  ],
+  [
+    'a list that was not at its end when a shop covered it asks for its next page when the member then scrolls to its end',
+    async () => {
+      await startLoggedIn(standIn);
+      await until(() => expect(listedShops()).toHaveLength(10));
+      rowsInView(5);
+      fireEvent.press(screen.getByRole('button', { name: shopRowName('Lino & Lana') }));
+      await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('detail'));
+      act(() => navigationRef.goBack());
+      await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult'));
+      // From the first screen of rows (the last of them within a few of the end) down to the end.
+      rowsInView(5);
+      rowsInView(9);
+      reachEndOfList();
+      await until(() => expect(listedShops()).toEqual(SHOPS.slice(0, 20)));
+      expect(pagesAsked()).toEqual(['1', '2']);
     },
   ],
   [
