@@ -307,6 +307,30 @@ const SEAMS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    "a search answered after a page of the list failed shows its shops alone: that failure is not the search's to tell or to ask again",
+    async () => {
+      await startLoggedIn(standIn);
+      await until(() => expect(listedShops()).toHaveLength(10));
+      standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
+      reachEndOfList();
+      await screen.findByText(SERVICE_FAILED);
+      fireEvent.changeText(searchBox(), 'lino');
+      fireEvent.press(searchButton());
+      await until(() => expect(listedShops()).toEqual(['Lino & Lana']));
+      expect(screen.queryByText(SERVICE_FAILED)).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen();
+      setConnected(false);
+      setConnected(true);
+      await pause(100);
+      expect(pagesAsked()).toEqual(['1', '2']);
+      expect(listedShops()).toEqual(['Lino & Lana']);
+      // The box emptied without a submit, the end of the list asks for that page again, after the search's shops.
+      fireEvent.changeText(searchBox(), '');
+      reachEndOfList();
+      await until(() => expect(listedShops()).toEqual(['Lino & Lana', ...SHOPS.slice(10, 20)]));
+    },
+  ],
+  [
     'a failed page asked again shows its failure alone, without the loading band',
     async () => {
       await startLoggedIn(standIn);
