@@ -179,6 +179,28 @@ const SEAMS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    '"Visitar" pressed while its address fails is over: the address that comes back online later opens nothing by itself',
+    async () => {
+      await startLoggedIn(standIn);
+      standIn.override(GO, { status: 503, json: {} }, { times: 1 });
+      openDetail(101);
+      await screen.findByText('No hemos podido preparar tu enlace a la tienda.');
+      setConnected(false);
+      standIn.override(GO, { networkError: true }, { times: 1 });
+      fireEvent.press(screen.getByRole('button', { name: /^Visitar/ }));
+      await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
+      await pause(50);
+      setConnected(true);
+      await until(() => expect(screen.queryByText('No hemos podido preparar tu enlace a la tienda.')).not.toBeOnTheScreen());
+      await pause(100);
+      expect(requestsTo(standIn, GO)).toHaveLength(3);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('detail');
+      expect(await act(() => readMemberList(shopVisits))).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: /^Visitar/ }));
+      await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('web'));
+    },
+  ],
+  [
     'a list covered by a shop asks for no page, nor when it is shown again at the end it was at',
     async () => {
       await startLoggedIn(standIn);
