@@ -58,6 +58,15 @@ function rowsInView(last: number) {
   fireEvent(list, 'viewableItemsChanged', { viewableItems: [{ index: last, isViewable: true }], changed: [] });
 }
 
+/** Starts logged in at the search list, whose page 2 has just failed. */
+async function startWithPageTwoFailed() {
+  await startLoggedIn(standIn);
+  await until(() => expect(listedShops()).toHaveLength(10));
+  standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
+  reachEndOfList();
+  await screen.findByText(SERVICE_FAILED);
+}
+
 /** Starts logged in with `queries` kept on the device as an earlier run would have kept them. */
 async function startWithKept(queries: { queryKey: unknown[]; data: unknown }[]) {
   const signoutCode = standIn.issueSession('es');
@@ -331,11 +340,7 @@ const SEAMS: [string, () => Promise<void>][] = [
   [
     "a search answered after a page of the list failed shows its shops alone: that failure is not the search's to tell or to ask again",
     async () => {
-      await startLoggedIn(standIn);
-      await until(() => expect(listedShops()).toHaveLength(10));
-      standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
-      reachEndOfList();
-      await screen.findByText(SERVICE_FAILED);
+      await startWithPageTwoFailed();
       fireEvent.changeText(searchBox(), 'lino');
       fireEvent.press(searchButton());
       await until(() => expect(listedShops()).toEqual(['Lino & Lana']));
@@ -355,11 +360,7 @@ const SEAMS: [string, () => Promise<void>][] = [
   [
     'a failed page asked again shows its failure alone, without the loading band',
     async () => {
-      await startLoggedIn(standIn);
-      await until(() => expect(listedShops()).toHaveLength(10));
-      standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
-      reachEndOfList();
-      await screen.findByText(SERVICE_FAILED);
+      await startWithPageTwoFailed();
       standIn.override(LIST, { hold: true }, { times: 1 });
       fireEvent.press(tryAgain());
       await until(() => expect(pagesAsked()).toEqual(['1', '2', '2']));
