@@ -71,6 +71,9 @@ export const WidgetList = memo(function WidgetList({ widgets, onEndReached, onRo
       getItemLayout={grows || header ? undefined : rowLayout}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      // Two screens' rows either side of the one in view: a long list then costs a page what a
+      // short one does, where the default's ten screens each way drew ever more rows per page.
+      windowSize={5}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       contentContainerStyle={grows ? styles.roomyContent : styles.content}
