@@ -44,14 +44,16 @@ type State = StackNavigationState<ParamListBase>;
 
 interface HeaderProps {
   descriptor: RootDescriptor;
-  /** The screen below, where the back control leads; none on the first screen. */
-  back: { href: string | undefined } | undefined;
+  /** There is a screen below, where the back control leads; none on the first screen. */
+  canGoBack: boolean;
+  /** The page address of the screen below. */
+  backHref: string | undefined;
 }
 
 const hasModifier = (event: MouseEvent) => event.metaKey || event.altKey || event.ctrlKey || event.shiftKey;
 
 /** A shown header: the back control as a link to the screen below, then the title. */
-function Header({ descriptor, back }: HeaderProps) {
+function Header({ descriptor, canGoBack, backHref }: HeaderProps) {
   const { options, navigation, route } = descriptor;
   const insets = useSafeAreaInsets();
   const { fonts } = useTheme();
@@ -68,10 +70,10 @@ function Header({ descriptor, back }: HeaderProps) {
   return (
     <View style={[themed.header, { paddingTop: insets.top, backgroundColor: headerStyle?.backgroundColor }]}>
       <View style={styles.bar}>
-        {back && (
+        {canGoBack && (
           <Pressable
             // React Native Web draws a pressable with an address as a link; React Native's types know no address.
-            {...({ href: back.href } as PressableProps)}
+            {...({ href: backHref } as PressableProps)}
             role="link"
             aria-label={t('go_back')}
             onPress={goBack}
@@ -84,7 +86,7 @@ function Header({ descriptor, back }: HeaderProps) {
           role="heading"
           aria-level={1}
           numberOfLines={1}
-          style={[fonts.medium, styles.title, back ? styles.titleAfterBack : styles.titleAlone, options.headerTitleStyle]}
+          style={[fonts.medium, styles.title, canGoBack ? styles.titleAfterBack : styles.titleAlone, options.headerTitleStyle]}
         >
           {options.title ?? route.name}
         </Text>
@@ -93,15 +95,13 @@ function Header({ descriptor, back }: HeaderProps) {
   );
 }
 
-interface SceneProps {
-  descriptor: RootDescriptor;
-  back: HeaderProps['back'];
+interface SceneProps extends HeaderProps {
   /** On top of the stack: the one screen shown (the root stack has no see-through screens). */
   focused: boolean;
 }
 
 /** One screen of the stack: built while it is in the stack, shown only while it is on top. */
-const Scene = memo(function Scene({ descriptor, back, focused }: SceneProps) {
+const Scene = memo(function Scene({ descriptor, canGoBack, backHref, focused }: SceneProps) {
   const { colors: theme } = useTheme();
   return (
     <View
@@ -109,7 +109,7 @@ const Scene = memo(function Scene({ descriptor, back, focused }: SceneProps) {
       pointerEvents={focused ? 'box-none' : 'none'}
       style={[StyleSheet.absoluteFill, { backgroundColor: theme.background, display: focused ? 'flex' : 'none' }]}
     >
-      {descriptor.options.headerShown !== false && <Header descriptor={descriptor} back={back} />}
+      {descriptor.options.headerShown !== false && <Header descriptor={descriptor} canGoBack={canGoBack} backHref={backHref} />}
       <View style={styles.content}>{descriptor.render()}</View>
     </View>
   );
@@ -153,7 +153,8 @@ function RootStackNavigator({
           <Scene
             key={route.key}
             descriptor={descriptor}
-            back={below ? { href: buildHref(below.name, below.params) } : undefined}
+            canGoBack={below !== undefined}
+            backHref={below && buildHref(below.name, below.params)}
             focused={index === state.index}
           />
         );
