@@ -192,6 +192,18 @@ describe('one request for each thing asked, in the browser', () => {
     await context.close();
   });
 
+  it('a list left for a shop from its first rows asks for its next page when the member then scrolls to its end', async () => {
+    const { page, context } = await openLoggedIn();
+    await shopRow(page, 'Lino & Lana').click();
+    await page.getByText('Cashback', { exact: true }).waitFor();
+    await page.goBack();
+    await shopRow(page, 'Lino & Lana').waitFor();
+    await scrollForMore(page);
+    await shopRow(page, 'Voltio Store').waitFor();
+    expect((await quietRequests(page)).filter((request) => request.path === LIST).map((request) => request.query.page)).toEqual(['1', '2']);
+    await context.close();
+  });
+
   it('a double click on Try again of a failed balance sends one request, and the button says it is on its way', async () => {
     await standIn.override(BALANCE, { status: 500, json: {} }, { times: 1 });
     const { page, context } = await openLoggedIn();

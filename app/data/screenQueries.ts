@@ -35,13 +35,14 @@ export interface ScreenData<T> {
 /**
  * Since when this screen shows the data of `key`: the answer it found then is the one seen last
  * until another comes. Taken once the kept copy has been read back, so that it counts as seen last.
+ * Another answer is told by its time being another, not a later one: the clock may have been set back.
  */
 function useAnsweredHere(key: QueryKey, dataUpdatedAt: number): boolean {
   const restoring = useIsRestoring();
   const hash = hashKey(key);
   const [found, setFound] = useState<{ hash: string; at: number }>();
   if (!restoring && found?.hash !== hash) setFound({ hash, at: dataUpdatedAt });
-  return found?.hash === hash && dataUpdatedAt > found.at;
+  return found?.hash === hash && dataUpdatedAt !== found.at;
 }
 
 /**

@@ -159,6 +159,17 @@ describe.each(cases)('%s', (_name, screenCase) => {
     expect(screenCase.data()).toBeOnTheScreen();
   });
 
+  it('seen before, the clock set back since: its answer is current, not seen last', async () => {
+    await seeOnce(screenCase);
+    const now = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => now() - 60 * 60 * 1000);
+    const sent = requestsTo(standIn, screenCase.path).length;
+    await screenCase.open();
+    await until(() => expect(requestsTo(standIn, screenCase.path)).toHaveLength(sent + 1));
+    await until(() => expect(lastSeenLine()).not.toBeOnTheScreen());
+    expect(screenCase.data()).toBeOnTheScreen();
+  });
+
   it('seen before, keeps the last data on a failure, adds what happened and Try again', async () => {
     await seeOnce(screenCase);
     standIn.override(screenCase.path, { networkError: true }, { times: 1 });

@@ -58,6 +58,15 @@ function rowsInView(last: number) {
   fireEvent(list, 'viewableItemsChanged', { viewableItems: [{ index: last, isViewable: true }], changed: [] });
 }
 
+/** Starts logged in at the search list, whose page 2 has just failed. */
+async function startWithPageTwoFailed() {
+  await startLoggedIn(standIn);
+  await until(() => expect(listedShops()).toHaveLength(10));
+  standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
+  reachEndOfList();
+  await screen.findByText(SERVICE_FAILED);
+}
+
 /** Starts logged in with `queries` kept on the device as an earlier run would have kept them. */
 async function startWithKept(queries: { queryKey: unknown[]; data: unknown }[]) {
   const signoutCode = standIn.issueSession('es');
@@ -179,27 +188,72 @@ const SEAMS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    '"Visitar" pressed while its address fails is over: the address that comes back online later opens nothing by itself',
+    async () => {
+      await startLoggedIn(standIn);
+      standIn.override(GO, { status: 503, json: {} }, { times: 1 });
+      openDetail(101);
+      await screen.findByText('No hemos podido preparar tu enlace a la tienda.');
+      setConnected(false);
+      standIn.override(GO, { networkError: true }, { times: 1 });
+      fireEvent.press(screen.getByRole('button', { name: /^Visitar/ }));
+      await until(() => expect(requestsTo(standIn, GO)).toHaveLength(2));
+      await pause(50);
+      setConnected(true);
+      await until(() => expect(screen.queryByText('No hemos podido preparar tu enlace a la tienda.')).not.toBeOnTheScreen());
+      await pause(100);
+      expect(requestsTo(standIn, GO)).toHaveLength(3);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('detail');
+      expect(await act(() => readMemberList(shopVisits))).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: /^Visitar/ }));
+      await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('web'));
+    },
+  ],
+  [
     'a list covered by a shop asks for no page, nor when it is shown again at the end it was at',
     async () => {
       await startLoggedIn(standIn);
       pressTab('shoppings');
       fireEvent.press(await screen.findByRole('button', { name: 'Moda' }));
-      fireEvent.press(await screen.findByRole('button', { name: shopRowName('Lino & Lana') }));
+      await until(() => expect(listedShops()).toHaveLength(10));
+      // At its end: the category's page 2 is empty, and the list stays where it was.
+      reachEndOfList();
+      await until(() => expect(pagesAsked(SECTION)).toEqual(['1', '2']));
+      await pause(50);
+      fireEvent.press(screen.getByRole('button', { name: shopRowName('Lino & Lana') }));
       await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('detail'));
       // The list under the shop reports its end, as a hidden list may.
       fireEvent(screen.getByTestId('widget-list', { includeHiddenElements: true }), 'onEndReached', { distanceFromEnd: 0 });
       await pause(100);
-      expect(pagesAsked(SECTION)).toEqual(['1']);
+      expect(pagesAsked(SECTION)).toEqual(['1', '2']);
       // Shown again, laid out again, it reports the same end: that end asks nothing more.
       act(() => navigationRef.goBack());
       await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('sectionList'));
       reachEndOfList();
       await pause(100);
-      expect(pagesAsked(SECTION)).toEqual(['1']);
+      expect(pagesAsked(SECTION)).toEqual(['1', '2']);
       // Scrolled away from the end and back, it is a new end.
       rowsInView(2);
       reachEndOfList();
-      await until(() => expect(pagesAsked(SECTION)).toEqual(['1', '2']));
+      await until(() => expect(pagesAsked(SECTION)).toEqual(['1', '2', '3']));
+    },
+  ],
+  [
+    'a list that was not at its end when a shop covered it asks for its next page when the member then scrolls to its end',
+    async () => {
+      await startLoggedIn(standIn);
+      await until(() => expect(listedShops()).toHaveLength(10));
+      rowsInView(5);
+      fireEvent.press(screen.getByRole('button', { name: shopRowName('Lino & Lana') }));
+      await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('detail'));
+      act(() => navigationRef.goBack());
+      await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('searchResult'));
+      // From the first screen of rows (the last of them within a few of the end) down to the end.
+      rowsInView(5);
+      rowsInView(9);
+      reachEndOfList();
+      await until(() => expect(listedShops()).toEqual(SHOPS.slice(0, 20)));
+      expect(pagesAsked()).toEqual(['1', '2']);
     },
   ],
   [
@@ -284,13 +338,29 @@ const SEAMS: [string, () => Promise<void>][] = [
     },
   ],
   [
+    "a search answered after a page of the list failed shows its shops alone: that failure is not the search's to tell or to ask again",
+    async () => {
+      await startWithPageTwoFailed();
+      fireEvent.changeText(searchBox(), 'lino');
+      fireEvent.press(searchButton());
+      await until(() => expect(listedShops()).toEqual(['Lino & Lana']));
+      expect(screen.queryByText(SERVICE_FAILED)).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Reintentar' })).not.toBeOnTheScreen();
+      setConnected(false);
+      setConnected(true);
+      await pause(100);
+      expect(pagesAsked()).toEqual(['1', '2']);
+      expect(listedShops()).toEqual(['Lino & Lana']);
+      // The box emptied without a submit, the end of the list asks for that page again, after the search's shops.
+      fireEvent.changeText(searchBox(), '');
+      reachEndOfList();
+      await until(() => expect(listedShops()).toEqual(['Lino & Lana', ...SHOPS.slice(10, 20)]));
+    },
+  ],
+  [
     'a failed page asked again shows its failure alone, without the loading band',
     async () => {
-      await startLoggedIn(standIn);
-      await until(() => expect(listedShops()).toHaveLength(10));
-      standIn.override(LIST, { status: 500, json: {} }, { times: 1 });
-      reachEndOfList();
-      await screen.findByText(SERVICE_FAILED);
+      await startWithPageTwoFailed();
       standIn.override(LIST, { hold: true }, { times: 1 });
       fireEvent.press(tryAgain());
       await until(() => expect(pagesAsked()).toEqual(['1', '2', '2']));

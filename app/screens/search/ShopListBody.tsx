@@ -51,21 +51,28 @@ export function ShopListBody({
 }: ShopListBodyProps) {
   // A list shown again (back from a shop) reports the end it was at again as it is laid out:
   // that end asked already, and asks nothing more until the member scrolls away from it and back,
-  // or the rows change.
+  // or the rows change. A list that was not at its end when it was covered has no end to repeat.
   const focused = useIsFocused();
   const rows = widgets.length;
+  // The rows there were when the shown list last reported its end, until the member scrolls away.
+  const endAt = useRef<number>(undefined);
   const endSpentAt = useRef<number>(undefined);
   const wasFocused = useRef(focused);
   useEffect(() => {
-    if (focused && !wasFocused.current) endSpentAt.current = rows;
+    if (focused && !wasFocused.current) endSpentAt.current = endAt.current === rows ? rows : undefined;
     wasFocused.current = focused;
   }, [focused, rows]);
   const endReached = useCallback(() => {
+    // A covered list may report an end it is not at.
+    if (focused) endAt.current = rows;
     if (endSpentAt.current !== rows) onEndReached();
-  }, [rows, onEndReached]);
+  }, [focused, rows, onEndReached]);
   const rowsInView = useCallback(
     (lastInView: number) => {
-      if (lastInView < rows - 1 - ROWS_AWAY) endSpentAt.current = undefined;
+      if (lastInView < rows - 1 - ROWS_AWAY) {
+        endAt.current = undefined;
+        endSpentAt.current = undefined;
+      }
       onRowsInView?.(lastInView);
     },
     [rows, onRowsInView],

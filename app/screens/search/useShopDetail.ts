@@ -65,6 +65,16 @@ export function useShopDetail(id: ShopId): ScreenData<ShopDetail> & { link: Shop
   );
 
   const { fetching: linkPending, failure: linkFailure, retry: retryLink } = link;
+  // A press waits for the request on its way, no longer: when that brings no address, the press is
+  // over and the screen says why; an address that comes later (back online) opens nothing by itself.
+  const wasPending = useRef(linkPending);
+  useEffect(() => {
+    const ended = wasPending.current && !linkPending;
+    wasPending.current = linkPending;
+    if (!ended || url !== undefined) return;
+    opener.current = undefined;
+    setWantedFor(undefined);
+  }, [linkPending, url]);
   const visit = useCallback(
     (open: OpenShop) => {
       if (url !== undefined) return open(url);

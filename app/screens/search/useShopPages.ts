@@ -50,9 +50,11 @@ function useLoadingBand(fetching: boolean, failed: boolean): boolean {
  * the member's scrolling comes near them and asks for the next page, which takes their place: the
  * list never shrinks under the member's finger. Every end of the list asks for at most one page,
  * a page that fails is asked for again by the next one or Try again, and none is skipped.
- * `options` stays the same for the screen's life.
+ * `options` stays the same for the screen's life. `failuresBefore` is how many of the list's
+ * failures came before what the screen shows now (a search's answer): those are not its to tell,
+ * nor to ask again when the connection comes back.
  */
-export function useShopPages(options: ReturnType<typeof shopPagesQuery>) {
+export function useShopPages(options: ReturnType<typeof shopPagesQuery>, failuresBefore = 0) {
   const client = useQueryClient();
   const focused = useIsFocused();
   const restoring = useIsRestoring();
@@ -92,8 +94,9 @@ export function useShopPages(options: ReturnType<typeof shopPagesQuery>) {
   }, [own, seen]);
 
   const pageFailed = pages.isFetchNextPageError;
-  const band = useLoadingBand(pages.isFetchingNextPage, pageFailed);
-  const kind = useTold(queryKey, pages.status === 'error' ? failureOf(pages.error) : undefined, pages.isFetching);
+  const failedHere = pages.status === 'error' && pages.errorUpdateCount > failuresBefore;
+  const kind = useTold(queryKey, failedHere ? failureOf(pages.error) : undefined, pages.isFetching);
+  const band = useLoadingBand(pages.isFetchingNextPage, pageFailed && kind !== undefined);
   const failure = useMemo(() => (kind === undefined ? undefined : { kind, busy: pages.isFetching }), [kind, pages.isFetching]);
 
   const nextPage = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
@@ -119,6 +122,8 @@ export function useShopPages(options: ReturnType<typeof shopPagesQuery>) {
     widgets,
     /** This visit's pages, as they came. */
     pages: pages.data?.pages,
+    /** How many times a page of the list has failed. */
+    failures: pages.errorUpdateCount,
     /** When the shops drawn were current, while they are all those seen last. */
     lastSeenAt: own === null ? seen?.at : undefined,
     /** Nothing to draw yet, and the first page on its way. */

@@ -24,6 +24,8 @@ interface Submitted {
   text: string;
   /** How many pages of the list had come: later pages go after the submit's shops. */
   pagesBefore: number;
+  /** How many times a page of the list had failed: those failures are not the submit's to tell. */
+  failuresBefore: number;
   /** What was shown when it was submitted: it stays until the answer replaces it. */
   shownBefore: WidgetRecord[];
 }
@@ -36,15 +38,18 @@ interface Submitted {
  */
 export function useShopSearch() {
   const client = useQueryClient();
-  const list = useShopPages(useMemo(() => shopListPagesQuery(), []));
-  const [query, setQueryText] = useState('');
   const [submitted, setSubmitted] = useState<Submitted | null>(null);
+  const list = useShopPages(
+    useMemo(() => shopListPagesQuery(), []),
+    submitted?.failuresBefore,
+  );
+  const [query, setQueryText] = useState('');
   const submitOptions = submitted === null ? NOTHING_SUBMITTED : submitQuery(submitted.text);
   // Asked for by the press alone.
   const submit = useQuery({ ...submitOptions, enabled: false });
   // Handlers read these when they run, not when they were made.
   const queryRef = useRef('');
-  const now = useRef({ shown: [] as WidgetRecord[], pages: 0 });
+  const now = useRef({ shown: [] as WidgetRecord[], pages: 0, failures: 0 });
 
   const setQuery = useCallback((text: string) => {
     queryRef.current = text;
@@ -67,12 +72,16 @@ export function useShopSearch() {
   }, [submitted, submitKind, answer, list.widgets, list.pages]);
 
   useLayoutEffect(() => {
-    now.current = { shown: widgets, pages: list.pages?.length ?? 0 };
-  }, [widgets, list.pages]);
+    now.current = { shown: widgets, pages: list.pages?.length ?? 0, failures: list.failures };
+  }, [widgets, list.pages, list.failures]);
 
   const onSubmit = useCallback(() => {
     const text = queryRef.current;
-    setSubmitted((held) => (held?.text === text ? held : { text, pagesBefore: now.current.pages, shownBefore: now.current.shown }));
+    setSubmitted((held) =>
+      held?.text === text
+        ? held
+        : { text, pagesBefore: now.current.pages, failuresBefore: now.current.failures, shownBefore: now.current.shown },
+    );
     void client.fetchQuery({ ...submitQuery(text), staleTime: 0 }).catch(() => undefined);
   }, [client]);
 
