@@ -1,4 +1,4 @@
-import { createElement, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useId, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../api/webAddress';
@@ -42,13 +42,10 @@ export function WebFrame({ uri, method = 'GET', title, onLoadEnd, onFirstPageFai
   // before the error page's load, so a listener set in the commit that puts the frame in the page
   // hears it. The screen's frame is the only one the page holds; the frames of the site inside
   // answer to the site's own policy.
-  const refused = useRef(false);
   useLayoutEffect(() => {
     if (startedOffline || firstPageLoaded) return undefined;
     const violation = (event: SecurityPolicyViolationEvent) => {
-      if (!REFUSING.has(event.effectiveDirective)) return;
-      refused.current = true;
-      onFirstPageFailed?.('service');
+      if (REFUSING.has(event.effectiveDirective)) onFirstPageFailed?.('service');
     };
     document.addEventListener('securitypolicyviolation', violation);
     return () => document.removeEventListener('securitypolicyviolation', violation);
@@ -63,8 +60,7 @@ export function WebFrame({ uri, method = 'GET', title, onLoadEnd, onFirstPageFai
     } catch {
       // A page of another origin: reading its address is refused, so it is a real page.
     }
-    // Refused, or offline, what loaded is the browser's error page.
-    if (!firstPageLoaded && refused.current) return;
+    // Offline, what loaded is the browser's error page.
     if (!firstPageLoaded && offline()) {
       onFirstPageFailed?.('connection');
       return;
