@@ -49,7 +49,8 @@ function answer(res, status, headers = {}, body) {
 function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    // The path as sent, up to its query: a parser would refuse some ("//") and read others as a host.
+    const pathname = (req.url ?? '/').split(/[?#]/)[0];
     let decoded;
     try {
       decoded = decodeURIComponent(pathname);
