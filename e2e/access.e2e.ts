@@ -1,7 +1,20 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { closeBrowser, DEMO, openPage, openTour, origin, screenshot, slideShown, standIn, storedUser, TOUR_TITLES, until } from './harness';
+import {
+  closeBrowser,
+  DEMO,
+  hooks,
+  openPage,
+  openTour,
+  origin,
+  screenshot,
+  slideShown,
+  standIn,
+  storedUser,
+  TOUR_TITLES,
+  until,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standIn.reset());
@@ -16,7 +29,45 @@ async function chooseCountry(page: Page, code: string, register: string) {
   await page.getByRole('button', { name: register }).waitFor();
 }
 
+/**
+ * What the page draws at its top left corner, beside the forms' card: the picture of the first
+ * box there that draws one, else the colour of the first opaque box.
+ */
+function drawnAtCorner(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    for (const box of document.elementsFromPoint(4, 4)) {
+      const style = getComputedStyle(box);
+      if (style.backgroundImage !== 'none') return style.backgroundImage;
+      if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') return style.backgroundColor;
+    }
+    return null;
+  });
+}
+
 describe('onboarding and access in the browser', () => {
+  it.each(['light', 'dark'] as const)('draws the landing picture around the card of every form, in %s', async (colorScheme) => {
+    const { page, context } = await openPage({ colorScheme });
+    // The picture is drawn once it has loaded; until then the cream under it shows.
+    const expectPicture = async (form: string, shown: Locator) => {
+      await shown.waitFor();
+      const picture = async () => (await drawnAtCorner(page))?.includes('bg_register_landing_17.jpg') === true;
+      await until(picture, undefined, `the landing picture around the ${form} card`);
+    };
+    await chooseCountry(page, 'es_ES', 'Regístrate');
+    await expectPicture('menu', page.getByRole('button', { name: 'Regístrate' }));
+    await page.getByRole('button', { name: 'Regístrate' }).click();
+    await expectPicture('register', page.getByRole('button', { name: 'Crear una cuenta tindaro' }));
+    await page.getByRole('link', { name: 'Volver Atrás' }).click();
+    await page.getByRole('button', { name: 'Entra' }).click();
+    await expectPicture('login', page.getByRole('link', { name: 'Olvidé mi contraseña' }));
+    await page.getByRole('link', { name: 'Olvidé mi contraseña' }).click();
+    await expectPicture('forgot', page.getByRole('button', { name: 'Recuperar mi contraseña' }));
+    await hooks(page).openValidate(origin('es'));
+    await expectPicture('validate', page.getByRole('button', { name: 'Enviar SMS' }));
+    await screenshot(page, `validate-${colorScheme}`);
+    await context.close();
+  });
+
   it.each([
     [
       'es_ES',

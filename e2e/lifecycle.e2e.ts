@@ -154,6 +154,29 @@ describe('the shop page in the browser', () => {
   });
 });
 
+describe('a shop address the page may not frame', () => {
+  it.each([
+    ['light', 390],
+    ['dark', 1280],
+  ] as const)('(plain http) says the page did not open, and never that the cash-back is on (%s, %i px)', async (colorScheme, width) => {
+    const signoutCode = await standIn.session('es');
+    const user = { url: origin('es'), signout_code: signoutCode, country_code: 'es_ES' };
+    const { page, context } = await openPage({ user, colorScheme, width });
+    await page.getByRole('tab', { name: /^Buscar/ }).waitFor();
+    await standIn.override('/api/mobile_go_widget', { status: 200, json: { url: 'http://shop.example.invalid/101?member=lucia' } });
+    await page.getByRole('button', { name: /^Lino & Lana/ }).click();
+    await page.getByRole('button', { name: 'Visitar' }).click();
+
+    await page.getByText('No se ha podido abrir la página. Vuelve a intentarlo.').waitFor();
+    await page.getByRole('button', { name: 'Reintentar' }).waitFor();
+    expect(await page.getByText('Cashback Activado').count()).toBe(0);
+    await screenshot(page, `lifecycle-shop-refused-${colorScheme}-${width}`);
+    // The refusal the policy made, and nothing else.
+    expect(takeFaults()).toEqual([expect.stringMatching(/^Content-Security-Policy: frame-src blocked http:\/\/shop\.example\.invalid/)]);
+    await context.close();
+  });
+});
+
 describe('the tour in the browser', () => {
   it("goes on with the slides' pictures when its videos cannot play, and nothing escapes", async () => {
     await standIn.override('/uploads/funnel_video_1.mp4', {

@@ -163,7 +163,8 @@ function serveStatic(root, port, host = '127.0.0.1') {
   const base = path.resolve(root);
   const read = fileCache();
   const server = http.createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    // The path as sent, up to its query: a parser would refuse some ("//") and read others as a host.
+    const pathname = (req.url ?? '/').split(/[?#]/)[0];
     let decoded;
     try {
       decoded = decodeURIComponent(pathname);

@@ -5,7 +5,10 @@
 // HTTP for a browser test run. They carry no token, so they exist only with `control: true`,
 // and answer only this machine's own tools: a request without an Origin (curl, the tests' Node
 // client) or from one of the app's own development pages. Any other web page the developer has
-// open is refused: it could otherwise ask for a session code, or reset the service.
+// open is refused: it could otherwise ask for a session code, or reset the service. So is a
+// request that names another host than this machine: a page whose own name an attacker's DNS
+// points at 127.0.0.1 sends its same-origin GETs without an Origin, and would read the recorded
+// requests, passwords and session codes among them.
 
 const { sendJson, refuseMethod } = require('./replies');
 
@@ -37,6 +40,14 @@ function corsFor(origin, appOrigins) {
   };
 }
 
+// The names this machine answers to on loopback, as a Host header writes them (the port aside).
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Whether a Host header names this machine. @param {string | undefined} host */
+function namesThisMachine(host) {
+  return host !== undefined && LOOPBACK_HOSTS.includes(host.toLowerCase().replace(/:\d*$/, ''));
+}
+
 /**
  * @param {Controlled} standIn
  * @param {readonly string[]} appOrigins the origins of the app's own development pages ("http://127.0.0.1:8081")
@@ -47,6 +58,7 @@ function controlRoutes(standIn, appOrigins) {
    * @param {string} rest path after /__control @param {string} bodyText
    */
   return function answerControl(req, res, rest, bodyText) {
+    if (!namesThisMachine(req.headers.host)) return sendJson(res, 403, { error: 'host_refused' }, {}, {});
     const cors = corsFor(req.headers.origin, appOrigins);
     // No CORS header at all: the refused page cannot even read why.
     if (cors === null) return sendJson(res, 403, { error: 'origin_refused' }, {}, {});

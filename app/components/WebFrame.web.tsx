@@ -1,4 +1,4 @@
-import { createElement, useEffect, useId, useState } from 'react';
+import { createElement, useEffect, useId, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../api/webAddress';
@@ -12,6 +12,10 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 const submitOnMount = (form: HTMLFormElement | null) => form?.submit();
 
 const offline = () => navigator.onLine === false;
+
+// The page's own policy governs what the frame may load (any https address, the country origins):
+// a page it refuses, such as a plain-http shop address, is the browser's error page, never the shop.
+const REFUSING = new Set(['frame-src', 'child-src', 'form-action']);
 
 // The browser build has no native web view: an iframe stands in, and a hidden form loads it
 // with POST when asked. Its load event fires at the end of every page load inside it. Without
@@ -32,6 +36,19 @@ export function WebFrame({ uri, method = 'GET', title, onLoadEnd, onFirstPageFai
     const lost = () => onFirstPageFailed?.('connection');
     window.addEventListener('offline', lost);
     return () => window.removeEventListener('offline', lost);
+  }, [startedOffline, firstPageLoaded, onFirstPageFailed]);
+
+  // A first page the policy refuses fails. The browser tells of the refusal in a task of its own,
+  // before the error page's load, so a listener set in the commit that puts the frame in the page
+  // hears it. The screen's frame is the only one the page holds; the frames of the site inside
+  // answer to the site's own policy.
+  useLayoutEffect(() => {
+    if (startedOffline || firstPageLoaded) return undefined;
+    const violation = (event: SecurityPolicyViolationEvent) => {
+      if (REFUSING.has(event.effectiveDirective)) onFirstPageFailed?.('service');
+    };
+    document.addEventListener('securitypolicyviolation', violation);
+    return () => document.removeEventListener('securitypolicyviolation', violation);
   }, [startedOffline, firstPageLoaded, onFirstPageFailed]);
 
   if (!isWebAddress(uri) || startedOffline) return null;

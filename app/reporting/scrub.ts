@@ -70,9 +70,11 @@ function withoutQuery(run: string): string {
 
 /** Every text is walked once per rule, and no rule looks back or far ahead: no report takes long to scrub. */
 export function scrubText(text: string): string {
-  let scrubbed = text.length > REPORT_TEXT_MAX_CHARS ? `${text.slice(0, REPORT_TEXT_MAX_CHARS)}[cut]` : text;
-  // The secrets the app holds, wherever they stand: in an address, a message, a word.
+  // The secrets the app holds, wherever they stand: in an address, a message, a word. Taken out
+  // before the cut, which would otherwise leave the first part of one that stands across it.
+  let scrubbed = text;
   for (const secret of [...knownSessionCodes(), settings.appToken]) if (secret) scrubbed = scrubbed.split(secret).join(REMOVED);
+  if (scrubbed.length > REPORT_TEXT_MAX_CHARS) scrubbed = `${scrubbed.slice(0, REPORT_TEXT_MAX_CHARS)}[cut]`;
   return scrubbed
     .replace(ADDRESS_LIKE, withoutQuery)
     .replace(SECRET_PAIR, (_pair, name: string, between: string, value: string) => {

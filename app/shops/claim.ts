@@ -42,15 +42,20 @@ export function claimMail({ shop, at }: ShopVisit): ClaimMail {
   return { address: claimAddress(), subject: fillIn(claimTexts('subject'), values), body: fillIn(claimTexts('body'), values) };
 }
 
+// Line breaks and other control characters, which a subject, being a header, must not hold.
+const NOT_IN_A_HEADER = /[\u0000-\u001f\u007f\u0085\u2028\u2029]+/g;
+
 /**
  * The mail as a `mailto:` address, every part percent-encoded: a shop's name cannot end the
- * subject, add a header or name another recipient. Lines end in CRLF, as mail wants them.
+ * subject, add a header or name another recipient. The subject is one line (a line break in it
+ * would reach the mail app's headers); the body's lines end in CRLF, as mail wants them.
  */
 export function mailtoAddress({ address, subject, body }: ClaimMail): string {
   const at = address.lastIndexOf('@');
   const to = `${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+  const oneLine = subject.replace(NOT_IN_A_HEADER, ' ');
   const lines = body.replace(/\r?\n/g, '\r\n');
-  return `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(lines)}`;
+  return `mailto:${to}?subject=${encodeURIComponent(oneLine)}&body=${encodeURIComponent(lines)}`;
 }
 
 /**

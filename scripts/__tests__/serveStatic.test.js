@@ -53,16 +53,25 @@ describe('the static server of the web export', () => {
     fs.rmSync(root, { recursive: true, force: true });
   });
 
-  it.each(['/', '/shop/101', '/balance', '/help', '/search', '/shop/abc?utm_source=mail', '/shop/%E0%A4%A', '/nothing/here'])(
-    "answers %s with the app's page",
-    async (rawPath) => {
-      expect(await get(server.port, rawPath)).toMatchObject({
-        status: 200,
-        type: 'text/html; charset=utf-8',
-        body: '<title>app page</title>',
-      });
-    },
-  );
+  it.each([
+    '/',
+    '/shop/101',
+    '/balance',
+    '/help',
+    '/search',
+    '/shop/abc?utm_source=mail',
+    '/shop/%E0%A4%A',
+    '/nothing/here',
+    '//',
+    '/\\',
+    '//[',
+  ])("answers %s with the app's page", async (rawPath) => {
+    expect(await get(server.port, rawPath)).toMatchObject({
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: '<title>app page</title>',
+    });
+  });
 
   it("serves the export's files, and nothing outside its folder", async () => {
     expect(await get(server.port, '/_expo/app.js')).toMatchObject({ status: 200, body: 'app();' });
@@ -74,6 +83,7 @@ describe('the static server of the web export', () => {
     ['a page address', '/shop/101', 200],
     ['a file of the export', '/_expo/app.js', 200],
     ['a refused path', '/..%2Foutside.txt', 403],
+    ['a path no address parser reads', '//', 200],
   ])('sends %s with the safety headers: no framing by other sites, no type sniffing, no full referrer', async (_what, rawPath, status) => {
     const { headers, ...reply } = await get(server.port, rawPath);
     expect(reply.status).toBe(status);

@@ -106,6 +106,35 @@ describe('control routes', () => {
       expect(balance.status).toBe(200);
     });
 
+    // A page on a name that an attacker's DNS points at this machine is same-origin with the
+    // stand-in: its GETs carry no Origin, and only the name it asked for tells it apart.
+    it.each([
+      ['GET', '/requests', 'rebound.example', 403],
+      ['POST', '/session', 'rebound.example:8787', 403],
+      ['POST', '/reset', '192.168.1.20:8787', 403],
+      ['GET', '/requests', 'localhost:8787', 200],
+      ['POST', '/session', '[::1]:8787', 200],
+    ])('answer %s %s asked for as host %s without an Origin with %i', async (method, path, host, status) => {
+      const before = (await post('/session', { country: 'es' })).json.signout_code;
+      const reply = await call(`${controlled.baseUrl}/__control${path}`, {
+        method,
+        headers: { Host: host },
+        body: method === 'POST' ? { country: 'es' } : undefined,
+      });
+      expect(reply.status).toBe(status);
+      if (status !== 403) return;
+      expect(reply).toMatchObject({
+        json: { error: 'host_refused' },
+        headers: expect.not.objectContaining({ 'access-control-allow-origin': expect.anything() }),
+      });
+      const balance = await call(`${controlled.origins.es}/api/mobile_balance`, {
+        method: 'POST',
+        headers: { Authorization: TOKEN },
+        body: { signout_code: before },
+      });
+      expect(balance.status).toBe(200);
+    });
+
     it.each([
       ['/session', { country: 'fr' }, 400],
       ['/session', { country: 'es', email: 'nobody@tindaro.test' }, 404],

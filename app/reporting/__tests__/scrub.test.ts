@@ -39,6 +39,11 @@ describe('scrubText', () => {
     ['a phone number in one piece', 'SMS to 600123456 sent', 'SMS to [removed] sent'],
     ['a phone number in groups', 'tel 600-12-34-56, (555) 123-4567 o 11 91234-5678', 'tel [removed], [removed] o [removed]'],
     ['a JSON phone member', '{"phone": "+34 600 123 456", "mobile":"600 123 456"}', '{"phone": "[removed]", "mobile":"[removed]"}'],
+    [
+      'the stored session code where a long text is cut',
+      `${'x'.repeat(REPORT_TEXT_MAX_CHARS - 8)} ${STORED_SESSION}`,
+      `${'x'.repeat(REPORT_TEXT_MAX_CHARS - 8)} [removed]`.slice(0, REPORT_TEXT_MAX_CHARS) + '[cut]',
+    ],
   ])('takes out %s', (_case, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });

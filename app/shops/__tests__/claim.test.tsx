@@ -78,7 +78,8 @@ describe('the claim mail', () => {
     expect(address).toMatch(/^mailto:privacidad@tindaro\.es\?subject=[^&?#\s]*&body=[^&?#\s]*$/);
     const mail = mailOf(address);
     expect(mail.fields).toEqual(['subject', 'body']);
-    expect(mail.subject).toBe(`Cashback no recibido: ${name}`);
+    // The subject is a header: one line, its break a blank, so no mail app can take "Bcc:" for a header.
+    expect(mail.subject).toBe('Cashback no recibido: A&B ?cc=x@evil.test&bcc=y@evil.test Bcc: z@evil.test #1 50% +más');
     expect(mail.body).toContain(`Tienda: ${name} (id 7)`);
     // Every line break of the body is a CRLF, as mail has them.
     expect(mail.body.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);

@@ -9,7 +9,7 @@ export function FormCard({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return (
     <ImageBackground source={{ uri: BACKGROUND }} style={styles.screen} resizeMode="cover">
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.keyboardRoom} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* Centred while it fits; with larger text or the keyboard up, the card scrolls. */}
         <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>{children}</View>
@@ -20,7 +20,9 @@ export function FormCard({ children }: { children: ReactNode }) {
 }
 
 const useStyles = themedStyles(({ colors }) => ({
+  // The cream shows until the picture has loaded, and only under it.
   screen: { flex: 1, backgroundColor: colors.creamGround },
+  keyboardRoom: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   card: {
     width: '90%',
