@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataProvider } from '../data/DataProvider';
-import { PushNotifications } from '../notifications/PushNotifications';
+import { lazyComponent } from '../components/lazyComponent';
+import { whenIdle } from '../notifications/whenIdle';
 import { bindStoredSession, watchForOtherSession } from '../storage/boundSession';
 import { hasSession, peekUserRecord, type UserRecord } from '../storage/UserRecord';
 import { openDestination } from './destinations';
@@ -13,6 +14,22 @@ import { MainTabs } from './MainTabs';
 import type { RootScreenProps } from './types';
 
 type Navigation = RootScreenProps<'Logged'>['navigation'];
+
+// The push layer draws nothing until a notification comes. Its code (the push library, the
+// message panel) is loaded once the app is idle after the area is built, so that a member's start
+// runs none of it before the first screen is drawn. In the browser, where the layer receives
+// nothing, a file that cannot be downloaded leaves it out for this run.
+const PushNotifications = lazyComponent(() => import('../notifications/PushNotifications').then((module) => module.PushNotifications), {
+  loading: null,
+  downloadFailed: () => null,
+});
+
+/** Whether the app has been idle since the area was built (a second at the latest). */
+function useIdleOnceBuilt(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)).cancel, []);
+  return idle;
+}
 
 /** While the logged-in area is the screen shown, a link's destination opens at once. */
 function useLinkDestinations(navigation: Navigation, shown: boolean) {
@@ -65,7 +82,7 @@ function useOwnSession(navigation: Navigation): void {
 
 /**
  * The logged-in area: the tab area, over the cache of what its screens loaded, with the
- * push-notification layer drawn over it.
+ * push-notification layer drawn over it once the app is idle.
  */
 export function Logged() {
   const navigation = useNavigation<Navigation>();
@@ -74,13 +91,14 @@ export function Logged() {
   const ended = useSessionEnded(navigation, stored);
   useOwnSession(navigation);
   useLinkDestinations(navigation, !ended);
+  const idle = useIdleOnceBuilt();
   if (ended) return null;
   return (
     <View style={styles.container}>
       <DataProvider stored={stored}>
         <MainTabs />
       </DataProvider>
-      <PushNotifications />
+      {idle && <PushNotifications />}
     </View>
   );
 }
