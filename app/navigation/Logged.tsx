@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsRestoring } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,19 +17,23 @@ import type { RootScreenProps } from './types';
 type Navigation = RootScreenProps<'Logged'>['navigation'];
 
 // The push layer draws nothing until a notification comes. Its code (the push library, the
-// message panel) is loaded once the app is idle after the area is built, so that a member's start
-// runs none of it before the first screen is drawn. In the browser, where the layer receives
+// message panel) is loaded after the area's first screen, so that a member's start runs none of
+// it before that screen is drawn. In the browser, where the layer receives
 // nothing, a file that cannot be downloaded leaves it out for this run.
 const PushNotifications = lazyComponent(() => import('../notifications/PushNotifications').then((module) => module.PushNotifications), {
   loading: null,
   downloadFailed: () => null,
 });
 
-/** Whether the app has been idle since the area was built (a second at the latest). */
-function useIdleOnceBuilt(): boolean {
+/**
+ * The push layer, once the area's first screen is drawn with what was kept (on phones, once it
+ * has been read back) and the app is then idle, a second at the latest.
+ */
+function PushLayerOnceDrawn() {
+  const restoring = useIsRestoring();
   const [idle, setIdle] = useState(false);
-  useEffect(() => whenIdle(() => setIdle(true)).cancel, []);
-  return idle;
+  useEffect(() => (restoring ? undefined : whenIdle(() => setIdle(true)).cancel), [restoring]);
+  return idle ? <PushNotifications /> : null;
 }
 
 /** While the logged-in area is the screen shown, a link's destination opens at once. */
@@ -82,7 +87,7 @@ function useOwnSession(navigation: Navigation): void {
 
 /**
  * The logged-in area: the tab area, over the cache of what its screens loaded, with the
- * push-notification layer drawn over it once the app is idle.
+ * push-notification layer drawn over it once its first screen is.
  */
 export function Logged() {
   const navigation = useNavigation<Navigation>();
@@ -91,14 +96,13 @@ export function Logged() {
   const ended = useSessionEnded(navigation, stored);
   useOwnSession(navigation);
   useLinkDestinations(navigation, !ended);
-  const idle = useIdleOnceBuilt();
   if (ended) return null;
   return (
     <View style={styles.container}>
       <DataProvider stored={stored}>
         <MainTabs />
+        <PushLayerOnceDrawn />
       </DataProvider>
-      {idle && <PushNotifications />}
     </View>
   );
 }
