@@ -116,9 +116,10 @@ function showVariant(doc, variant, coverId, prefix, scripts) {
     if (!shown || doc.visibilityState !== 'visible') {
       load();
     } else {
-      // The browser reports a paint once it is on the screen.
+      // The browser reports the first paint with content (the copy's texts) once it is on the screen.
       if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.indexOf('paint') >= 0) {
-        new PerformanceObserver(function (_list, observer) {
+        new PerformanceObserver(function (list, observer) {
+          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
           observer.disconnect();
           load();
         }).observe({ type: 'paint', buffered: true });

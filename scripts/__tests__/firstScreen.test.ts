@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { COLUMN_MAX_WIDTH as APP_COLUMN_MAX_WIDTH } from '../../app/components/AppColumn';
@@ -11,6 +12,7 @@ const {
   COLUMN_MAX_WIDTH,
   USER_KEY,
   TEMPLATE_PREFIX,
+  addFirstScreens,
   chooseVariant,
   pageScript,
   withFirstScreens,
@@ -148,5 +150,25 @@ describe('the page with its captured first screens', () => {
     expect(() => withFirstScreens(page, captured)).toThrow(/already/);
     expect(() => withFirstScreens('<body><div id="root"></div></body>', captured)).toThrow(/none of the app's scripts/);
     expect(() => withFirstScreens('<body></body>', captured)).toThrow(/no <div id="root">/);
+  });
+});
+
+describe('the first screen without Chromium', () => {
+  it('leaves the page as the export wrote it, and says so once', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'first-screen-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
+    const saved = process.env.CHROME_PATH;
+    process.env.CHROME_PATH = path.join(dir, 'no-chromium');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await expect(addFirstScreens(dir)).resolves.toBe(false);
+      expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(PAGE);
+      expect(warn.mock.calls).toEqual([[expect.stringMatching(/^No Chromium found .*without its first screen/)]]);
+    } finally {
+      warn.mockRestore();
+      if (saved === undefined) delete process.env.CHROME_PATH;
+      else process.env.CHROME_PATH = saved;
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
