@@ -27,7 +27,7 @@ interface Watch {
   coverShown: boolean;
   // Each time the cover went: whether the app's own heading was in its root by then.
   appDrawnWhenCoverWent: boolean[];
-  largestPaints: { inCover: boolean; text: string; startTime: number }[];
+  largestPaints: { inCover: boolean; startTime: number }[];
 }
 
 /**
@@ -52,7 +52,6 @@ async function watchFirstScreen(ctx: BrowserContext): Promise<void> {
       for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
         watch.largestPaints.push({
           inCover: entry.element?.closest('#page-screen') != null,
-          text: entry.element?.textContent ?? '',
           startTime: entry.startTime,
         });
       }
