@@ -57,11 +57,18 @@ const LEFT_OUT = [
 // they are all it takes from there).
 const HTML_RENDERER = `${path.sep}node_modules${path.sep}@native-html${path.sep}`;
 const HTML_RENDERER_RAMDA = path.join(__dirname, 'app', 'components', 'htmlRendererRamda.ts');
+// In the browser it requires React Native whole, which is every component of React Native Web: it
+// gets a module of the ten it takes (app/components/htmlRendererReactNative.ts).
+const HTML_RENDERER_REACT_NATIVE = path.join(__dirname, 'app', 'components', 'htmlRendererReactNative.ts');
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'ramda' && context.originModulePath.includes(HTML_RENDERER)) {
     return { type: 'sourceFile', filePath: HTML_RENDERER_RAMDA };
+  }
+  // Babel has turned React Native's name into React Native Web's whole by the time it gets here.
+  if (platform === 'web' && moduleName === 'react-native-web/dist/index' && context.originModulePath.includes(HTML_RENDERER)) {
+    return { type: 'sourceFile', filePath: HTML_RENDERER_REACT_NATIVE };
   }
   const resolution = resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && LEFT_OUT.includes(resolution.filePath)) return { type: 'empty' };

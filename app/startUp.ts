@@ -1,6 +1,7 @@
 import { log } from './api/log';
 import { missingSettings } from './api/settings';
 import { deviceLocales } from './deviceLocales';
+import { beginMemberStart } from './navigation/memberStart';
 import { startQuickActions } from './navigation/quickActions';
 import { configureForegroundPresentation } from './notifications/presentation';
 import { startReporting } from './reporting/reporting';
@@ -28,6 +29,7 @@ export function startUp(): void {
   configureForegroundPresentation();
   Translations.setLocale(startLocale(deviceLocaleIdentifier()));
   startQuickActions();
+  beginMemberStart();
   if (__DEV__) {
     const missing = missingSettings();
     if (missing.length) log.error('Missing build settings (see .env.example):', missing.join(', '));

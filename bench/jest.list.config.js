@@ -1,8 +1,8 @@
-/** The list-cost bench: the app's own Jest set-up, for *.perf-test.tsx files only. */
-const app = require('../jest.config');
+/** The list-cost bench: the app's own Jest set-up (its iOS project), for *.perf-test.tsx files only. */
+const [ios] = require('../jest.config').projects;
 
 module.exports = {
-  ...app,
+  ...ios,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.perf-test.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],

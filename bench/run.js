@@ -1,5 +1,5 @@
 // @ts-check
-// npm run bench [-- --only size,start,requests,list,revisit] [--loads 15] [--cpu-slowdown 4]
+// npm run bench [-- --only size,start,member,lighthouse,requests,list,revisit] [--loads 15] [--cpu-slowdown 4]
 // Measures the app beside two reference apps built in the same run, prints a table and writes
 // the same figures to bench/results.json. Only ratios are meant to be compared between runs.
 const fs = require('node:fs');
@@ -7,6 +7,8 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { measureColdStart } = require('./lib/coldStart');
+const { LIGHTHOUSE, measureLighthouse } = require('./lib/lighthouse');
+const { measureMemberStart } = require('./lib/memberStart');
 const { androidAssetBytes, androidBundle, exportProject, webBundle } = require('./lib/exports');
 const { referenceApp, appDependencies, TEMPLATE } = require('./lib/floors');
 const { moduleSizes } = require('./lib/moduleSizes');
@@ -14,6 +16,8 @@ const { BENCH_DIR, CACHE_DIR, QUIET_ENV, ROOT, run } = require('./lib/shell');
 const { kb, mb, ms, ratio, table } = require('./lib/table');
 const { writePolicy } = require('../scripts/contentSecurityPolicy');
 const { exportMode, readSettings } = require('../scripts/settings');
+const { buildWeb, DEMO_TOKEN, standInSettings } = require('../scripts/webBuild');
+const { createStandIn } = require('../standin/server');
 
 /** @typedef {{ android: number, androidAssets: number, web: { total: { bytes: number, gzip: number }, initial: { bytes: number, gzip: number }, chunks: number } }} AppBytes */
 /** @typedef {{ appToDeps: number, appToBlank: number, depsToBlank: number }} Ratios */
@@ -33,23 +37,39 @@ const { exportMode, readSettings } = require('../scripts/settings');
 /** @typedef {{ visits: Visit[] }} RequestFigures */
 /** @typedef {{ ms: number, rowRenders: number, shopsCame: number }} AppendFigures */
 /** @typedef {{ jest: { page2: AppendFigures, page100: AppendFigures, timeRatio: number } | null, dom: { nodes100: number, nodes1000: number, rows100: number, rows1000: number, ratio: number } | null }} ListFigures */
+/** @typedef {{ medianMs: number, minMs: number, maxMs: number, loads: number, samplesMs: number[] }} TimedLoads */
+/**
+ * @typedef {object} MemberFigures
+ * @property {number} cpuSlowdown
+ * @property {Record<'firstStart' | 'member' | 'memberHeld' | 'blank', TimedLoads>} loads
+ * @property {boolean} drawnWhileHeld every start with the list's answer held drew the row before it came
+ * @property {{ memberToFirst: number, memberHeldToFirst: number, heldToMember: number, firstToBlank: number, memberToBlank: number }} ratios
+ * @property {{ before: number[], after: number[] }} loadAverage the machine's load average (1, 5, 15 minutes) around the section
+ */
+/** @typedef {import('./lib/lighthouse').AuditFigures} AuditFigures */
+/** @typedef {Record<'app' | 'blank', { runs: AuditFigures[], median: AuditFigures }> & { loadAverage: { before: number[], after: number[] } }} LighthouseFigures */
 /** @typedef {{ measuredAt?: string }} Stamp */
 /** @typedef {{ slowMs: number, cpuSlowdown: number, targets: Record<string, { rounds: number[], medianMs: number, maxMs: number, beforeAnswer: boolean }> }} RevisitFigures */
 /** @typedef {{ ownSpeed: RevisitFigures | null, slowed: RevisitFigures | null }} RevisitRuns */
-/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp, revisit?: RevisitRuns & Stamp }} Results */
+/** @typedef {{ size?: SizeFigures & Stamp, start?: StartFigures & Stamp, member?: MemberFigures & Stamp, lighthouse?: LighthouseFigures & Stamp, requests?: RequestFigures & Stamp, list?: ListFigures & Stamp, revisit?: RevisitRuns & Stamp }} Results */
 
 const RESULTS = path.join(__dirname, 'results.json');
-// What the web build loaded at start before error reporting and the member's own shops came, and
-// what each may add: 10 kB for reporting without its setting, 15 kB for the member's own shops,
-// 10 kB for the dark appearance with the claims and the shortcuts.
-const WEB_START_BEFORE = 868543;
-const WEB_START_BUDGET = WEB_START_BEFORE + 10000 + 15000 + 10000;
+// What the web build loaded at start before the country choice's own file was made lighter, and
+// the most it may load now: what the country choice does not need comes later.
+const WEB_START_BEFORE = 895950;
+const WEB_START_BUDGET = 750e3;
 // The web cold start's ratio to the blank floor: 1.95x to 1.99x in the runs before error
 // reporting and the member's own shops, and at most 1.95x since requests run on TanStack Query.
 const COLD_START_BUDGET = 1.95;
 // A made-up reporting service: the build carries the SDK and sends nowhere while measured.
 const REPORTING_ENV = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@o1.ingest.example/1' };
-const SECTIONS = ['size', 'start', 'requests', 'list', 'revisit'];
+const SECTIONS = ['size', 'start', 'member', 'lighthouse', 'requests', 'list', 'revisit'];
+// Lighthouse's own spread between runs is small; three runs give a median.
+const LIGHTHOUSE_RUNS = 3;
+// A member's daily start, to the first shop row, against a first start to the country choice.
+const MEMBER_START_BUDGET = 1.6;
+// Holding the list's answer back must not change a member's start: it is drawn from what was kept.
+const HELD_ANSWER_BUDGET = 1.1;
 
 /** @param {string[]} argv */
 function parseArgs(argv) {
@@ -79,6 +99,28 @@ const round = (value, digits = 3) => Math.round(value * 10 ** digits) / 10 ** di
 /** @typedef {{ android: string, web: string }} ExportDirs */
 
 /**
+ * Exports one project into the bench's cache, for each of `platforms`.
+ * @param {string} name @param {string} dir @param {boolean} maps @param {('android' | 'web')[]} platforms
+ * @param {Record<string, string>} [settings] build settings of the app's export
+ * @returns {ExportDirs}
+ */
+function exportFor(name, dir, maps, platforms = ['android', 'web'], settings = {}) {
+  const out = { android: path.join(CACHE_DIR, 'exports', name, 'android'), web: path.join(CACHE_DIR, 'exports', name, 'web') };
+  // Default settings are no store build's: the app's release guard lets them through as a preview only.
+  const env = dir === ROOT ? { APP_VARIANT: 'preview', ...settings } : undefined;
+  for (const platform of platforms) {
+    say(`expo export --platform ${platform}: ${name}`);
+    exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps, env });
+  }
+  // The app's page with the policy of the settings its export read, as `npm run build:web` writes it.
+  if (dir === ROOT && platforms.includes('web')) {
+    const exported = { ...process.env, ...QUIET_ENV, ...env };
+    writePolicy(out.web, readSettings(exportMode(exported), { env: exported }));
+  }
+  return out;
+}
+
+/**
  * Exports the app (with its default settings) and the blank and dependency floors for Android and
  * the web, the navigation floor for the web, and the app once more with source maps for the
  * module listing; and its Android bundle once more with a reporting service set, without and with
@@ -87,35 +129,66 @@ const round = (value, digits = 3) => Math.round(value * 10 ** digits) / 10 ** di
  * @returns {{ app: ExportDirs, deps: ExportDirs, nav: ExportDirs, blank: ExportDirs, appMapped: ExportDirs, appReporting: ExportDirs, appReportingMapped: ExportDirs }}
  */
 function buildAll(refs) {
-  /**
-   * @param {string} name @param {string} dir @param {boolean} maps @param {('android' | 'web')[]} platforms
-   * @param {Record<string, string>} [settings] build settings of the app's export
-   * @returns {ExportDirs}
-   */
-  const build = (name, dir, maps, platforms = ['android', 'web'], settings = {}) => {
-    const out = { android: path.join(CACHE_DIR, 'exports', name, 'android'), web: path.join(CACHE_DIR, 'exports', name, 'web') };
-    // Default settings are no store build's: the app's release guard lets them through as a preview only.
-    const env = dir === ROOT ? { APP_VARIANT: 'preview', ...settings } : undefined;
-    for (const platform of platforms) {
-      say(`expo export --platform ${platform}: ${name}`);
-      exportProject(dir, platform, out[platform], { log: `export-${name}-${platform}`, maps, env });
-    }
-    // The app's page with the policy of the settings its export read, as `npm run build:web` writes it.
-    if (dir === ROOT && platforms.includes('web')) {
-      const exported = { ...process.env, ...QUIET_ENV, ...env };
-      writePolicy(out.web, readSettings(exportMode(exported), { env: exported }));
-    }
-    return out;
-  };
   return {
-    app: build('app', ROOT, false),
-    deps: build('deps', refs.deps.dir, false),
+    app: exportFor('app', ROOT, false),
+    deps: exportFor('deps', refs.deps.dir, false),
     // Only its start in the browser is compared.
-    nav: build('nav', refs.nav.dir, false, ['web']),
-    blank: build('blank', refs.blank.dir, false),
-    appMapped: build('app-with-maps', ROOT, true),
-    appReporting: build('app-reporting', ROOT, false, ['android'], REPORTING_ENV),
-    appReportingMapped: build('app-reporting-with-maps', ROOT, true, ['android'], REPORTING_ENV),
+    nav: exportFor('nav', refs.nav.dir, false, ['web']),
+    blank: exportFor('blank', refs.blank.dir, false),
+    appMapped: exportFor('app-with-maps', ROOT, true),
+    appReporting: exportFor('app-reporting', ROOT, false, ['android'], REPORTING_ENV),
+    appReportingMapped: exportFor('app-reporting-with-maps', ROOT, true, ['android'], REPORTING_ENV),
+  };
+}
+
+/** @param {number[]} average */
+const loadAverage = (average) => average.map((value) => round(value, 2));
+
+/**
+ * Runs `measure` with a stand-in of its own and the app's web export built against it, as `npm
+ * start` builds it.
+ * @template T
+ * @param {(appWeb: string, standIn: ReturnType<typeof createStandIn>) => Promise<T>} measure
+ * @returns {Promise<T>}
+ */
+async function withStandInBuild(measure) {
+  const standIn = createStandIn({ port: 0, host: '127.0.0.1', token: DEMO_TOKEN, quiet: true });
+  await standIn.listen();
+  try {
+    const base = standIn.baseUrl;
+    if (!base) throw new Error('the stand-in has no address');
+    const appWeb = path.join(CACHE_DIR, 'exports', 'app-standin', 'web');
+    say('expo export --platform web: app against the stand-in, as npm start builds it');
+    // Its origins carry a fresh port every run, so its cache would never serve again: cleared.
+    buildWeb(appWeb, standInSettings(base), { clear: true });
+    return await measure(appWeb, standIn);
+  } finally {
+    await standIn.close();
+  }
+}
+
+/**
+ * A member's start beside a first start and the blank floor.
+ * @param {string} appWeb @param {ReturnType<typeof createStandIn>} standIn @param {string} blankWeb the blank floor's web export
+ * @param {{ loads: number, cpuSlowdown: number }} options
+ * @returns {Promise<MemberFigures>}
+ */
+async function memberStart(appWeb, standIn, blankWeb, options) {
+  const before = os.loadavg();
+  say(`member start: ${options.loads} loads of each kind, CPU slowed ${options.cpuSlowdown}x`);
+  const measured = await measureMemberStart({ appDir: appWeb, blankDir: blankWeb, standIn, ...options, say });
+  const { firstStart, member, memberHeld, blank } = measured.loads;
+  return {
+    cpuSlowdown: options.cpuSlowdown,
+    ...measured,
+    ratios: {
+      memberToFirst: round(divide(member.medianMs, firstStart.medianMs)),
+      memberHeldToFirst: round(divide(memberHeld.medianMs, firstStart.medianMs)),
+      heldToMember: round(divide(memberHeld.medianMs, member.medianMs)),
+      firstToBlank: round(divide(firstStart.medianMs, blank.medianMs)),
+      memberToBlank: round(divide(member.medianMs, blank.medianMs)),
+    },
+    loadAverage: { before: loadAverage(before), after: loadAverage(os.loadavg()) },
   };
 }
 
@@ -268,6 +341,57 @@ function printStart(start) {
   );
 }
 
+/** @param {MemberFigures} member */
+function printMember(member) {
+  say('');
+  const first = member.loads.firstStart.medianMs;
+  /** @type {[string, TimedLoads][]} */
+  const kinds = [
+    ["member's start, to the first shop row", member.loads.member],
+    ["  the same, the list's answer held", member.loads.memberHeld],
+    ['first start, to the country choice', member.loads.firstStart],
+    ['blank floor', member.loads.blank],
+  ];
+  const rows = kinds.map(([name, s]) => [
+    name,
+    ms(s.medianMs),
+    ms(s.minMs),
+    ms(s.maxMs),
+    s.loads,
+    ratio(divide(s.medianMs, first)),
+    ratio(divide(s.medianMs, member.loads.blank.medianMs)),
+  ]);
+  process.stdout.write(`${table(['member start', 'median', 'min', 'max', 'loads', '/ first start', '/ blank'], rows)}\n`);
+  process.stdout.write(
+    `(headless Chromium, cache disabled, CPU slowed ${member.cpuSlowdown}x; the build of npm start against a stand-in; load average ${member.loadAverage.before[0]} before, ${member.loadAverage.after[0]} after)\n`,
+  );
+}
+
+/** @param {LighthouseFigures} lighthouse */
+function printLighthouse(lighthouse) {
+  say('');
+  const rows = /** @type {const} */ (['app', 'blank']).map((name) => {
+    const m = lighthouse[name].median;
+    return [
+      name === 'app' ? 'first start (npm start build)' : 'blank floor',
+      Math.round(m.score * 100),
+      ms(m.firstContentfulPaintMs),
+      ms(m.largestContentfulPaintMs),
+      ms(m.totalBlockingTimeMs),
+      ms(m.speedIndexMs),
+      m.cumulativeLayoutShift.toFixed(3),
+      kb(m.transferredBytes),
+      kb(m.unusedJavaScriptBytes),
+    ];
+  });
+  process.stdout.write(
+    `${table(['lighthouse, mobile (median)', 'performance', 'FCP', 'LCP', 'TBT', 'speed index', 'CLS', 'sent', 'unused JS'], rows)}\n`,
+  );
+  process.stdout.write(
+    `(simulated slow 4G and CPU 4x, served by scripts/serve-static.js; load average ${lighthouse.loadAverage.before[0]} before, ${lighthouse.loadAverage.after[0]} after)\n`,
+  );
+}
+
 /** @param {RequestFigures} requests */
 function printRequests(requests) {
   say('');
@@ -365,7 +489,7 @@ function budgets(results) {
     );
     const atStart = size.bytes.app.web.initial.bytes;
     list.push({
-      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} and 35 kB)`,
+      budget: `web JS loaded at start at most ${kb1(WEB_START_BUDGET)} (${kb1(WEB_START_BEFORE)} before)`,
       figure: `${kb1(atStart)} (${atStart >= WEB_START_BEFORE ? '+' : ''}${kb1(atStart - WEB_START_BEFORE)})`,
       met: atStart <= WEB_START_BUDGET,
     });
@@ -375,6 +499,30 @@ function budgets(results) {
   if (results.start) {
     add(`web cold start within ${ratio(COLD_START_BUDGET)} of the blank floor`, results.start.ratios.appToBlank, COLD_START_BUDGET);
     add('web cold start within 1.8x of the blank floor', results.start.ratios.appToBlank, 1.8);
+  }
+  const member = results.member;
+  if (member) {
+    add(`a member's start within ${ratio(MEMBER_START_BUDGET)} of a first start`, member.ratios.memberToFirst, MEMBER_START_BUDGET);
+    list.push({
+      budget: `a member's start with the list's answer held: drawn from what was kept, within ${ratio(HELD_ANSWER_BUDGET)} of the start with it`,
+      figure: `${ratio(member.ratios.heldToMember)}${member.drawnWhileHeld ? '' : ', NOT drawn while the answer was held'}`,
+      met: member.ratios.heldToMember <= HELD_ANSWER_BUDGET && member.drawnWhileHeld,
+    });
+    add(
+      `first start (npm start's build) within ${ratio(COLD_START_BUDGET)} of the blank floor`,
+      member.ratios.firstToBlank,
+      COLD_START_BUDGET,
+    );
+  }
+  const lighthouse = results.lighthouse?.app.median;
+  if (lighthouse) {
+    const score = Math.round(lighthouse.score * 100);
+    list.push({ budget: 'Lighthouse mobile performance of the first start at least 99 (median)', figure: String(score), met: score >= 99 });
+    list.push({
+      budget: 'Lighthouse largest contentful paint of the first start at most 1,500 ms (median)',
+      figure: ms(lighthouse.largestContentfulPaintMs),
+      met: lighthouse.largestContentfulPaintMs <= 1500,
+    });
   }
   const list_ = results.list;
   if (list_?.jest) {
@@ -424,7 +572,8 @@ async function main() {
   const now = () => new Date().toISOString();
   results.machine = { cpus: os.cpus().length, node: process.version, platform: `${os.platform()} ${os.arch()}` };
 
-  if (options.only.includes('size') || options.only.includes('start')) {
+  const sizeOrStart = options.only.includes('size') || options.only.includes('start');
+  if (sizeOrStart || options.only.includes('member') || options.only.includes('lighthouse')) {
     const refs = { blank: referenceApp('blank', say), nav: referenceApp('nav', say), deps: referenceApp('deps', say) };
     results.references = {
       template: TEMPLATE,
@@ -432,13 +581,13 @@ async function main() {
       nav: { cacheKey: refs.nav.key, added: refs.nav.spec.dependencies },
       deps: { cacheKey: refs.deps.key, dependencies: appDependencies(), imports: refs.deps.imports },
     };
-    const exports = buildAll(refs);
-    if (options.only.includes('size')) {
+    const exports = sizeOrStart ? buildAll(refs) : undefined;
+    if (exports && options.only.includes('size')) {
       const size = measureSize(exports);
       results.size = { measuredAt: now(), ...size };
       printSize(size);
     }
-    if (options.only.includes('start')) {
+    if (exports && options.only.includes('start')) {
       say(`cold start: ${options.loads} loads each, CPU slowed ${options.cpuSlowdown}x`);
       const loads = await measureColdStart(
         { app: exports.app.web, deps: exports.deps.web, nav: exports.nav.web, blank: exports.blank.web },
@@ -458,6 +607,29 @@ async function main() {
       };
       results.start = { measuredAt: now(), ...start };
       printStart(start);
+    }
+    const standInSections = ['member', 'lighthouse'].filter((section) => options.only.includes(section));
+    if (standInSections.length > 0) {
+      const blankWeb = exports ? exports.blank.web : exportFor('blank', refs.blank.dir, false, ['web']).web;
+      await withStandInBuild(async (appWeb, standIn) => {
+        if (standInSections.includes('member')) {
+          const member = await memberStart(appWeb, standIn, blankWeb, { loads: options.loads, cpuSlowdown: options.cpuSlowdown });
+          results.member = { measuredAt: now(), ...member };
+          printMember(member);
+        }
+        if (standInSections.includes('lighthouse')) {
+          const before = os.loadavg();
+          say(`lighthouse (${LIGHTHOUSE}, mobile): ${LIGHTHOUSE_RUNS} runs each of the app's first start and the blank floor`);
+          const audits = await measureLighthouse({ app: appWeb, blank: blankWeb }, { runs: LIGHTHOUSE_RUNS, say });
+          /** @type {LighthouseFigures} */
+          const lighthouse = {
+            .../** @type {Pick<LighthouseFigures, 'app' | 'blank'>} */ (audits),
+            loadAverage: { before: loadAverage(before), after: loadAverage(os.loadavg()) },
+          };
+          results.lighthouse = { measuredAt: now(), ...lighthouse };
+          printLighthouse(lighthouse);
+        }
+      });
     }
   }
   /** @type {string[]} */

@@ -12,6 +12,7 @@ const COUNTRIES = /** @type {const} */ (['es', 'it', 'pt', 'br', 'mx', 'us']);
 /**
  * Settings that point the app at a stand-in service at `base` (for example http://127.0.0.1:8787);
  * a preview build, since a production build refuses them.
+ * @param {string} base
  */
 function standInSettings(base, token = DEMO_TOKEN) {
   /** @type {Record<string, string>} */
@@ -33,7 +34,7 @@ function standInSettings(base, token = DEMO_TOKEN) {
  * .env files, so that an Expo command run with it gets only the settings it is given.
  */
 function inheritedEnv() {
-  /** @type {Record<string, string | undefined>} */
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env };
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT' || name === 'EAS_PROJECT_ID') delete env[name];

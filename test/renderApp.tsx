@@ -71,12 +71,14 @@ export async function settle(ms = 50): Promise<void> {
 
 /**
  * A button of the logged-in tab bar by the start of its label. Tabs are the buttons that carry
- * a selected state, which tells them apart from a screen's own button of the same name.
+ * a selected state, which tells them apart from a screen's own button of the same name (on
+ * Android the bar names them tabs).
  */
 export function tabButton(label: string) {
-  const tabs = screen
-    .getAllByRole('button', { name: new RegExp(`^${label}`) })
-    .filter((button) => typeof button.props.accessibilityState?.selected === 'boolean');
+  const name = new RegExp(`^${label}`);
+  const tabs = [...screen.queryAllByRole('button', { name }), ...screen.queryAllByRole('tab', { name })].filter(
+    (button) => typeof button.props.accessibilityState?.selected === 'boolean',
+  );
   if (tabs.length !== 1) throw new Error(`Expected one tab named ${label}, found ${tabs.length}`);
   return tabs[0];
 }

@@ -13,21 +13,44 @@ function isDownloadFailure(error: unknown): boolean {
 
 /**
  * A load that is started once and kept once it succeeds. A load that fails is forgotten, so the
- * next call starts a new one (React.lazy would keep the rejection for the page's life).
+ * next call starts a new one (React.lazy would keep the rejection for the page's life). A load
+ * begun ahead of the first draw (`preload`) counts as that draw's: when it has failed by then,
+ * `takeEarlyFailure` gives its error once, so that nothing is downloaded again unasked.
  */
-function retryingLoad<T>(load: () => Promise<T>): { loaded: () => T | undefined; load: () => Promise<T> } {
+function retryingLoad<T>(load: () => Promise<T>) {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
+  // A load begun ahead that no draw has taken yet, and how it failed if it did.
+  let ahead: Promise<T> | undefined;
+  let earlyFailure: { error: unknown } | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (value) => (loaded = value),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   return {
     loaded: () => loaded,
-    load: () =>
-      (pending ??= load().then(
-        (value) => (loaded = value),
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      )),
+    load: () => {
+      ahead = undefined;
+      return start();
+    },
+    preload: () => {
+      if (loaded !== undefined || pending !== undefined) return;
+      const attempt = start();
+      ahead = attempt;
+      attempt.catch((error: unknown) => {
+        if (ahead === attempt) earlyFailure = { error };
+        ahead = undefined;
+      });
+    },
+    takeEarlyFailure: () => {
+      const failure = earlyFailure;
+      earlyFailure = undefined;
+      return failure;
+    },
   };
 }
 
@@ -43,15 +66,21 @@ interface LazyOptions<Props> {
   downloadFailed: (retry: () => void, props: Props) => ReactNode;
 }
 
+/** A lazily loaded component, whose code can be asked for before it is first drawn. */
+export type LazyComponent<Props> = ComponentType<Props> & {
+  /** Starts loading the code now, for a draw that is known to come; its outcome is that draw's. */
+  preload: () => void;
+};
+
 /**
- * A component whose code is loaded the first time it is drawn. A failed download draws
- * `downloadFailed`, whose retry starts a new download; code that throws as it loads is thrown on
- * to the nearest error boundary, as a component that throws while it draws is.
+ * A component whose code is loaded the first time it is drawn, or ahead of that with `preload`. A
+ * failed download draws `downloadFailed`, whose retry starts a new download; code that throws as
+ * it loads is thrown on to the nearest error boundary, as a component that throws while it draws is.
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   { loading, downloadFailed }: LazyOptions<Props>,
-): ComponentType<Props> {
+): LazyComponent<Props> {
   const code = retryingLoad(load);
   function Lazy(props: Props) {
     const [state, setState] = useState<LoadState<Props>>(() => {
@@ -63,7 +92,8 @@ export function lazyComponent<Props extends object>(
     useEffect(() => {
       if (loadingAttempt === undefined) return;
       let drawn = true;
-      code.load().then(
+      const early = code.takeEarlyFailure();
+      (early ? Promise.reject(early.error) : code.load()).then(
         (component) => {
           if (drawn) setState({ status: 'loaded', component });
         },
@@ -93,5 +123,5 @@ export function lazyComponent<Props extends object>(
         return downloadFailed(() => setState({ status: 'loading', attempt: state.attempt + 1 }), props);
     }
   }
-  return Lazy;
+  return Object.assign(Lazy, { preload: code.preload });
 }

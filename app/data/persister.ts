@@ -1,12 +1,11 @@
 import { hashKey, type DehydratedState, type Query, type QueryKey } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
+import { holdsBoundSession } from '../storage/boundSession';
 import { MemberStore } from '../storage/MemberStore';
 import { isKeptKey, readKept } from './keptReaders';
-import { LAST_SEEN_MAX_AGE_MS } from './queryClient';
+import { LAST_SEEN_FEATURE as FEATURE, LAST_SEEN_MAX_AGE_MS, readLastSeenText, type ReadAhead } from './lastSeenStore';
 
-/** The member-store feature that holds what was seen last. */
-const FEATURE = 'last-seen';
 /** What is kept, as JSON text, at most; the oldest answers go first beyond it. */
 export const LAST_SEEN_MAX_CHARS = 200 * 1000;
 /**
@@ -119,10 +118,12 @@ export interface MemberStorePersister extends Persister {
 
 /**
  * Keeps what the logged-in area's screens were answered in the member's store (per member and
- * country, gone at every end of a session). Changes are written a moment after they come, all
- * that came meanwhile in one write, or at once when `flush` is called.
+ * country, gone at every end of a session). What was kept is read back from the store, or taken
+ * from the read begun at start (`ahead`) when that was for the session the area acts for.
+ * Changes are written a moment after they come, all that came meanwhile in one write, or at once
+ * when `flush` is called.
  */
-export function memberStorePersister(): MemberStorePersister {
+export function memberStorePersister({ ahead }: { ahead?: Promise<ReadAhead> } = {}): MemberStorePersister {
   let waiting: PersistedClient | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
@@ -143,7 +144,13 @@ export function memberStorePersister(): MemberStorePersister {
       waiting = client;
       timer ??= setTimeout(write, WRITE_AFTER_MS);
     },
-    restoreClient: async () => readKeptText(await MemberStore.read<string>(FEATURE, { maxAgeMs: LAST_SEEN_MAX_AGE_MS })),
+    restoreClient: async () => {
+      if (ahead !== undefined) {
+        const { record, text } = await ahead;
+        if (await holdsBoundSession(record)) return readKeptText(text);
+      }
+      return readKeptText(await readLastSeenText());
+    },
     removeClient: async () => {
       waiting = undefined;
       if (!stopped) await MemberStore.remove(FEATURE);

@@ -1,9 +1,9 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { watchConnection } from '../network/connection';
+import { LAST_SEEN_MAX_AGE_MS } from './lastSeenStore';
 
-/** Data a member saw is shown again for at most this long, also after a restart. */
-export const LAST_SEEN_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+export { LAST_SEEN_MAX_AGE_MS };
 
 // The connection as the device (or the browser) reports it, for the offline notice and for
 // sending a screen's failed requests again when it returns.

@@ -7,7 +7,8 @@ import { HelpTab } from '../screens/help/HelpTab';
 import { Webview } from '../screens/help/Webview';
 import { TabBoundary } from '../boundaries/TabBoundary';
 import { claimTexts } from '../shops/claimTexts';
-import { hiddenHeader, useShownHeader } from './headers';
+import { hiddenHeader } from './headers';
+import { useStackHeader } from './stackHeader';
 import { useIsShownTab } from './useIsShownTab';
 import type { BalanceStackParamList, FaqStackParamList } from './types';
 
@@ -21,7 +22,7 @@ const DrawFault: (() => null) | null =
 
 // Like the catalogue stacks, these exist only while their tab is shown.
 export function BalanceStack() {
-  const shownHeader = useShownHeader();
+  const shownHeader = useStackHeader();
   if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="balance">
@@ -36,7 +37,7 @@ export function BalanceStack() {
 }
 
 export function FaqStack() {
-  const shownHeader = useShownHeader();
+  const shownHeader = useStackHeader();
   if (!useIsShownTab()) return null;
   return (
     <TabBoundary tab="help">

@@ -6,18 +6,18 @@ import { Detail } from '../screens/search/Detail';
 import { SectionList } from '../screens/sections/SectionList';
 import { TravelSections } from '../screens/sections/TravelSections';
 import { SearchResult } from '../screens/search/SearchResult';
+import { Shop } from '../screens/search/Shop';
+import { Web } from '../screens/search/Web';
 import { t } from '../translations';
 import { TabBoundary } from '../boundaries/TabBoundary';
-import { hiddenHeader, useShownHeader } from './headers';
-import { lazyScreen } from './lazyScreen';
+import { hiddenHeader } from './headers';
+import { useStackHeader } from './stackHeader';
 import { useIsShownTab } from './useIsShownTab';
 import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList } from './types';
 
-// The shop pages bring the web view: loaded when a shop is first opened. The detail comes with
-// the logged-in area, since it reads the cache as the other tabs do (a file of its own would
-// put what they share into the file loaded at start); its HTML renderer loads by itself.
-const Shop = lazyScreen(() => import('../screens/search/Shop').then((module) => module.Shop));
-const Web = lazyScreen(() => import('../screens/search/Web').then((module) => module.Web));
+// The shop pages and the detail come with the logged-in area: a file of their own would put what
+// they share with it (the detail the cache, the web view its banner's animation) into the file
+// loaded at start. The detail's HTML renderer loads by itself.
 
 const SearchNav = createNativeStackNavigator<SearchStackParamList>();
 const SalesNav = createNativeStackNavigator<SalesStackParamList>();
@@ -25,7 +25,7 @@ const TravelsNav = createNativeStackNavigator<TravelsStackParamList>();
 
 /** The options of the shop's routes: the header, titled in the member's language when drawn. */
 function useShopOptions() {
-  const shownHeader = useShownHeader();
+  const shownHeader = useStackHeader();
   return useCallback(() => ({ ...shownHeader, title: t('shop') }), [shownHeader]);
 }
 
@@ -47,7 +47,7 @@ export function SearchStack() {
 }
 
 export function SalesStack() {
-  const shownHeader = useShownHeader();
+  const shownHeader = useStackHeader();
   const shopOptions = useShopOptions();
   if (!useIsShownTab()) return null;
   return (
@@ -68,7 +68,7 @@ export function SalesStack() {
 }
 
 export function TravelsStack() {
-  const shownHeader = useShownHeader();
+  const shownHeader = useStackHeader();
   const shopOptions = useShopOptions();
   if (!useIsShownTab()) return null;
   return (

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { DataProvider } from '../data/DataProvider';
 import { PushNotifications } from '../notifications/PushNotifications';
 import { bindStoredSession, watchForOtherSession } from '../storage/boundSession';
-import { hasSession, peekUserRecord } from '../storage/UserRecord';
+import { hasSession, peekUserRecord, type UserRecord } from '../storage/UserRecord';
 import { openDestination } from './destinations';
 import { leaveSession } from './endSession';
 import { onLinkDestination, takeLinkDestination } from './linkDestination';
@@ -34,11 +34,8 @@ function useLinkDestinations(navigation: Navigation, shown: boolean) {
  * a log-out. Where the store tells at once that no session is held (the browser's), the area is
  * not drawn and the country selection is shown instead.
  */
-function useSessionEnded(navigation: Navigation): boolean {
-  const [ended] = useState(() => {
-    const record = peekUserRecord();
-    return record !== undefined && !hasSession(record);
-  });
+function useSessionEnded(navigation: Navigation, stored: UserRecord | null | undefined): boolean {
+  const [ended] = useState(() => stored !== undefined && !hasSession(stored));
   useEffect(() => {
     if (ended) navigation.navigate('Countries', undefined, { pop: true });
   }, [ended, navigation]);
@@ -73,13 +70,14 @@ function useOwnSession(navigation: Navigation): void {
 export function Logged() {
   const navigation = useNavigation<Navigation>();
   // Before the binding's read is queued: the store tells at once only what no queued operation awaits.
-  const ended = useSessionEnded(navigation);
+  const [stored] = useState(peekUserRecord);
+  const ended = useSessionEnded(navigation, stored);
   useOwnSession(navigation);
   useLinkDestinations(navigation, !ended);
   if (ended) return null;
   return (
     <View style={styles.container}>
-      <DataProvider>
+      <DataProvider stored={stored}>
         <MainTabs />
       </DataProvider>
       <PushNotifications />

@@ -1,14 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { Countries } from '../screens/access/Countries';
 import { Funnel } from '../screens/access/Funnel';
 import { Menu } from '../screens/access/Menu';
 import { hiddenHeader, useShownHeader } from './headers';
 import { lazyScreen } from './lazyScreen';
+import { LoggedArea } from './loggedArea';
+import { createRootStackNavigator } from './rootStackNavigator';
 import type { RootStackParamList } from './types';
 import { useEndRefusedSession } from './useEndRefusedSession';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStackNavigator<RootStackParamList>();
 
 // Only the country selection and the entry menu come with the app's first file; the forms with
 // their captcha, the HTML pages and the whole logged-in area are loaded when first shown.
@@ -18,7 +18,6 @@ const Forgot = lazyScreen(() => import('../screens/access/forms').then((module) 
 const LegalPage = lazyScreen(() => import('../screens/access/Comunications').then((module) => module.LegalPage));
 const ComunicationsPage = lazyScreen(() => import('../screens/access/Comunications').then((module) => module.ComunicationsPage));
 const Validate = lazyScreen(() => import('../screens/access/forms').then((module) => module.Validate));
-const Logged = lazyScreen(() => import('./Logged').then((module) => module.Logged));
 
 /** The root stack: it holds the whole app; its first route is the country selection. */
 export function RootStack() {
@@ -35,7 +34,7 @@ export function RootStack() {
       <Stack.Screen name="Comunications" component={ComunicationsPage} options={{ ...shownHeader, title: 'Comunicación' }} />
       <Stack.Screen name="Validate" component={Validate} options={{ title: 'Validar télefono' }} />
       <Stack.Screen name="Funnel" component={Funnel} options={{ title: 'Funnel' }} />
-      <Stack.Screen name="Logged" component={Logged} options={{ title: 'Logeado' }} />
+      <Stack.Screen name="Logged" component={LoggedArea} options={{ title: 'Logeado' }} />
     </Stack.Navigator>
   );
 }

@@ -1,19 +1,7 @@
-import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { themes, useScheme, type Scheme, type Theme } from '../theme';
-import { t } from '../translations';
-
-type HeaderLeftProps = HeaderBackButtonProps & { canGoBack?: boolean };
-
-// The browser header's back control is a 30-wide link named "<title>, back" in English; on
-// phones the system draws and names its own. Here it is named in the app's language and made
-// a full-size touch target.
-function WebBackButton({ canGoBack, ...props }: HeaderLeftProps) {
-  if (!canGoBack) return null;
-  return <HeaderBackButton {...props} accessibilityLabel={t('go_back')} style={styles.back} />;
-}
 
 /** The look of every header that is shown: white, black title and back control, bold title (dark: the reverse). */
 const shownHeaderOf = ({ textPairs, graphicPairs }: Theme): NativeStackNavigationOptions => ({
@@ -23,7 +11,6 @@ const shownHeaderOf = ({ textPairs, graphicPairs }: Theme): NativeStackNavigatio
   // The size is the platform's own.
   headerTitleStyle: { fontWeight: textPairs.headerTitle.fontWeight, color: textPairs.headerTitle.color },
   headerBackButtonDisplayMode: 'minimal',
-  ...(Platform.OS === 'web' ? { headerLeft: (props: HeaderLeftProps) => <WebBackButton {...props} /> } : {}),
 });
 
 const shownHeaders: Record<Scheme, NativeStackNavigationOptions> = {
@@ -36,7 +23,8 @@ export const useShownHeader = (): NativeStackNavigationOptions => shownHeaders[u
 
 export const hiddenHeader: NativeStackNavigationOptions = { headerShown: false };
 
-const styles = StyleSheet.create({
-  // 14 wider than the icon's own box, centred on it: the arrow and the title stay where they were.
+export const headerStyles = StyleSheet.create({
+  // The browser's back control: 14 wider than the icon's own box, centred on it, so that the
+  // arrow and the title stay where they were.
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginHorizontal: 4 },
 });

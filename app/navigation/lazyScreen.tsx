@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { lazyComponent } from '../components/lazyComponent';
+import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
 import { LoadFailure } from '../network/LoadFailure';
 import { themedStyles } from '../theme';
 
@@ -26,7 +26,7 @@ function DownloadFailed({ onRetry }: { onRetry: () => void }) {
  * downloaded (the connection dropped) leaves the screen saying so, with a button that downloads
  * it again.
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyComponent<Props> {
   return lazyComponent(load, {
     loading: <Loading />,
     downloadFailed: (retry) => <DownloadFailed onRetry={retry} />,

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { t } from '../translations';
@@ -33,12 +34,30 @@ export function seenAtText(at: number, now = Date.now()): string {
   return sameDay ? time.format(when) : `${day.format(when)}, ${time.format(when)}`;
 }
 
-/** The quiet line under data seen before, saying when it was current. */
+/**
+ * The quiet line under data seen before, saying when it was current. Until the locale's formats
+ * are made, the line keeps its room empty for the first frame and its text follows: the first
+ * format of a run costs tens of milliseconds on a slow phone, and the data it stands under is
+ * drawn first (a member's start draws its first screen from what was seen last).
+ */
 export function LastSeenLine({ at, onList = false, style }: { at: number; onList?: boolean; style?: StyleProp<TextStyle> }) {
   const styles = useStyles();
+  const [formatted, setFormatted] = useState(() => formats.has(t('set_locale')));
+  useEffect(() => {
+    if (formatted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that draws the data: its callbacks run before it paints, a task queued from them after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFormatted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [formatted]);
   return (
     <Text style={[onList ? styles.onList : styles.onWhite, style]} testID="last-seen">
-      {networkText('lastSeen').replace('{time}', seenAtText(at))}
+      {formatted ? networkText('lastSeen').replace('{time}', seenAtText(at)) : ' '}
     </Text>
   );
 }

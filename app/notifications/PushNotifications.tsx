@@ -18,10 +18,22 @@ import { confirmPushNotificationReceived } from './serviceRequests';
 // notification's date too, since two notifications may share an identifier.
 const handledOpenings = new Set<string>();
 
+const IDLE_AT_LATEST_MS = 1000;
+
 function firstTime(message: PushMessage): boolean {
   if (handledOpenings.has(message.key)) return false;
   handledOpenings.add(message.key);
   return true;
+}
+
+/** Runs `run` once the app is idle, or after a second at the latest. */
+function whenIdle(run: () => void): { cancel(): void } {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run, { timeout: IDLE_AT_LATEST_MS });
+    return { cancel: () => cancelIdleCallback(idle) };
+  }
+  const timer = setTimeout(run, 0);
+  return { cancel: () => clearTimeout(timer) };
 }
 
 function listen(add: () => { remove(): void }, what: string): { remove(): void } | undefined {
@@ -42,11 +54,19 @@ export function PushNotifications() {
   const navigation = useNavigation<RootScreenProps<'Logged'>['navigation']>();
   const [current, setCurrent] = useState<{ serial: number; message: PushMessage }>();
 
-  // Registered while the member is logged in; when the session ends the device stops receiving
+  // Registered while the member is logged in, from the first moment the app is idle once the area
+  // is built (its first screen is drawn first); when the session ends the device stops receiving
   // the member's notifications at once, even while a registration is still under way.
   useEffect(() => {
-    void registerForPushNotificationsAsync();
-    return onSessionEnd(() => void unregisterForPushNotificationsAsync());
+    const registering = whenIdle(() => void registerForPushNotificationsAsync());
+    const stopWatching = onSessionEnd(() => {
+      registering.cancel();
+      void unregisterForPushNotificationsAsync();
+    });
+    return () => {
+      registering.cancel();
+      stopWatching();
+    };
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -7,6 +6,11 @@ import { settings } from '../api/settings';
 import { showAlert } from '../components/alert';
 import { pushProjectId } from './pushProjectId';
 import { sendPushToken } from './serviceRequests';
+
+// Whether this is a physical device. In the browser the answer comes from a user-agent parser that
+// runs as its module loads: loaded when a registration starts, not before the logged-in area's
+// first screen is drawn.
+const isPhysicalDevice = () => import('expo-device').then((Device) => Device.isDevice);
 
 /** The platform's name as the service expects it. */
 export function platformName(): 'iOS' | 'Android' {
@@ -90,7 +94,9 @@ async function createDefaultChannel(): Promise<void> {
 export async function registerForPushNotificationsAsync(): Promise<void> {
   const registration = ++registrations;
   try {
-    if (!Device.isDevice) {
+    const physical = await isPhysicalDevice();
+    if (sessionEnded(registration)) return;
+    if (!physical) {
       showAlert('Must use physical device for Push Notifications');
     } else {
       if (!(await permissionGranted())) {

@@ -21,6 +21,47 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The figures of one kind of load: median, spread and every load's time. @param {number[]} times */
+const summary = (times) => ({
+  medianMs: median(times),
+  minMs: Math.min(...times),
+  maxMs: Math.max(...times),
+  loads: times.length,
+  samplesMs: times.map((value) => Math.round(value * 10) / 10),
+});
+
+/**
+ * A phone-sized page in a fresh context, its cache disabled and its CPU slowed, that keeps the
+ * errors it throws; `init` runs in it before any of the page's own scripts.
+ * @param {import('playwright-core').Browser} browser
+ * @param {number} cpuSlowdown
+ * @param {{ script: (arg: any) => void, arg?: unknown }[]} [init]
+ */
+async function coldPage(browser, cpuSlowdown, init = []) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+  for (const { script, arg } of init) await context.addInitScript(script, arg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  /** @type {Error[]} */
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return { context, page, errors };
+}
+
+/** Chromium as every start is measured, headless. */
+async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium found: set CHROME_PATH or install Debian's chromium.");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 /**
  * One cold load: milliseconds from navigation start to the mark, and to the first contentful
  * paint as the browser saw it.
@@ -29,16 +70,8 @@ const median = (values) => {
  * @param {number} cpuSlowdown
  */
 async function coldLoad(browser, url, cpuSlowdown) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+  const { context, page, errors } = await coldPage(browser, cpuSlowdown);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    /** @type {Error[]} */
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, MARK, { timeout: 60000, polling: 50 });
     const times = await page.evaluate((name) => {
@@ -59,15 +92,9 @@ async function coldLoad(browser, url, cpuSlowdown) {
  * @param {{ loads: number, cpuSlowdown: number, say: (line: string) => void }} options
  */
 async function measureColdStart(exports, options) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("No Chromium found: set CHROME_PATH or install Debian's chromium.");
   const names = Object.keys(exports);
   const servers = await Promise.all(names.map((name) => serveStatic(exports[name], 0)));
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   /** @type {Record<string, { mark: number[], firstContentfulPaint: number[] }>} */
   const samples = {};
   for (const name of names) samples[name] = { mark: [], firstContentfulPaint: [] };
@@ -86,21 +113,13 @@ async function measureColdStart(exports, options) {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
-  /** @type {Record<string, { medianMs: number, minMs: number, maxMs: number, loads: number, firstContentfulPaintMedianMs: number | null, samplesMs: number[] }>} */
+  /** @type {Record<string, ReturnType<typeof summary> & { firstContentfulPaintMedianMs: number | null }>} */
   const result = {};
   for (const name of names) {
-    const marks = samples[name].mark;
     const paints = samples[name].firstContentfulPaint;
-    result[name] = {
-      medianMs: median(marks),
-      minMs: Math.min(...marks),
-      maxMs: Math.max(...marks),
-      loads: marks.length,
-      firstContentfulPaintMedianMs: paints.length ? median(paints) : null,
-      samplesMs: marks.map((value) => Math.round(value * 10) / 10),
-    };
+    result[name] = { ...summary(samples[name].mark), firstContentfulPaintMedianMs: paints.length ? median(paints) : null };
   }
   return result;
 }
 
-module.exports = { measureColdStart, median, MARK };
+module.exports = { measureColdStart, coldLoad, coldPage, launchChromium, median, summary, MARK };

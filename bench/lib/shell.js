@@ -1,5 +1,5 @@
 // @ts-check
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -41,4 +41,32 @@ function run(command, args, options) {
   return output;
 }
 
-module.exports = { ROOT, BENCH_DIR, CACHE_DIR, LOG_DIR, QUIET_ENV, run };
+/**
+ * `run` without blocking this process: for a command that talks to a server this process holds.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd: string, log: string, env?: Record<string, string> }} options
+ * @returns {Promise<string>}
+ */
+function runAsync(command, args, options) {
+  fs.mkdirSync(LOG_DIR, { recursive: true });
+  const logFile = path.join(LOG_DIR, `${options.log}.log`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: options.cwd,
+      env: { ...process.env, ...QUIET_ENV, ...options.env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => {
+      fs.writeFileSync(logFile, `$ ${command} ${args.join(' ')}\n${output}`);
+      if (status === 0) resolve(output);
+      else reject(new Error(`${command} ${args.join(' ')} failed (status ${status}); see ${path.relative(ROOT, logFile)}`));
+    });
+  });
+}
+
+module.exports = { ROOT, BENCH_DIR, CACHE_DIR, LOG_DIR, QUIET_ENV, run, runAsync };

@@ -1,12 +1,15 @@
-// Metro gives the HTML renderer's packages a module of a few ramda functions for ramda's root
-// (metro.config.js). A renderer update that takes another function from the root would find it
-// missing only when that code runs on a device; this test finds it first.
+// Metro gives the HTML renderer's packages a module of a few ramda functions for ramda's root, and
+// in the browser one of a few React Native components for React Native's (metro.config.js). A
+// renderer update that takes another name from either root would find it missing only when that
+// code runs; this test finds it first.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import * as ramda from 'ramda';
+import * as ReactNative from 'react-native';
 
 import * as htmlRendererRamda from '../htmlRendererRamda';
+import * as htmlRendererReactNative from '../htmlRendererReactNative';
 
 const PACKAGES = path.join(__dirname, '..', '..', '..', 'node_modules', '@native-html');
 
@@ -18,31 +21,52 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The names each file takes from ramda's root, in the sources (ES imports) and the CommonJS builds. */
-function namesFromRoot(text: string): string[] {
-  const names: string[] = [];
-  for (const match of text.matchAll(/import\s*{([^}]*)}\s*from\s*['"]ramda['"]/g)) {
-    names.push(
-      ...match[1]
-        .split(',')
-        .map((name) => name.trim().split(/\s+as\s+/)[0])
-        .filter(Boolean),
-    );
-  }
-  for (const match of text.matchAll(/var\s+(\w+)\s*=\s*require\(['"]ramda['"]\)/g)) {
-    for (const use of text.matchAll(new RegExp(`\\b${match[1]}\\.(\\w+)`, 'g'))) names.push(use[1]);
-  }
-  return names;
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const quoted = (root: string) => `['"]${escape(root)}['"]`;
+
+/** The names a source file imports from a package's root (ES imports). */
+function namesImported(text: string, root: string): string[] {
+  return [...text.matchAll(new RegExp(`import\\s*{([^}]*)}\\s*from\\s*${quoted(root)}`, 'g'))].flatMap((match) =>
+    match[1]
+      .split(',')
+      .map((name) => name.trim().split(/\s+as\s+/)[0])
+      .filter(Boolean),
+  );
 }
 
-const taken = new Set(sourceFiles(PACKAGES).flatMap((file) => namesFromRoot(fs.readFileSync(file, 'utf8'))));
+/** The names a CommonJS build takes from a package's root. */
+function namesRequired(text: string, root: string): string[] {
+  return [...text.matchAll(new RegExp(`var\\s+(\\w+)\\s*=\\s*require\\(${quoted(root)}\\)`, 'g'))].flatMap((match) =>
+    [...text.matchAll(new RegExp(`\\b${match[1]}\\.(\\w+)`, 'g'))].map((use) => use[1]),
+  );
+}
 
-describe("the HTML renderer's share of ramda", () => {
+const files = sourceFiles(PACKAGES).map((file) => ({ file, text: fs.readFileSync(file, 'utf8') }));
+const COMMONJS = `${path.sep}lib${path.sep}commonjs${path.sep}`;
+
+describe.each([
+  // Every build: the phones bundle the packages' sources, the browser their CommonJS builds.
+  [
+    'ramda',
+    ramda,
+    htmlRendererRamda,
+    () => files.flatMap(({ text }) => [...namesImported(text, 'ramda'), ...namesRequired(text, 'ramda')]),
+  ],
+  // Only in the browser, which bundles the CommonJS builds.
+  [
+    'react-native',
+    ReactNative,
+    htmlRendererReactNative,
+    () => files.filter(({ file }) => file.includes(COMMONJS)).flatMap(({ text }) => namesRequired(text, 'react-native')),
+  ],
+])("the HTML renderer's share of %s", (_root, whole, share, scan) => {
+  const taken = new Set(scan());
+
   it('is found in the packages: the scan reads their imports', () => {
     expect(taken.size).toBeGreaterThan(0);
   });
 
-  it.each([...taken])('has %s, as ramda itself has it', (name) => {
-    expect((htmlRendererRamda as Record<string, unknown>)[name]).toBe((ramda as Record<string, unknown>)[name]);
+  it.each([...taken])('has %s, as the package itself has it', (name) => {
+    expect((share as Record<string, unknown>)[name]).toBe((whole as Record<string, unknown>)[name]);
   });
 });

@@ -151,7 +151,8 @@ describe.each(cases)('%s', (_name, screenCase) => {
     const sent = requestsTo(standIn, screenCase.path).length;
     await screenCase.open();
     await until(() => expect(screenCase.data()).toBeOnTheScreen(), 300);
-    expect(lastSeenLine()).toHaveTextContent(/^Datos de \d\d:\d\d$/);
+    // The line's text follows the data by a frame the first time a run formats a time.
+    await until(() => expect(lastSeenLine()).toHaveTextContent(/^Datos de \d\d:\d\d$/), 300);
     expect(screenCase.loading()).not.toBeOnTheScreen();
     await until(() => expect(requestsTo(standIn, screenCase.path)).toHaveLength(sent + 1));
     // The answer replaces what was seen last.

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -75,5 +75,33 @@ describe('a lazily loaded screen', () => {
     expect(screen.queryByRole('button', { name: failureText('retry') })).not.toBeOnTheScreen();
     expect(jest.mocked(console.warn)).toHaveBeenCalledWith('Render failed (test):', 'undefined is not a function');
     expect(caught()).toEqual(['undefined is not a function']);
+  });
+
+  describe('asked for ahead of its first draw', () => {
+    it('is drawn from that one download, once it has come', async () => {
+      let arrive: () => void = () => undefined;
+      const load = jest.fn(() => new Promise<ComponentType<{ name: string }>>((resolve) => (arrive = () => resolve(Screen))));
+      const Lazy = lazyScreen(load);
+      Lazy.preload();
+      render(<Lazy name="Logged" />);
+      expect(screen.queryByText('Logged shown')).not.toBeOnTheScreen();
+      arrive();
+      expect(await screen.findByText('Logged shown')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['failed before the draw', true],
+      ['failing after the draw', false],
+    ])('whose download %s says so at the draw without downloading again unasked; Try again does', async (_when, failsFirst) => {
+      const load = loadFailing(downloadFailure());
+      const Lazy = lazyScreen(load);
+      Lazy.preload();
+      if (failsFirst) await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+      render(<Lazy name="Logged" />);
+      fireEvent.press(await retryButton());
+      expect(await screen.findByText('Logged shown')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,12 +1,12 @@
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { AT_ONCE, moveTo, unlessReduced, type TimedMotion } from '../../../components/motion';
+import { SLIDE_CURVE, SLIDE_MS, slideStyles as styles } from './slideLayout';
 
-/** One slide's move: half a second, fast at first and settling gently. */
-const SLIDE_MOTION: TimedMotion = { kind: 'timing', duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
+const SLIDE_MOTION: TimedMotion = { kind: 'timing', duration: SLIDE_MS, easing: Easing.bezier(...SLIDE_CURVE) };
 
-interface SlideRowProps {
+export interface SlideRowProps {
   /** The slide shown; the row moves to it whenever it changes, from wherever the row is. */
   index: number;
   width: number;
@@ -45,11 +45,3 @@ export function SlideRow({ index, width, height, grows, reduceMotion, children }
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  window: { overflow: 'hidden' },
-  row: { flexDirection: 'row' },
-  rowFixed: { height: '100%' },
-  // Every slide as tall as the tallest, and at least the window's height.
-  rowGrows: { flexGrow: 1 },
-});

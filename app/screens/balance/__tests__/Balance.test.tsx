@@ -171,7 +171,8 @@ describe('balance screen', () => {
     await screen.findByRole('button', { name: 'Cerrar sesión' });
     pressTab('balance');
     await screen.findByText('12.50 €');
-    expect(screen.getByTestId('last-seen')).toHaveTextContent(/^Datos de \d\d:\d\d$/);
+    // The line's text follows the figures by a frame the first time a run formats a time.
+    await waitFor(() => expect(screen.getByTestId('last-seen')).toHaveTextContent(/^Datos de \d\d:\d\d$/));
     expect(await screen.findByText('20.00 €')).toBeOnTheScreen();
     expect(screen.queryByTestId('last-seen')).not.toBeOnTheScreen();
   });

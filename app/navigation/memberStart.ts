@@ -1,0 +1,21 @@
+import { readLastSeenAhead } from '../data/lastSeenStore';
+import { hasSession, peekUserRecord, readUserRecord, type UserRecord } from '../storage/UserRecord';
+import { LoggedArea } from './loggedArea';
+
+/**
+ * A start with a stored session goes straight on to the logged-in area: the country selection
+ * opens it once it has read the record. Its code, and what it kept of the member's screens, are
+ * asked for here instead, at start, together and beside the selection's own work: where the
+ * store answers at once (the browser) before the first screen is drawn, on phones as soon as the
+ * record has been read. The area's first screen is then drawn from what was kept as it is built.
+ */
+export function beginMemberStart(): void {
+  const begin = (record: UserRecord | null) => {
+    if (!hasSession(record)) return;
+    LoggedArea.preload();
+    readLastSeenAhead();
+  };
+  const known = peekUserRecord();
+  if (known !== undefined) begin(known);
+  else void readUserRecord().then(begin);
+}
