@@ -119,4 +119,4 @@ if (require.main === module) {
   writePolicy(outputDir, readSettings(exportMode(process.env)));
 }
 
-module.exports = { contentSecurityPolicy, writePolicy, policyIn, scriptHash, DEFAULTS };
+module.exports = { contentSecurityPolicy, writePolicy, policyIn, DEFAULTS };

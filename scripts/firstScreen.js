@@ -167,11 +167,11 @@ function withFirstScreens(page, captures) {
 
 /** Every variant the app can draw on a first start. */
 function variants() {
-  /** @type {{ variant: string, code: string, tag: string, scheme: 'light' | 'dark', size: { width: number, height: number } }[]} */
+  /** @type {{ variant: string, tag: string, scheme: 'light' | 'dark', size: { width: number, height: number } }[]} */
   const all = [];
   for (const [code, tag] of Object.entries(LOCALES)) {
     for (const scheme of SCHEMES) {
-      for (const [name, size] of Object.entries(WIDTHS)) all.push({ variant: `${code}-${scheme}-${name}`, code, tag, scheme, size });
+      for (const [name, size] of Object.entries(WIDTHS)) all.push({ variant: `${code}-${scheme}-${name}`, tag, scheme, size });
     }
   }
   return all;
@@ -294,7 +294,6 @@ module.exports = {
   LOCALES,
   COLUMN_MAX_WIDTH,
   USER_KEY,
-  COVER_ID,
   TEMPLATE_PREFIX,
   chooseVariant,
   pageScript,

@@ -47,14 +47,12 @@ function inheritedEnv() {
 /**
  * Runs `expo export --platform web` into `outputDir` with exactly the given settings, puts the
  * first start's screen into its page (scripts/firstScreen.js), and writes their
- * Content-Security-Policy into it (read from the same environment, as the export reads it). Metro's cache follows the settings (metro.config.js), so no clearing is needed for the
- * output to carry them; `clear` only keeps a build that is never repeated from leaving its cache
- * behind.
+ * Content-Security-Policy into it (read from the same environment, as the export reads it).
+ * Metro's cache follows the settings (metro.config.js), so no clearing is needed for the output
+ * to carry them; `clear` only keeps a build that is never repeated from leaving its cache behind.
  * @param {string} outputDir
  * @param {Record<string, string | undefined>} settings
- * `firstScreen: false` leaves the page without its first screen, for a build that looks at the
- * bundle only.
- * @param {{ clear?: boolean, sourceMaps?: boolean, firstScreen?: boolean }} [options]
+ * @param {{ clear?: boolean, sourceMaps?: boolean }} [options]
  */
 function buildWeb(outputDir, settings, options = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
@@ -71,7 +69,7 @@ function buildWeb(outputDir, settings, options = {}) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`web export failed with status ${result.status}`);
   }
-  if (options.firstScreen !== false) addFirstScreensNow(outputDir);
+  addFirstScreensNow(outputDir);
   writePolicy(outputDir, readSettings(exportMode(env), { env }));
 }
 

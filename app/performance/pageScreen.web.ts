@@ -6,7 +6,7 @@ const COVER_ID = 'page-screen';
 const TEMPLATES = 'template[id^="page-screen-"]';
 
 /** Takes the page's own first screen away. */
-export function removePageScreen(): void {
+function removePageScreen(): void {
   document.getElementById(COVER_ID)?.remove();
   for (const template of document.querySelectorAll(TEMPLATES)) template.remove();
 }
