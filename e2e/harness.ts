@@ -290,6 +290,9 @@ export async function openPage(
   }
   const page = await ctx.newPage();
   await page.goto(new URL(options.path ?? '', options.appUrl ?? APP_URL).href);
+  // A first start's page paints its own copy of the country choice until the app draws its own:
+  // a test finds the app's.
+  await page.locator('#page-screen').waitFor({ state: 'detached' });
   return { page, context: ctx };
 }
 

@@ -5,6 +5,7 @@
 // `node scripts/contentSecurityPolicy.js dist` writes it into an export's index.html, from the
 // settings the export was bundled with: the shell's and the .env files', read as `expo export`
 // reads them (scripts/settings.js).
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -42,9 +43,10 @@ function originOf(address) {
 /**
  * The policy for a build with these settings. A development server's page also lets the bundle
  * evaluate code: the development bundle runs lazily loaded modules and hot updates through eval
- * (its socket to the server is 'self').
+ * (its socket to the server is 'self'). `inlineScripts` are the page's own scripts, each allowed
+ * by its hash alone.
  * @param {Record<string, string | undefined>} env
- * @param {{ development?: boolean }} [options]
+ * @param {{ development?: boolean, inlineScripts?: string[] }} [options]
  */
 function contentSecurityPolicy(env, options = {}) {
   const names = /** @type {(keyof typeof DEFAULTS)[]} */ (Object.keys(DEFAULTS));
@@ -62,7 +64,10 @@ function contentSecurityPolicy(env, options = {}) {
   /** @type {[string, string[]][]} */
   const directives = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...(options.development ? ["'unsafe-eval'"] : []), ...captcha]],
+    [
+      'script-src',
+      ["'self'", ...(options.inlineScripts ?? []).map(scriptHash), ...(options.development ? ["'unsafe-eval'"] : []), ...captcha],
+    ],
     // The web renderer writes its styles into the page at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'https:', ...pictures]],
@@ -76,6 +81,16 @@ function contentSecurityPolicy(env, options = {}) {
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
+/** The source that allows exactly this inline script. @param {string} script */
+function scriptHash(script) {
+  return `'sha256-${crypto.createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The text of each inline script in a page (those without a src). @param {string} html */
+function inlineScriptsIn(html) {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+}
+
 /**
  * Writes the policy for these settings into the index.html of a folder: an export, or the page
  * folder of a development server.
@@ -86,7 +101,8 @@ function writePolicy(outputDir, env, options = {}) {
   const file = path.join(outputDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!META.test(html)) throw new Error(`${file} has no Content-Security-Policy meta (see public/index.html)`);
-  fs.writeFileSync(file, html.replace(META, `$1${contentSecurityPolicy(env, options)}$3`));
+  const policy = contentSecurityPolicy(env, { ...options, inlineScripts: inlineScriptsIn(html) });
+  fs.writeFileSync(file, html.replace(META, `$1${policy}$3`));
 }
 
 /** The policy that an index.html carries, or undefined. @param {string} html */

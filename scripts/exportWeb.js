@@ -2,12 +2,14 @@
 // npm run build:web: the web export of the variant APP_VARIANT names, every EXPO_PUBLIC_ setting
 // from the environment, with its Content-Security-Policy. A production build goes to dist/, any
 // other variant to dist-<variant>/, so a preview can never be deployed from the production folder.
+// The page carries the first start's screen (scripts/firstScreen.js).
 //   node scripts/exportWeb.js [--into <folder>]   the folder that holds dist/ (the project's own by default)
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { orExit, variantOf } = require('../releaseGuard');
 const { writePolicy } = require('./contentSecurityPolicy');
+const { addFirstScreensNow } = require('./firstScreen');
 const { ROOT, exportMode, readSettings } = require('./settings');
 
 /** @param {Record<string, string | undefined>} env */
@@ -33,6 +35,7 @@ if (require.main === module) {
   );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  addFirstScreensNow(outputDir);
   writePolicy(outputDir, settings);
 }
 

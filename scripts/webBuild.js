@@ -4,6 +4,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { writePolicy } = require('./contentSecurityPolicy');
+const { addFirstScreensNow } = require('./firstScreen');
 const { exportMode, readSettings } = require('./settings');
 const { DEMO_TOKEN } = require('../standin/demoToken');
 
@@ -44,11 +45,11 @@ function inheritedEnv() {
 }
 
 /**
- * Runs `expo export --platform web` into `outputDir` with exactly the given settings, and writes
- * their Content-Security-Policy into its page (read from the same environment, as the export reads
- * it). Metro's cache follows the settings (metro.config.js), so no clearing is needed for the
- * output to carry them; `clear` only keeps a build that is never repeated from leaving its cache
- * behind.
+ * Runs `expo export --platform web` into `outputDir` with exactly the given settings, puts the
+ * first start's screen into its page (scripts/firstScreen.js), and writes their
+ * Content-Security-Policy into it (read from the same environment, as the export reads it).
+ * Metro's cache follows the settings (metro.config.js), so no clearing is needed for the output
+ * to carry them; `clear` only keeps a build that is never repeated from leaving its cache behind.
  * @param {string} outputDir
  * @param {Record<string, string | undefined>} settings
  * @param {{ clear?: boolean, sourceMaps?: boolean }} [options]
@@ -68,6 +69,7 @@ function buildWeb(outputDir, settings, options = {}) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`web export failed with status ${result.status}`);
   }
+  addFirstScreensNow(outputDir);
   writePolicy(outputDir, readSettings(exportMode(env), { env }));
 }
 

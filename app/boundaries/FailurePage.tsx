@@ -1,12 +1,14 @@
 import { ScrollView, Text } from 'react-native';
 
 import { PillButton } from '../components/PillButton';
+import { usePageScreenGone } from '../performance/pageScreen';
 import { themedStyles } from '../theme';
 import { failurePageText } from './failurePageTexts';
 
 /** A calm page in place of what failed to draw, with one way forward. */
 export function FailurePage({ onRestart }: { onRestart: () => void }) {
   const styles = useStyles();
+  usePageScreenGone();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationProp, type NavigatorScreenParams } from '@react-navigation/native';
 
 import { takeLinkDestination } from './linkDestination';
+import { navigationRef } from './navigationRef';
 import type { Destination, MainTabsParamList, RootStackParamList } from './types';
 
 /** What the helpers need of the root stack's navigation, from whichever screen holds it. */
@@ -53,8 +54,14 @@ function tabsAction(destination: Destination, opener: Opener) {
   }
 }
 
+/**
+ * The tab area's key. A tab area built in the same moment as its root screen (its code loaded
+ * ahead, at a member's start) is not in the root stack's own state until something changes it:
+ * the container's state, which gathers every navigator's, holds it.
+ */
 function tabsKeyOf(navigation: RootNavigation): string | undefined {
-  return navigation.getState().routes.find((route) => route.name === 'Logged')?.state?.key;
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : navigation.getState();
+  return state?.routes.find((route) => route.name === 'Logged')?.state?.key;
 }
 
 /**

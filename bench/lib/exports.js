@@ -66,7 +66,9 @@ function androidAssetBytes(outDir) {
 function webBundle(outDir) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const initialNames = new Set([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.basename(match[1])));
+  // Its script tags, or where the page loads them itself (scripts/firstScreen.js), its list of them.
+  const loaded = /"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
+  const initialNames = new Set([...html.matchAll(loaded)].map((match) => path.basename(match[1])));
   const chunks = fs
     .readdirSync(dir)
     .filter((name) => name.endsWith('.js'))

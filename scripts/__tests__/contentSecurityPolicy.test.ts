@@ -6,6 +6,7 @@ const { contentSecurityPolicy, writePolicy, policyIn, DEFAULTS } = require('../c
 const { standInSettings } = require('../webBuild');
 
 const TEMPLATE = path.join(__dirname, '..', '..', 'public', 'index.html');
+const CAPTCHA = ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'];
 
 /** The policy as directive name to its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -32,7 +33,7 @@ describe("the web export's Content-Security-Policy", () => {
 
   it("lets scripts come only from the app and the captcha provider, and the rest only from the build's origins", () => {
     const policy = directives(contentSecurityPolicy({}));
-    expect(policy['script-src']).toEqual(["'self'", 'https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/']);
+    expect(policy['script-src']).toEqual(["'self'", ...CAPTCHA]);
     expect(policy['connect-src']).toEqual([
       "'self'",
       'https://www.tindaro.es',
@@ -86,6 +87,19 @@ describe("the web export's Content-Security-Policy", () => {
 
     fs.writeFileSync(path.join(dir, 'index.html'), '<html><head></head></html>');
     expect(() => writePolicy(dir, env)).toThrow(/no Content-Security-Policy/);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("allows the page's own inline script by its hash alone, never inline scripts as such", () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'csp-'));
+    const script = 'document.title = "x";';
+    const page = fs.readFileSync(TEMPLATE, 'utf8').replace('<div id="root"></div>', `<div id="root"></div><script>${script}</script>`);
+    fs.writeFileSync(path.join(dir, 'index.html'), page);
+    writePolicy(dir, {});
+    const sources = directives(policyIn(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')))['script-src'];
+    // sha256 of the script's text, as the browser hashes it (openssl dgst -sha256 -binary | base64).
+    expect(sources).toEqual(["'self'", "'sha256-SMvsNDpfnjuHfEuQmiwN5xVKOubsOJP6wvxn2UhM8x8='", ...CAPTCHA]);
+    expect(sources).not.toContain("'unsafe-inline'");
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -4,6 +4,7 @@ import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { log } from '../../api/log';
 import { useFirstFrameMark } from '../../performance/firstFrame';
+import { usePageScreenGone } from '../../performance/pageScreen';
 import { Picker } from '../../components/Picker';
 import { PillButton } from '../../components/PillButton';
 import { userRecord, writeUserRecord } from '../../storage/UserRecord';
@@ -16,6 +17,7 @@ export function Countries() {
   const navigation = useNavigation();
   const choiceShown = useStoredSession();
   useFirstFrameMark(choiceShown);
+  usePageScreenGone();
   const [chosen, setChosen] = useState<CountryItem>(COUNTRY_ITEMS[0]);
   const styles = useStyles();
 
