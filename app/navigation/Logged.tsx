@@ -18,8 +18,8 @@ type Navigation = RootScreenProps<'Logged'>['navigation'];
 
 // The push layer draws nothing until a notification comes. Its code (the push library, the
 // message panel) is loaded after the area's first screen, so that a member's start runs none of
-// it before that screen is drawn. In the browser, where the layer receives
-// nothing, a file that cannot be downloaded leaves it out for this run.
+// it before that screen is drawn. In the browser, where the layer receives nothing, a file that
+// cannot be downloaded leaves it out for this run.
 const PushNotifications = lazyComponent(() => import('../notifications/PushNotifications').then((module) => module.PushNotifications), {
   loading: null,
   downloadFailed: () => null,
