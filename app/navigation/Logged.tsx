@@ -4,12 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataProvider } from '../data/DataProvider';
-import { lazyComponent } from '../components/lazyComponent';
 import { whenIdle } from '../notifications/whenIdle';
 import { bindStoredSession, watchForOtherSession } from '../storage/boundSession';
 import { hasSession, peekUserRecord, type UserRecord } from '../storage/UserRecord';
 import { openDestination } from './destinations';
-import { leaveSession } from './endSession';
+import { leaveSession, onSessionEnd } from './endSession';
 import { onLinkDestination, takeLinkDestination } from './linkDestination';
 import { MainTabs } from './MainTabs';
 import type { RootScreenProps } from './types';
@@ -17,23 +16,26 @@ import type { RootScreenProps } from './types';
 type Navigation = RootScreenProps<'Logged'>['navigation'];
 
 // The push layer draws nothing until a notification comes. Its code (the push library, the
-// message panel) is loaded after the area's first screen, so that a member's start runs none of
-// it before that screen is drawn. In the browser, where the layer receives nothing, a file that
-// cannot be downloaded leaves it out for this run.
-const PushNotifications = lazyComponent(() => import('../notifications/PushNotifications').then((module) => module.PushNotifications), {
-  loading: null,
-  downloadFailed: () => null,
-});
+// message panel) comes with the area but runs after the area's first screen is drawn: a member's
+// start runs none of it before that screen.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const pushLayer = () => require('../notifications/PushNotifications') as typeof import('../notifications/PushNotifications');
+const pushRegistration = () => require('../notifications/registration') as typeof import('../notifications/registration');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The push layer, once the area's first screen is drawn with what was kept (on phones, once it
- * has been read back) and the app is then idle, a second at the latest.
+ * has been read back) and the app is then idle, a second at the latest. A session that ends
+ * before then stops the device's pushes all the same (the layer does it once drawn).
  */
 function PushLayerOnceDrawn() {
   const restoring = useIsRestoring();
   const [idle, setIdle] = useState(false);
   useEffect(() => (restoring ? undefined : whenIdle(() => setIdle(true)).cancel), [restoring]);
-  return idle ? <PushNotifications /> : null;
+  useEffect(() => (idle ? undefined : onSessionEnd(() => void pushRegistration().unregisterForPushNotificationsAsync())), [idle]);
+  if (!idle) return null;
+  const { PushNotifications } = pushLayer();
+  return <PushNotifications />;
 }
 
 /** While the logged-in area is the screen shown, a link's destination opens at once. */
