@@ -24,6 +24,6 @@ module.exports = {
     { ...common, preset: 'jest-expo/ios' },
     // The app's code is the same on both phones (it has no files of Android's own); what a
     // member's start reads and draws first is shown on Android as well.
-    { ...common, preset: 'jest-expo/android', testMatch: ['<rootDir>/app/navigation/__tests__/memberStart.test.tsx'] },
+    { ...common, preset: 'jest-expo/android', testMatch: ['<rootDir>/app/navigation/__tests__/memberStart*.test.tsx'] },
   ],
 };

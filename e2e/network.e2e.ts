@@ -106,6 +106,39 @@ describe('on a bad network, in the browser', () => {
     await context.close();
   });
 
+  it("a member's start draws the shops seen last as the list is first drawn, with no placeholder rows before them", async () => {
+    const { page, context } = await openLoggedIn();
+    await shopRow(page, 'Lino & Lana').waitFor();
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some(
+        (key) => key.startsWith('member/') && key.endsWith('/last-seen') && (localStorage.getItem(key) ?? '').includes('Lino & Lana'),
+      ),
+    );
+    // Every change of the page from its first byte: whether the placeholder rows were ever drawn.
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      const seen = window as unknown as { placeholderDrawn: boolean };
+      seen.placeholderDrawn = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="placeholder-rows"]')) seen.placeholderDrawn = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await standIn.override(LIST, { hold: true }, { times: 1 });
+    // As a phone starts: the area's code comes from the network and runs on a slower processor.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload();
+    await shopRow(page, 'Lino & Lana').waitFor();
+    await lastSeen(page).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await page.evaluate(() => (window as unknown as { placeholderDrawn: boolean }).placeholderDrawn)).toBe(false);
+    await standIn.release(LIST);
+    await lastSeen(page).waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('a 500 on the balance shows the message and no figures; Try again after the fault shows the figures', async () => {
     await standIn.override(BALANCE, { status: 500, json: {} }, { times: 1 });
     const { page, context } = await openLoggedIn();

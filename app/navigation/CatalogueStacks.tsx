@@ -1,15 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { SalesSections } from '../screens/sections/SalesSections';
-import { Detail } from '../screens/search/Detail';
-import { SectionList } from '../screens/sections/SectionList';
-import { TravelSections } from '../screens/sections/TravelSections';
 import { SearchResult } from '../screens/search/SearchResult';
-import { Shop } from '../screens/search/Shop';
-import { Web } from '../screens/search/Web';
 import { t } from '../translations';
 import { TabBoundary } from '../boundaries/TabBoundary';
+import { deferredScreen } from './deferredScreen';
 import { hiddenHeader } from './headers';
 import { useStackHeader } from './stackHeader';
 import { useIsShownTab } from './useIsShownTab';
@@ -17,7 +12,22 @@ import type { SalesStackParamList, SearchStackParamList, TravelsStackParamList }
 
 // The shop pages and the detail come with the logged-in area: a file of their own would put what
 // they share with it (the detail the cache, the web view its banner's animation) into the file
-// loaded at start. The detail's HTML renderer loads by itself.
+// loaded at start. The detail's HTML renderer loads by itself. They and the category screens run
+// when first shown: a member's start, on the search list, runs none of them before its first row.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Detail = deferredScreen(() => (require('../screens/search/Detail') as typeof import('../screens/search/Detail')).Detail);
+const Shop = deferredScreen(() => (require('../screens/search/Shop') as typeof import('../screens/search/Shop')).Shop);
+const Web = deferredScreen(() => (require('../screens/search/Web') as typeof import('../screens/search/Web')).Web);
+const SalesSections = deferredScreen(
+  () => (require('../screens/sections/SalesSections') as typeof import('../screens/sections/SalesSections')).SalesSections,
+);
+const TravelSections = deferredScreen(
+  () => (require('../screens/sections/TravelSections') as typeof import('../screens/sections/TravelSections')).TravelSections,
+);
+const SectionList = deferredScreen(
+  () => (require('../screens/sections/SectionList') as typeof import('../screens/sections/SectionList')).SectionList,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const SearchNav = createNativeStackNavigator<SearchStackParamList>();
 const SalesNav = createNativeStackNavigator<SalesStackParamList>();

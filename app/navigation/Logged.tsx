@@ -1,18 +1,42 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsRestoring } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataProvider } from '../data/DataProvider';
-import { PushNotifications } from '../notifications/PushNotifications';
+import { whenIdle } from '../notifications/whenIdle';
 import { bindStoredSession, watchForOtherSession } from '../storage/boundSession';
 import { hasSession, peekUserRecord, type UserRecord } from '../storage/UserRecord';
 import { openDestination } from './destinations';
-import { leaveSession } from './endSession';
+import { leaveSession, onSessionEnd } from './endSession';
 import { onLinkDestination, takeLinkDestination } from './linkDestination';
 import { MainTabs } from './MainTabs';
 import type { RootScreenProps } from './types';
 
 type Navigation = RootScreenProps<'Logged'>['navigation'];
+
+// The push layer draws nothing until a notification comes. Its code (the push library, the
+// message panel) comes with the area but runs after the area's first screen is drawn: a member's
+// start runs none of it before that screen.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const pushLayer = () => require('../notifications/PushNotifications') as typeof import('../notifications/PushNotifications');
+const pushRegistration = () => require('../notifications/registration') as typeof import('../notifications/registration');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * The push layer, once the area's first screen is drawn with what was kept (on phones, once it
+ * has been read back) and the app is then idle, a second at the latest. A session that ends
+ * before then stops the device's pushes all the same (the layer does it once drawn).
+ */
+function PushLayerOnceDrawn() {
+  const restoring = useIsRestoring();
+  const [idle, setIdle] = useState(false);
+  useEffect(() => (restoring ? undefined : whenIdle(() => setIdle(true)).cancel), [restoring]);
+  useEffect(() => (idle ? undefined : onSessionEnd(() => void pushRegistration().unregisterForPushNotificationsAsync())), [idle]);
+  if (!idle) return null;
+  const { PushNotifications } = pushLayer();
+  return <PushNotifications />;
+}
 
 /** While the logged-in area is the screen shown, a link's destination opens at once. */
 function useLinkDestinations(navigation: Navigation, shown: boolean) {
@@ -65,7 +89,7 @@ function useOwnSession(navigation: Navigation): void {
 
 /**
  * The logged-in area: the tab area, over the cache of what its screens loaded, with the
- * push-notification layer drawn over it.
+ * push-notification layer drawn over it once its first screen is.
  */
 export function Logged() {
   const navigation = useNavigation<Navigation>();
@@ -79,8 +103,8 @@ export function Logged() {
     <View style={styles.container}>
       <DataProvider stored={stored}>
         <MainTabs />
+        <PushLayerOnceDrawn />
       </DataProvider>
-      <PushNotifications />
     </View>
   );
 }

@@ -9,13 +9,20 @@ import { Ionicons } from '../components/icons';
 import { OfflineNotice } from '../network/OfflineNotice';
 import { tabBar, themes, useScheme, type Scheme, type Theme } from '../theme';
 import { t } from '../translations';
-import { BalanceStack, FaqStack } from './AccountStacks';
 import { SalesStack, SearchStack, TravelsStack } from './CatalogueStacks';
+import { deferredScreen } from './deferredScreen';
 import { discardLeftTab } from './discardLeftTab';
 import { tabIconName } from './tabIcons';
 import type { MainTabsParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// The balance and help tabs' screens run when their tab is first shown, not before a member's
+// start draws the search list.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const BalanceStack = deferredScreen(() => (require('./AccountStacks') as typeof import('./AccountStacks')).BalanceStack);
+const FaqStack = deferredScreen(() => (require('./AccountStacks') as typeof import('./AccountStacks')).FaqStack);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const screenOptionsOf =
   ({ textPairs }: Theme) =>

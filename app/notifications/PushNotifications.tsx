@@ -11,6 +11,7 @@ import { openedNotification, readNotification, type PushMessage } from './payloa
 import { registerForPushNotificationsAsync, unregisterForPushNotificationsAsync } from './registration';
 import { openingOf } from './routing';
 import { confirmPushNotificationReceived } from './serviceRequests';
+import { whenIdle } from './whenIdle';
 
 // Openings already acted on in this run. The push service reports an opening both as an event
 // and as the new last response, and keeps that last response after a log-out: without this,
@@ -18,22 +19,10 @@ import { confirmPushNotificationReceived } from './serviceRequests';
 // notification's date too, since two notifications may share an identifier.
 const handledOpenings = new Set<string>();
 
-const IDLE_AT_LATEST_MS = 1000;
-
 function firstTime(message: PushMessage): boolean {
   if (handledOpenings.has(message.key)) return false;
   handledOpenings.add(message.key);
   return true;
-}
-
-/** Runs `run` once the app is idle, or after a second at the latest. */
-function whenIdle(run: () => void): { cancel(): void } {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(run, { timeout: IDLE_AT_LATEST_MS });
-    return { cancel: () => cancelIdleCallback(idle) };
-  }
-  const timer = setTimeout(run, 0);
-  return { cancel: () => clearTimeout(timer) };
 }
 
 function listen(add: () => { remove(): void }, what: string): { remove(): void } | undefined {

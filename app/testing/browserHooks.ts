@@ -10,8 +10,11 @@ import { armDrawFault } from './drawFault';
  */
 export interface BrowserHooks {
   openValidate(url: string): void;
-  /** Delivers a notification the way the push service does while the app runs. */
-  receiveNotification(content: { title: string; body: string; data: Record<string, unknown> }): void;
+  /**
+   * Delivers a notification the way the push service does while the app runs, once the app
+   * listens for them (its push layer comes a moment after the logged-in area's first screen).
+   */
+  receiveNotification(content: { title: string; body: string; data: Record<string, unknown> }): Promise<void>;
   /** Makes the balance tab fail to draw the next time it is built. */
   failNextDraw(): void;
 }
@@ -23,13 +26,19 @@ declare global {
 }
 
 let deliveries = 0;
+const RECEIVED = 'onDidReceiveNotification';
+const LISTENER_WAIT_MS = 10000;
 
 window.tindaroHooks = {
   openValidate(url) {
     navigationRef.navigate('Validate', { url });
   },
-  receiveNotification(content) {
-    DeviceEventEmitter.emit('onDidReceiveNotification', {
+  async receiveNotification(content) {
+    for (let waited = 0; DeviceEventEmitter.listenerCount(RECEIVED) === 0; waited += 50) {
+      if (waited >= LISTENER_WAIT_MS) throw new Error('the app never listened for notifications');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    DeviceEventEmitter.emit(RECEIVED, {
       date: Date.now(),
       request: { identifier: `browser-test-${++deliveries}`, content, trigger: null },
     });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import * as pushModule from '../../notifications/PushNotifications';
+import * as dataModule from '../../data/DataProvider';
 import * as balanceModule from '../../screens/balance/useBalance';
 import * as detailModule from '../../screens/search/useShopDetail';
 import { Translations } from '../../translations';
@@ -72,7 +72,8 @@ describe('a failure outside the tabs', () => {
     const signoutCode = standIn.issueSession('es');
     seedUser({ url: TEST_ORIGINS.es, signout_code: signoutCode, country_code: 'es_ES' });
     const caught = expectCaughtErrors();
-    const fault = breakWhileDrawing(pushModule, 'PushNotifications');
+    // The cache's provider stands around the tab area, outside every tab's boundary.
+    const fault = breakWhileDrawing(dataModule, 'DataProvider');
     renderApp();
     expect(await screen.findByRole('header', { name: failurePageText.tables.es_ES.title })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Buscar/ })).not.toBeOnTheScreen();
@@ -82,6 +83,6 @@ describe('a failure outside the tabs', () => {
     await until(() => expect(tabButton('Buscar')).toBeTruthy());
     expect(screen.queryByText(failurePageText.tables.es_ES.title)).not.toBeOnTheScreen();
     expect(storedUser()).toEqual({ url: TEST_ORIGINS.es, signout_code: signoutCode, country_code: 'es_ES' });
-    expect(caught()).toEqual(['PushNotifications failed to draw']);
+    expect(caught()).toEqual(['DataProvider failed to draw']);
   });
 });

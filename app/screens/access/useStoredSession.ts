@@ -54,8 +54,12 @@ export function useStoredSession(): boolean {
           showChoice();
           return;
         }
-        // Not waited for: the store runs operations in order, so the next screens read this.
-        void writeUserRecord(userRecord(session.origin, session.signoutCode, session.code));
+        // Not waited for: the store runs operations in order, so the next screens read this. A
+        // record that holds all of it already is left as it is: a write still queued would keep
+        // the logged-in area from knowing the record at once, and from drawing what was kept.
+        if (record.url !== session.origin || record.signout_code !== session.signoutCode) {
+          void writeUserRecord(userRecord(session.origin, session.signoutCode, session.code));
+        }
         log.info('data.country_code', session.code);
         Translations.setLocale(session.code);
         resumeLogged(navigation, countriesKey);
