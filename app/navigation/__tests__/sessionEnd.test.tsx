@@ -104,8 +104,13 @@ describe('a session that the service refuses', () => {
     await startLoggedIn(standIn);
     // A confirmation of the old session whose refusal comes back only after a new log-in.
     standIn.override('/api/confirm_push_notification', { delayMs: 600, status: 401, json: { error: 'invalid_session' } });
-    const opened = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls.at(-1)?.[0];
-    act(() => opened?.({ notification: { date: 1, request: { identifier: 'n', content: { data: {} } } } } as never));
+    // The push layer listens once the area's first screen is drawn and the app is idle.
+    const opened = await waitFor(() => {
+      const listener = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock.calls.at(-1)?.[0];
+      if (!listener) throw new Error('the push layer does not listen yet');
+      return listener;
+    });
+    act(() => opened({ notification: { date: 1, request: { identifier: 'n', content: { data: {} } } } } as never));
     await waitFor(() => expect(requestsTo(standIn, '/api/confirm_push_notification')).toHaveLength(1));
     const fresh = standIn.issueSession('es');
     seedUser({ url: TEST_ORIGINS.es, signout_code: fresh, country_code: 'es_ES' });
