@@ -142,6 +142,20 @@ describe("the first start's screen, painted by the page", () => {
     await context.close();
   });
 
+  it("goes when the app's scripts cannot be downloaded, instead of standing as a choice that answers nothing", async () => {
+    const b = await launchBrowser();
+    const context = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+    await watchFirstScreen(context);
+    await context.route('**/_expo/static/js/**', (route) => route.abort('connectionfailed'));
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.locator(COVER).waitFor({ state: 'detached' });
+    expect((await watched(page)).coverShown).toBe(true);
+    expect(await page.locator('template').count()).toBe(0);
+    expect(await scriptsRun(page)).toBe(0);
+    await context.close();
+  });
+
   it.each([
     ['a stored session', 'session', ''],
     ['a stored record without a session', 'record', ''],

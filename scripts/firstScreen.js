@@ -79,14 +79,22 @@ function chooseVariant(win, codes, columnWidth, userKey) {
 
 /**
  * Puts the chosen variant over the app's root: inert, hidden from assistive technology and from
- * the pointer, until the app removes it. Then loads the app's scripts, in order: where the copy is
- * shown, once the browser has painted it, so that the paint never waits for them to come or run
- * (at once in a tab that is not shown, which paints nothing; and at the latest after a quarter of
- * a second, should no paint be reported).
+ * the pointer, until the app removes it or one of its scripts fails to come. Then loads the app's
+ * scripts, in order: where the copy is shown, once the browser has painted it, so that the paint
+ * never waits for them to come or run (at once in a tab that is not shown, which paints nothing;
+ * and at the latest after a quarter of a second, should no paint be reported).
  * @param {Document} doc @param {string | null} variant @param {string} coverId @param {string} prefix
  * @param {readonly string[]} scripts
  */
 function showVariant(doc, variant, coverId, prefix, scripts) {
+  // A script that does not come leaves no app to take the copy away: it goes, rather than stand
+  // for ever as a choice that answers nothing.
+  const withdraw = () => {
+    const cover = doc.getElementById(coverId);
+    if (cover) cover.remove();
+    const templates = doc.querySelectorAll('template[id^="' + prefix + '"]');
+    for (let index = 0; index < templates.length; index += 1) templates[index].remove();
+  };
   let loaded = false;
   const load = () => {
     if (loaded) return;
@@ -95,6 +103,7 @@ function showVariant(doc, variant, coverId, prefix, scripts) {
       const script = doc.createElement('script');
       script.src = scripts[index];
       script.async = false;
+      script.onerror = withdraw;
       doc.body.appendChild(script);
     }
   };

@@ -65,7 +65,11 @@ function chooseEncoding(header) {
   /** @type {Map<string, number>} */
   const weights = new Map();
   for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    // Spaces may stand on either side of each semicolon.
+    const [name, ...params] = part
+      .toLowerCase()
+      .split(';')
+      .map((piece) => piece.trim());
     if (!name) continue;
     const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)).find(Boolean);
     weights.set(name, q ? Number(q[1]) : 1);

@@ -26,14 +26,22 @@ const pushRegistration = () => require('../notifications/registration') as typeo
 /**
  * The push layer, once the area's first screen is drawn with what was kept (on phones, once it
  * has been read back) and the app is then idle, a second at the latest. A session that ends
- * before then stops the device's pushes all the same (the layer does it once drawn).
+ * before then stops the device's pushes all the same (the layer does it once drawn), and the
+ * layer is then never drawn: the area is going, and it would register the device again.
  */
 function PushLayerOnceDrawn() {
   const restoring = useIsRestoring();
-  const [idle, setIdle] = useState(false);
-  useEffect(() => (restoring ? undefined : whenIdle(() => setIdle(true)).cancel), [restoring]);
-  useEffect(() => (idle ? undefined : onSessionEnd(() => void pushRegistration().unregisterForPushNotificationsAsync())), [idle]);
-  if (!idle) return null;
+  const [layer, setLayer] = useState<'waiting' | 'drawn' | 'sessionEnded'>('waiting');
+  const waiting = layer === 'waiting';
+  useEffect(() => (restoring || !waiting ? undefined : whenIdle(() => setLayer('drawn')).cancel), [restoring, waiting]);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    return onSessionEnd(() => {
+      setLayer('sessionEnded');
+      void pushRegistration().unregisterForPushNotificationsAsync();
+    });
+  }, [waiting]);
+  if (layer !== 'drawn') return null;
   const { PushNotifications } = pushLayer();
   return <PushNotifications />;
 }

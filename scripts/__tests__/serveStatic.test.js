@@ -121,6 +121,8 @@ describe('compression by the static server', () => {
     ['any coding', '*', 'br'],
     ['no compression taken', 'identity', undefined],
     ['every coding refused', 'gzip;q=0, *;q=0', undefined],
+    ['a refusal with spaces around its semicolon', 'br ; q=0, *', 'gzip'],
+    ['a weight with spaces around its semicolon', 'gzip ;q=1, br ; q=0.5', 'gzip'],
     ['no header', undefined, undefined],
   ])('chooses the encoding for %s', (_what, header, encoding) => {
     expect(chooseEncoding(header)).toBe(encoding);

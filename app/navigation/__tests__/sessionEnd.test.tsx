@@ -42,6 +42,40 @@ describe('a session that the service refuses', () => {
     expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('before the push layer is drawn: the device is unregistered once and never registered again while the area goes', async () => {
+    // The app's idle moments come when the test says, and the logged-out record is stored only
+    // once the test lets it: the area is still there, idle, after its session ended.
+    const idle: (() => void)[] = [];
+    const saved = { request: globalThis.requestIdleCallback, cancel: globalThis.cancelIdleCallback };
+    globalThis.requestIdleCallback = ((run: () => void) => idle.push(run)) as typeof requestIdleCallback;
+    globalThis.cancelIdleCallback = ((handle: number) => (idle[handle - 1] = () => {})) as typeof cancelIdleCallback;
+    let storeLoggedOut = () => {};
+    const stored = new Promise<void>((resolve) => (storeLoggedOut = resolve));
+    const setItem = jest.mocked(SecureStore.setItemAsync).getMockImplementation()!;
+    jest.mocked(SecureStore.setItemAsync).mockImplementation(async (key, value, options) => {
+      if (key === 'user') await stored;
+      return setItem(key, value, options);
+    });
+    try {
+      seedUser({ url: TEST_ORIGINS.it, signout_code: 'cancelled-elsewhere', country_code: 'it_IT' });
+      renderApp();
+      await waitFor(() => expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1));
+      for (let round = 0; round < 3; round += 1) act(() => idle.splice(0).forEach((run) => run()));
+      await settle();
+      storeLoggedOut();
+      await showsItalianChoice();
+      act(() => idle.splice(0).forEach((run) => run()));
+      await quietFor(200);
+      expect(Notifications.getPermissionsAsync).not.toHaveBeenCalled();
+      expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+      expect(Notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      globalThis.requestIdleCallback = saved.request;
+      globalThis.cancelIdleCallback = saved.cancel;
+      jest.mocked(SecureStore.setItemAsync).mockImplementation(setItem);
+    }
+  });
+
   it('while the member moves through the logged-in area, on the next request that carries it', async () => {
     await startLoggedIn(standIn, 'it', 'it_IT');
     pressTab('balance');
